@@ -1,0 +1,26 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { sessionInterceptor } from './session-interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: '返回',
+      tabButtonLayout: 'icon-top',
+      swipeBackEnabled: true,
+      // The app's own back-key rule takes its place.
+      hardwareBackButton: false,
+      innerHTMLTemplatesEnabled: false,
+      useSetInputAPI: true,
+    }),
+    // The forgery pair applies to relative addresses only; every address of the app is absolute.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([sessionInterceptor]),
+    ),
+  ],
+};
