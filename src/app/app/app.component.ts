@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -17,6 +17,7 @@ import { BackButtonContext, handleBackButton } from './back-button';
 import { EventBus } from './events';
 import { NavService } from './navigation';
 import { updateManifestUrl } from './settings';
+import { installTestHooks } from './test-hooks';
 
 @Component({
   selector: 'app-root',
@@ -46,6 +47,7 @@ export class AppComponent implements AfterViewInit {
   private keyboardOpen = false;
 
   constructor() {
+    installTestHooks(inject(Injector));
     this.initializeApp();
   }
 

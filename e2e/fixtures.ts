@@ -1,0 +1,80 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export const PORTAL = 'http://localhost:8780';
+export const PLATFORM = 'http://localhost:8799';
+export const MANIFEST = 'http://localhost:8781';
+
+export type Server = 'portal' | 'platform';
+
+export interface Override {
+  path: string;
+  mode: 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay';
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: any;
+  session: string | null;
+  time: number;
+}
+
+const base_of = (server: Server) => (server === 'portal' ? PORTAL : PLATFORM);
+
+async function control(url: string, body?: unknown): Promise<any> {
+  const reply = await fetch(url, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${url}: ${reply.status} ${await reply.text()}`);
+  const text = await reply.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export class StandIns {
+  async reset(): Promise<void> {
+    await Promise.all([control(`${PORTAL}/__test/reset`, {}), control(`${PLATFORM}/__test/reset`, {}), control(`${MANIFEST}/__test/reset`, {})]);
+  }
+  override(server: Server, override: Override): Promise<void> {
+    return control(`${base_of(server)}/__test/override`, override);
+  }
+  requests(server: Server): Promise<LoggedRequest[]> {
+    return control(`${base_of(server)}/__test/requests`);
+  }
+  async setCaptcha(code: string): Promise<void> {
+    await Promise.all([control(`${PORTAL}/__test/captcha`, { code }), control(`${PLATFORM}/__test/captcha`, { code })]);
+  }
+  setManifest(manifest: { version: string; url?: string; notes?: string }): Promise<void> {
+    return control(`${MANIFEST}/__test/manifest`, manifest);
+  }
+}
+
+/** Puts values into the app's key-value storage, then opens the app. */
+export async function openApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, storage);
+  await page.goto('/');
+}
+
+export const test = base.extend<{ standIns: StandIns }>({
+  // Every test starts from the stand-ins' sample state.
+  standIns: [
+    async ({}, use) => {
+      const standIns = new StandIns();
+      await standIns.reset();
+      await use(standIns);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
