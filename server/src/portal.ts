@@ -1,0 +1,197 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { FileStore, sendStoredFile } from './files';
+import {
+  LOST_SESSION,
+  WireError,
+  bodyOf,
+  createStandIn,
+  fixture,
+  jsonTextMember,
+  pageOf,
+  sendHtml,
+  text,
+  type Row,
+} from './shared';
+
+interface PortalAccount {
+  username: string;
+  password: string;
+  /** "always": every sign-in needs the captcha; otherwise only after 3 failures in the session. */
+  captcha: 'always' | 'after-failures';
+  user: Row;
+}
+
+type CodeLists = Record<string, Row[] | Record<string, Record<string, Row[]>>>;
+
+interface ContentItem {
+  id: string;
+  channelid: string;
+  casetype?: string;
+  title: string;
+  description: string;
+  date: string;
+  origin: string;
+  content: string;
+}
+
+export interface PortalOptions {
+  files?: FileStore;
+  quiet?: boolean;
+}
+
+const accounts = fixture<{ portal: PortalAccount[] }>('accounts').portal;
+const codeLists = fixture<CodeLists>('codelists');
+const contents = fixture<ContentItem[]>('contents');
+const caseTypes = fixture<Row[]>('casetypes');
+const directory = fixture<Record<string, Row[]>>('directory');
+
+const CASE_TYPE_QKEY = 'cmsdictionary.dictionary.getListByType';
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+/** General query: the code list named by `qkey` and, for keyed lists, the one `args` member that picks it. */
+function commonQuery(body: Row): Row[] {
+  const list = codeLists[text(body['qkey'])];
+  const args = jsonTextMember(body);
+  if (!list) return [];
+  if (Array.isArray(list)) return list;
+  for (const [member, byValue] of Object.entries(list)) {
+    const rows = byValue[text(args[member])];
+    if (rows) return rows;
+  }
+  return [];
+}
+
+const isAll = (v: string) => v === '' || v === '%';
+
+function contentList(body: Row) {
+  const args = jsonTextMember(body);
+  const keyword = text(args['keyword']).trim();
+  const channel = text(args['channelid']);
+  const caseType = text(args['description']);
+  const ascending = text(body['sord']).toLowerCase() === 'asc';
+  const matching = contents
+    .filter((c) => isAll(channel) || c.channelid === channel)
+    .filter((c) => !keyword || c.title.includes(keyword))
+    .filter((c) => isAll(caseType) || c.casetype === caseType)
+    .sort((a, b) => (ascending ? a.date.localeCompare(b.date) : b.date.localeCompare(a.date)));
+  const page = pageOf(matching, body['page'], body['rows']);
+  return {
+    data: page.rows.map(({ id, title, description, date, origin }) => ({ id, title, description, date, origin })),
+    recordcount: matching.length,
+  };
+}
+
+/** Paged directory query: region lists whole, institution and person lists filtered by region `code` and `name`. */
+function informationQuery(body: Row) {
+  const rows = directory[text(body['qkey'])] ?? [];
+  const args = jsonTextMember(body);
+  const code = text(args['code']);
+  const name = text(args['name']).trim();
+  const matching = rows.filter(
+    (r) => r['XZQH'] === undefined || ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
+  );
+  const page = pageOf(matching, body['pageNo'], body['pageSize']);
+  return { rows: page.rows, totalRows: matching.length };
+}
+
+function baseName(filename: string): string {
+  return filename.split(/[\\/]/).pop() || 'file';
+}
+
+export async function createPortal(opts: PortalOptions = {}): Promise<FastifyInstance> {
+  const files = opts.files ?? new FileStore();
+  const s = await createStandIn({
+    name: 'portal',
+    cookieName: 'PORTALSESSIONID',
+    cookiePath: '/',
+    loginPage: '/login.jspx',
+    quiet: opts.quiet,
+    onReset: () => files.clearUploads(),
+  });
+  await s.app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } });
+
+  s.route('GET', '/captcha.svl', 'open', async (req, reply) => s.sendCaptcha(req, reply));
+
+  s.route('POST', '/mobile/appinterface/login.jspx', 'open', async (req) => {
+    const body = bodyOf(req);
+    const username = text(body['username']);
+    const captcha = text(body['captcha']);
+    const session = req.session;
+    const account = accounts.find((a) => a.username === username);
+    if (account?.captcha === 'always' || session.failures >= 3) {
+      if (!captcha) return { status: -3, message: '请输入验证码' };
+      // Sent as text on purpose: the app compares statuses loosely.
+      if (!s.captchaMatches(session, captcha)) return { status: '-4', message: '验证码错误' };
+    }
+    if (!account || account.password !== text(body['password'])) {
+      session.failures++;
+      return { status: 0, message: '用户名或密码错误' };
+    }
+    session.failures = 0;
+    session.captcha = undefined;
+    session.user = account.user;
+    return { status: 1, message: '登录成功', data: account.user };
+  });
+
+  s.route('POST', '/mobile/appinterface/uploadFile.jspx', 'open', async (req) => {
+    if (!req.isMultipart()) throw new WireError('请以 multipart/form-data 上传文件');
+    const received: { field: string; filename: string; type: string; data: Buffer }[] = [];
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        received.push({ field: part.fieldname, filename: baseName(part.filename), type: part.mimetype, data: await part.toBuffer() });
+      }
+    }
+    if (req.logged) req.logged.body = { files: received.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) };
+    if (!req.hadSession) return LOST_SESSION;
+    if (received.length !== 1) return { status: 0, message: received.length ? '每次只能上传一个文件' : '未收到上传的文件' };
+    const [one] = received;
+    const file = files.addUpload(one.filename, one.type, one.data);
+    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const ext = one.filename.includes('.') ? one.filename.slice(one.filename.lastIndexOf('.')) : '';
+    return {
+      status: 1,
+      message: '上传成功',
+      fileid: file.id,
+      filename: file.name,
+      filepath: `/upload/mobile/${day}/${file.id}${ext}`,
+      filesize: file.data.length,
+    };
+  });
+
+  s.route('GET', '/mobile/appinterface/downloadFile.jspx', 'session', async (req, reply) => {
+    const file = files.get(text((req.query as Row)['id']));
+    if (!file) return reply.code(404).send({ status: 0, message: '文件不存在' });
+    return sendStoredFile(reply, file);
+  });
+
+  for (const iface of ['appinterface', 'appinterfacenot'] as const) {
+    s.route('POST', `/mobile/${iface}/commonQuery.jspx`, iface === 'appinterface' ? 'session' : 'open', async (req) =>
+      commonQuery(bodyOf(req)),
+    );
+  }
+
+  s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) => contentList(bodyOf(req)));
+
+  s.route('POST', '/mobile/appinterfacenot/getContentDetail.jspx', 'open', async (req) => {
+    const item = contents.find((c) => c.id === text(bodyOf(req)['contentId']));
+    return item ? { title: item.title, content: item.content } : { status: 0, message: '内容不存在' };
+  });
+
+  s.route('POST', '/mobile/appinterfacenot/informationQuery.jspx', 'open', async (req) => informationQuery(bodyOf(req)));
+
+  s.route('POST', '/alksearch/getTypeList.jspx', 'open', async (req) =>
+    text(bodyOf(req)['qkey']) === CASE_TYPE_QKEY ? caseTypes : [],
+  );
+
+  s.route(['GET', 'POST'], '/logout.jspx', 'open', async (req, reply) => {
+    s.endSession(req, reply);
+    return reply.redirect('/login.jspx', 302);
+  });
+
+  s.route('GET', '/login.jspx', 'open', async (_req, reply) =>
+    sendHtml(reply, '用户登录', '<h1>用户登录</h1><p>请重新登录。</p>'),
+  );
+
+  return s.app;
+}

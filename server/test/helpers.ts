@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { listenLoopback, type Listening } from '../src/shared';
+
+export async function serve(app: FastifyInstance): Promise<Listening> {
+  return listenLoopback(app, 0);
+}
+
+interface SendOptions {
+  method?: string;
+  json?: unknown;
+  form?: FormData;
+  headers?: Record<string, string>;
+  redirect?: RequestRedirect;
+}
+
+/** A client with its own cookie jar, like one browser profile. */
+export class Client {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(private readonly base: string) {}
+
+  get cookieNames(): string[] {
+    return [...this.cookies.keys()];
+  }
+
+  async send(path: string, opts: SendOptions = {}): Promise<Response> {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (this.cookies.size) headers['Cookie'] = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+    let body: string | FormData | undefined;
+    if (opts.form) body = opts.form;
+    else if (opts.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(opts.json);
+    }
+    const res = await fetch(this.base + path, {
+      method: opts.method ?? (body === undefined ? 'GET' : 'POST'),
+      headers,
+      body,
+      redirect: opts.redirect ?? 'manual',
+    });
+    for (const line of res.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const eq = pair.indexOf('=');
+      const name = pair.slice(0, eq).trim();
+      const value = pair.slice(eq + 1).trim();
+      if (value) this.cookies.set(name, value);
+      else this.cookies.delete(name);
+    }
+    return res;
+  }
+
+  /** POSTs a JSON body (an empty one when none is given) and decodes the JSON reply. */
+  async post(path: string, json: unknown = {}): Promise<any> {
+    const res = await this.send(path, { method: 'POST', json });
+    return res.json();
+  }
+}
