@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The shared busy indicator. Overlapping users are counted: it hides when the last one ends. */
 @Injectable({ providedIn: 'root' })
