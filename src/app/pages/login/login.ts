@@ -1,9 +1,19 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { NavService } from '../../app/navigation';
+import { PageName } from '../../app/page-registry';
 
+/** The role choice: the root page while nobody is signed in. */
 @Component({
   selector: 'login-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>选择登录方式</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonContent, IonButton],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly nav = inject(NavService);
+
+  goModule(name: PageName): void {
+    void this.nav.push(name);
+  }
+}

@@ -1,9 +1,48 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { LoginType, SessionUser } from '../../../app/app-state';
+import { statusIs } from '../../../app/server-reply';
+import { hex_md5 } from '../../../digest/md5';
+import { LoginFields } from '../login-fields/login-fields';
+import { LoginScreen } from '../login-screen';
+import { LoginReply } from '../login.service';
 
+/** Beyond this many failed attempts, as the back office counts them, a captcha is asked for. */
+const FREE_ATTEMPTS = 3;
+
+/** The failure count of a refusal; anything but a number or a numeric text counts as none. */
+export function failureCount(data: unknown): number {
+  if (typeof data === 'number') return data;
+  if (typeof data === 'string' && data.trim() !== '') return Number(data);
+  return NaN;
+}
+
+/** Sign-in of service staff; the password leaves the app only as its digest. */
 @Component({
   selector: 'page-login-fwry',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>服务人员登录</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, LoginFields],
+  templateUrl: './login-fwry.html',
+  styleUrl: './login-fwry.scss',
 })
-export class LoginFwry {}
+export class LoginFwry extends LoginScreen {
+  protected readonly role: LoginType = 'FWRY';
+
+  protected captchaUrl(): string {
+    return this.loginService.getVmscodeUrlByFWRY();
+  }
+
+  protected send(username: string, password: string): Observable<LoginReply> {
+    return this.loginService.loginByFWRY({ username, password: hex_md5(password), vmscode: this.vmscode });
+  }
+
+  protected answer(reply: LoginReply | null, username: string, password: string): void {
+    if (statusIs(reply, 1)) {
+      this.loginService.loginSuccessByFWRY(username, password, reply?.data as SessionUser);
+      this.enterTabs();
+      return;
+    }
+    if (failureCount(reply?.data) > FREE_ATTEMPTS) this.showCaptcha();
+    this.showMessage(reply);
+  }
+}

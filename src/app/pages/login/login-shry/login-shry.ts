@@ -1,9 +1,43 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { LoginType, SessionUser } from '../../../app/app-state';
+import { statusIs } from '../../../app/server-reply';
+import { LoginFields } from '../login-fields/login-fields';
+import { LoginScreen } from '../login-screen';
+import { LoginReply } from '../login.service';
 
+/** Sign-in of members of the public, with the guest entry. */
 @Component({
   selector: 'page-login-shry',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>社会群众登录</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, LoginFields],
+  templateUrl: './login-shry.html',
+  styleUrl: './login-shry.scss',
 })
-export class LoginShry {}
+export class LoginShry extends LoginScreen {
+  protected readonly role: LoginType = 'SHRY';
+
+  ykLogin(): void {
+    this.loginService.ykLoginSuccess();
+    this.enterTabs();
+  }
+
+  protected captchaUrl(): string {
+    return this.loginService.getVmscodeUrlBySHRY();
+  }
+
+  protected send(username: string, password: string): Observable<LoginReply> {
+    return this.loginService.loginBySHRY({ username, password, captcha: this.vmscode });
+  }
+
+  protected answer(reply: LoginReply | null, username: string, password: string): void {
+    if (statusIs(reply, 1)) {
+      this.loginService.loginSuccessBySHRY(username, password, reply?.data as SessionUser);
+      this.enterTabs();
+    } else if (statusIs(reply, -3, -4)) {
+      this.showCaptcha();
+    } else {
+      this.showMessage(reply);
+    }
+  }
+}

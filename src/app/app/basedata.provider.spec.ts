@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { HttpProvider } from '../providers/http.provider';
+import { StorageProvider } from '../providers/storage.provider';
+import { BasedataProvider } from './basedata.provider';
+
+const QUERY = 'http://localhost:8780//mobile/appinterfacenot/commonQuery.jspx';
+
+class KeyValueStore {
+  readonly data = new Map<string, unknown>();
+  async get(key: string) {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.data.set(key, value);
+  }
+}
+
+class FakeHttp {
+  readonly sent: { url: string; body: unknown; options: unknown; reply: Subject<unknown> }[] = [];
+  post(url: string, body: unknown, options?: unknown) {
+    const reply = new Subject<unknown>();
+    this.sent.push({ url, body, options, reply });
+    return reply.asObservable();
+  }
+  answer(key: string, reply: unknown | Error) {
+    const request = this.sent.find((r) => r.body === preloader.fwData.find((e) => e.name === key)?.parms);
+    if (!request) throw new Error(`no request for ${key}`);
+    if (reply instanceof Error) request.reply.error(reply);
+    else {
+      request.reply.next(reply);
+      request.reply.complete();
+    }
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+let preloader: BasedataProvider;
+
+describe('BasedataProvider', () => {
+  let store: KeyValueStore;
+  let http: FakeHttp;
+
+  beforeEach(() => {
+    store = new KeyValueStore();
+    http = new FakeHttp();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageProvider, useValue: store },
+        { provide: HttpProvider, useValue: http },
+      ],
+    });
+    preloader = TestBed.inject(BasedataProvider);
+  });
+
+  it('asks for every list of an empty store, in order, with the default request options', async () => {
+    preloader.init('fwData');
+    await settle();
+    expect(http.sent.map((r) => [r.body, r.url, r.options])).toEqual(
+      [
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"MZ"}' },
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"FYBZ_ZJLB"}' },
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XB"}' },
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XLMC"}' },
+        { qkey: 'qvcms.qv.getKlXzqhList' },
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"FYDLRLX"}' },
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"JTGX"}' },
+        { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZGZLB"}' },
+        { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZGZLX"}' },
+        { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZSXLX"}' },
+        { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZGZYT"}' },
+        { qkey: 'qvcms.qv.getUnit' },
+      ].map((body) => [body, QUERY, undefined]),
+    );
+    expect(preloader.fwData.map((e) => e.name)).toEqual([
+      'basedata-mz', 'basedata-zjlb', 'basedata-xb', 'basedata-whcd', 'basedata-xzqh', 'basedata-dlrlx',
+      'basedata-gx', 'basedata-gzlb', 'basedata-gzlx', 'basedata-gzsx', 'basedata-gzyt', 'basedata-cxdw',
+    ]);
+  });
+
+  it('stores each list whole and asks for stored lists, empty ones included, never again', async () => {
+    preloader.init('fwData');
+    await settle();
+    const rows = [{ ID: 'XB1', NAME: '男', CODE: '1' }];
+    for (const e of preloader.fwData) http.answer(e.name, e.name === 'basedata-cxdw' ? [] : rows);
+    await settle();
+    expect(store.data.get('basedata-xb')).toEqual(rows);
+    expect(store.data.get('basedata-cxdw')).toEqual([]);
+
+    http.sent.length = 0;
+    preloader.init('fwData');
+    await settle();
+    expect(http.sent).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['a refusal record', { status: 0, message: '查询失败' }],
+    ['a reply text', 'error'],
+    ['no body', null],
+  ])('keeps nothing after %s and asks again at the next start', async (_label, reply) => {
+    store.data.set('basedata-mz', [{ ID: 'MZ01', NAME: '汉族' }]);
+    preloader.init('fwData');
+    await settle();
+    expect(http.sent.length).toBe(11);
+    for (const e of preloader.fwData.slice(1)) http.answer(e.name, e.name === 'basedata-xb' ? reply : []);
+    await settle();
+    expect(store.data.has('basedata-xb')).toBe(false);
+
+    http.sent.length = 0;
+    preloader.init('fwData');
+    await settle();
+    expect(http.sent.map((r) => r.body)).toEqual([{ qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XB"}' }]);
+  });
+
+  it('does nothing for a name that is no list', async () => {
+    for (const name of ['fwdata', 'init', 'toString', '']) preloader.init(name);
+    await settle();
+    expect(http.sent).toEqual([]);
+  });
+});

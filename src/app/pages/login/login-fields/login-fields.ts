@@ -1,0 +1,15 @@
+import { Component, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+import { LoginScreen } from '../login-screen';
+
+/** The fields, the captcha row and the button of a sign-in screen. */
+@Component({
+  selector: 'login-fields',
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonButton],
+  templateUrl: './login-fields.html',
+  styleUrl: './login-fields.scss',
+})
+export class LoginFields {
+  readonly screen = input.required<LoginScreen>();
+}

@@ -1,0 +1,84 @@
+import { Provider } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { BasedataProvider } from '../../app/basedata.provider';
+import { NavService } from '../../app/navigation';
+import { CredentialProvider } from '../../providers/credential.provider';
+import { HttpProvider } from '../../providers/http.provider';
+import { NativeProvider } from '../../providers/native.provider';
+import { StorageProvider } from '../../providers/storage.provider';
+
+/** One write to a store, in the order the writes were made. */
+export type Write = ['storage' | 'credential', string, unknown] | ['basedata', string];
+
+export interface SentRequest {
+  url: string;
+  body: unknown;
+  reply: Subject<unknown>;
+  answered?: boolean;
+}
+
+/** Test doubles for everything a sign-in touches, recording what reaches them. */
+export class SignInFakes {
+  readonly writes: Write[] = [];
+  readonly stored = new Map<string, unknown>();
+  readonly credentials = new Map<string, string>();
+  readonly sent: SentRequest[] = [];
+  readonly toasts: string[] = [];
+  readonly roots: string[] = [];
+  readonly pushed: string[] = [];
+
+  /** Answers the oldest request still waiting. */
+  reply(body: unknown): void {
+    const request = this.sent.find((r) => !r.answered);
+    if (!request) throw new Error('no request is waiting');
+    request.answered = true;
+    request.reply.next(body);
+    request.reply.complete();
+  }
+
+  providers(): Provider[] {
+    return [
+      {
+        provide: StorageProvider,
+        useValue: {
+          get: async (key: string) => (this.stored.has(key) ? this.stored.get(key) : null),
+          set: async (key: string, value: unknown) => {
+            this.writes.push(['storage', key, value]);
+            this.stored.set(key, value);
+          },
+        },
+      },
+      {
+        provide: CredentialProvider,
+        useValue: {
+          get: async (key: string) => this.credentials.get(key) ?? null,
+          set: async (key: string, value: string) => {
+            this.writes.push(['credential', key, value]);
+            this.credentials.set(key, value);
+          },
+        },
+      },
+      { provide: BasedataProvider, useValue: { init: (name: string) => this.writes.push(['basedata', name]) } },
+      {
+        provide: HttpProvider,
+        useValue: {
+          post: (url: string, body: unknown): Observable<unknown> => {
+            const reply = new Subject<unknown>();
+            this.sent.push({ url, body, reply });
+            return reply.asObservable();
+          },
+        },
+      },
+      { provide: NativeProvider, useValue: { showToast: (message: string) => this.toasts.push(message) } },
+      {
+        provide: NavService,
+        useValue: {
+          setAppRoot: async (name: string) => void this.roots.push(name),
+          push: async (name: string) => void this.pushed.push(name),
+        },
+      },
+    ];
+  }
+}
+
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
