@@ -64,9 +64,17 @@ export class AppComponent implements AfterViewInit {
       const signedIn = flag !== null && flag !== undefined && flag !== 0 && flag !== -1;
       await this.nav.setAppRoot(signedIn ? 'TabsPage' : 'LoginPage');
       this.native.splashScreenHide();
-      this.events.subscribe('user:reLogin', () => void this.nav.setAppRoot('LoginPage'));
+      this.events.subscribe('user:reLogin', () => void this.backToLogin());
       if (this.native.isAndroid()) this.registerBackButtonAction();
     });
+  }
+
+  /** A modal left open over the old root would cover the sign-in page. */
+  private async backToLogin(): Promise<void> {
+    for (let top = await this.modalCtrl.getTop(); top; top = await this.modalCtrl.getTop()) {
+      if (!(await top.dismiss())) break;
+    }
+    await this.nav.setAppRoot('LoginPage');
   }
 
   assertNetwork(): void {

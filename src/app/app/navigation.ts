@@ -15,6 +15,7 @@ export class NavService {
   private readonly modalCtrl = inject(ModalController);
   private rootNav: HTMLIonNavElement | null = null;
   private tabs: TabStacks | null = null;
+  private tabsOwner: object | null = null;
   private readonly loaded = new Map<PageName, Type<unknown>>();
 
   registerRoot(nav: HTMLIonNavElement): void {
@@ -22,8 +23,16 @@ export class NavService {
   }
 
   /** The tab frame hands over its stacks while it is the root page. */
-  registerTabs(tabs: TabStacks | null): void {
+  registerTabs(owner: object, tabs: TabStacks): void {
+    this.tabsOwner = owner;
     this.tabs = tabs;
+  }
+
+  /** A new frame is built before the old one goes, so only the frame that holds the stacks gives them up. */
+  releaseTabs(owner: object): void {
+    if (this.tabsOwner !== owner) return;
+    this.tabsOwner = null;
+    this.tabs = null;
   }
 
   get inTabs(): boolean {
@@ -59,7 +68,10 @@ export class NavService {
   async setAppRoot(name: PageName, params?: NavParams): Promise<void> {
     if (!this.rootNav) return;
     const [component, props] = await this.resolve(name, params);
-    if (name !== 'TabsPage') this.tabs = null;
+    if (name !== 'TabsPage') {
+      this.tabs = null;
+      this.tabsOwner = null;
+    }
     await this.rootNav.setRoot(component, props);
   }
 

@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { SessionState } from '../providers/session-state';
 import { EventBus } from './events';
-import { LoginFlag } from './app-state';
+import { AppState, LoginFlag } from './app-state';
 import { sessionInterceptor } from './session-interceptor';
 
-class FakeSession {
+/** Stands for the stored flag behind the session store. */
+class FakeFlag {
   readonly flag = new BehaviorSubject<LoginFlag | null>(1);
   reads = 0;
   get isLogin(): Observable<LoginFlag | null> {
@@ -23,16 +23,16 @@ class FakeSession {
 describe('SessionInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
-  let session: FakeSession;
+  let session: FakeFlag;
   let relogins: number;
 
   beforeEach(() => {
-    session = new FakeSession();
+    session = new FakeFlag();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sessionInterceptor])),
         provideHttpClientTesting(),
-        { provide: SessionState, useValue: session },
+        { provide: AppState, useValue: session },
       ],
     });
     http = TestBed.inject(HttpClient);

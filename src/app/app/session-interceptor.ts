@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
 import { SessionState } from '../providers/session-state';
-import { EventBus } from './events';
 import { statusIs } from './server-reply';
 
 const SIGN_IN_PAGES = ['loginbyweb.jhtml', 'login.jspx'];
@@ -12,28 +11,22 @@ const SIGN_IN_PAGES = ['loginbyweb.jhtml', 'login.jspx'];
 @Injectable({ providedIn: 'root' })
 export class SessionInterceptor {
   private readonly session = inject(SessionState);
-  private readonly events = inject(EventBus);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     return next(req).pipe(
       tap({
         next: (event) => {
-          if (event instanceof HttpResponse && statusIs(event.body, 4)) this.sessionLost();
+          if (event instanceof HttpResponse && statusIs(event.body, 4)) this.session.sessionLost();
         },
         error: (err: unknown) => {
           const url = err instanceof HttpErrorResponse ? err.url : null;
           if (!url || !SIGN_IN_PAGES.some((page) => url.endsWith(page))) return;
           this.session.isLogin.pipe(take(1)).subscribe((flag) => {
-            if (flag !== -1) this.sessionLost();
+            if (flag !== -1) this.session.sessionLost();
           });
         },
       }),
     );
-  }
-
-  private sessionLost(): void {
-    this.session.isLogin = -1;
-    this.events.publish('user:reLogin');
   }
 }
 

@@ -4,6 +4,7 @@ import { Observable, defer, from } from 'rxjs';
 import { cleanFileName, uniqueFileName } from './file-name';
 import { LoadingProvider } from './loading.provider';
 import { LocalFiles } from './local-files';
+import { NativeProvider } from './native.provider';
 
 export interface UploadResult {
   /** The server's reply as text. */
@@ -22,6 +23,7 @@ const DOWNLOAD_FOLDER = 'downloads';
 export class FileProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
+  private readonly notices = inject(NativeProvider);
   private readonly native = Capacitor.isNativePlatform();
   private readonly savedNames = new Set<string>();
 
@@ -40,6 +42,9 @@ export class FileProvider {
             this.savedNames.add(name);
             if (open) await this.openFile(result.nativeURL, result.mimeType);
             return result;
+          } catch (err) {
+            this.notices.showToast('下载失败,请稍后重试');
+            throw err;
           } finally {
             this.loading.end();
           }

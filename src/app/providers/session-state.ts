@@ -1,16 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppState, LoginFlag } from '../app/app-state';
+import { EventBus } from '../app/events';
 
 /** The shared layer's view of the one stored sign-in flag. */
 @Injectable({ providedIn: 'root' })
 export class SessionState {
   private readonly appState = inject(AppState);
+  private readonly events = inject(EventBus);
 
   get isLogin(): Observable<LoginFlag | null> {
     return this.appState.isLogin;
   }
   set isLogin(value: LoginFlag | null) {
     this.appState.isLogin = value;
+  }
+
+  /** The server no longer knows the sign-in: the root component goes back to the sign-in page. */
+  sessionLost(): void {
+    this.isLogin = -1;
+    this.events.publish('user:reLogin');
   }
 }

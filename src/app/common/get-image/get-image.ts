@@ -1,9 +1,184 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+import { addIcons } from 'ionicons';
+import { camera, close, image, trash } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { parseReply, statusIs } from '../../app/server-reply';
+import { FileProvider } from '../../providers/file.provider';
+import { NativeProvider } from '../../providers/native.provider';
+import { SessionState } from '../../providers/session-state';
+import { UploadRecord, UploadedFiles, isUploadedFiles, newUploadedFiles } from './uploaded-files';
+
+export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
+export const UPLOAD_FAILED = '上传失败';
+
+interface Slot {
+  id: number;
+  ref: string;
+}
+
+/** A picture taken for the empty slot always lands as a new picture; a replacement only in its own slot. */
+type Target = { kind: 'new' } | { kind: 'replace'; id: number };
 
 @Component({
   selector: 'page-get-image',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>文件上传</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  templateUrl: './get-image.html',
+  styleUrl: './get-image.scss',
 })
-export class GetImagePage {}
+export class GetImagePage implements OnInit {
+  readonly uploadFileUrl = input<string>();
+  readonly pictureList = input<string[]>();
+  readonly fileData = input<unknown>();
+  readonly model = input<string>();
+  readonly closeFun = input<() => void>();
+  readonly submitFun = input<(pictureList: string[], fileData: UploadedFiles) => void>();
+
+  private readonly native = inject(NativeProvider);
+  private readonly files = inject(FileProvider);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly session = inject(SessionState);
+
+  readonly placeholder = PLACEHOLDER;
+  viewMode = false;
+  readonly slots = signal<Slot[]>([]);
+  private readonly broken = signal<ReadonlySet<string>>(new Set());
+
+  /** The picture list and record worked on: the caller's own when it passed them. */
+  private list: string[] = [''];
+  private record: UploadedFiles = newUploadedFiles();
+  /** The identity of each slot, aligned with `list`, so late results find their slot after deletions. */
+  private ids: number[] = [];
+  private nextId = 0;
+
+  constructor() {
+    addIcons({ camera, image, trash, close });
+  }
+
+  ngOnInit(): void {
+    this.viewMode = this.model() === 'view';
+    const given = this.pictureList();
+    this.list = Array.isArray(given) && given.length ? given : [''];
+    if (!this.viewMode && this.list[this.list.length - 1] !== '') this.list.push('');
+    const data = this.fileData();
+    this.record = isUploadedFiles(data) ? data : newUploadedFiles();
+    this.ids = this.list.map(() => this.nextId++);
+    this.refresh();
+  }
+
+  get title(): string {
+    return this.viewMode ? '文件预览' : '文件上传';
+  }
+
+  source(slot: Slot): string {
+    return !slot.ref || this.broken().has(slot.ref) ? this.placeholder : slot.ref;
+  }
+
+  pictureFailed(ref: string): void {
+    if (ref && !this.broken().has(ref)) this.broken.update((set) => new Set(set).add(ref));
+  }
+
+  close(): void {
+    this.closeFun()?.();
+  }
+
+  submit(): void {
+    this.submitFun()?.(this.list, this.record);
+  }
+
+  async choose(id: number): Promise<void> {
+    if (this.viewMode) return;
+    const icons = Capacitor.getPlatform() !== 'ios';
+    const icon = (name: string): Pick<ActionSheetButton, 'icon'> => (icons ? { icon: name } : {});
+    const sheet = await this.actionSheetCtrl.create({
+      header: '选择上传图片',
+      buttons: [
+        { text: '拍照', ...icon('camera'), handler: () => this.pick(this.native.getPictureByCamera(), id) },
+        { text: '图片库', ...icon('image'), handler: () => this.pick(this.native.getPictureByPhotoLibrary(), id) },
+        { text: '删除', role: 'destructive', ...icon('trash'), handler: () => this.remove(id) },
+        { text: '取消', role: 'cancel', ...icon('close') },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private pick(picture: Observable<string>, id: number): void {
+    picture.pipe(take(1)).subscribe({
+      next: (ref) => {
+        const i = this.ids.indexOf(id);
+        if (i < 0) return;
+        this.upload(ref, this.list[i] === '' ? { kind: 'new' } : { kind: 'replace', id });
+      },
+      error: () => undefined,
+    });
+  }
+
+  private remove(id: number): void {
+    const i = this.ids.indexOf(id);
+    if (i < 0 || this.list[i] === '') return;
+    this.list.splice(i, 1);
+    this.ids.splice(i, 1);
+    this.record.qvfile.update.splice(i, 1);
+    this.refresh();
+  }
+
+  private upload(picture: string, target: Target): void {
+    this.files.uploadFile(picture, this.uploadFileUrl() ?? '').subscribe({
+      next: (result) => {
+        const record = this.uploadRecord(result?.response, picture);
+        if (record) this.place(record, target);
+      },
+      error: () => this.native.showToast(UPLOAD_FAILED),
+    });
+  }
+
+  /** The reply as an upload record, or null (with a notice) when the server refused or answered no record. */
+  private uploadRecord(response: unknown, picture: string): UploadRecord | null {
+    const reply = typeof response === 'string' ? parseReply(response) : null;
+    if (!reply || Array.isArray(reply)) {
+      this.native.showToast(UPLOAD_FAILED);
+      return null;
+    }
+    if ('status' in reply && !statusIs(reply, 1)) {
+      if (statusIs(reply, 4)) this.session.sessionLost();
+      const message = reply.message;
+      this.native.showToast(typeof message === 'string' && message.trim() ? message : UPLOAD_FAILED);
+      return null;
+    }
+    return { ...(reply as object), picture };
+  }
+
+  private place(record: UploadRecord, target: Target): void {
+    const update = this.record.qvfile.update;
+    if (target.kind === 'new') {
+      const last = this.list.length - 1;
+      this.list[last] = record.picture;
+      this.list.push('');
+      this.ids.push(this.nextId++);
+      update.push(record);
+    } else {
+      const i = this.ids.indexOf(target.id);
+      if (i < 0) return;
+      this.list[i] = record.picture;
+      update[i] = record;
+    }
+    this.refresh();
+  }
+
+  private refresh(): void {
+    this.slots.set(this.list.map((ref, i) => ({ id: this.ids[i], ref })));
+  }
+}

@@ -1,9 +1,104 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { map, shareReplay, switchMap } from 'rxjs/operators';
+import { AppState } from '../../app/app-state';
+import { platformBase, portalBase } from '../../app/settings';
+import { AttachmentFile, AttachmentService } from '../../providers/attachment.service';
+
+const ICONS = 'assets/img/attachment/';
+
+export const fileIcon: Readonly<Record<string, string>> = {
+  zip: `${ICONS}zip.jpg`,
+  exe: `${ICONS}exe.png`,
+  xls: `${ICONS}excel.png`,
+  xlsx: `${ICONS}excel.png`,
+  pdf: `${ICONS}pdf.jpg`,
+  tiff: `${ICONS}tiff.jpg`,
+  tif: `${ICONS}tiff.jpg`,
+  doc: `${ICONS}word.jpg`,
+  docx: `${ICONS}word.jpg`,
+  jpg: `${ICONS}image.png`,
+  png: `${ICONS}image.png`,
+};
+const OTHER_FILE = `${ICONS}file.jpg`;
+
+/** The icon of a file by the exact text after the last "." of its name (the whole name without one). */
+export function iconOf(name: string): string {
+  const text = String(name ?? '');
+  const ext = text.slice(text.lastIndexOf('.') + 1);
+  return Object.hasOwn(fileIcon, ext) ? fileIcon[ext] : OTHER_FILE;
+}
 
 @Component({
   selector: 'page-attachment',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>附件</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
+  templateUrl: './attachment.html',
+  styleUrl: './attachment.scss',
 })
-export class AttachmentPage {}
+export class AttachmentPage implements OnInit {
+  readonly attachFiles = input<AttachmentFile[]>();
+  readonly modeType = input<string>();
+  readonly billid = input<string>();
+  readonly close = input<() => void>();
+
+  private readonly attachmentService = inject(AttachmentService);
+  private readonly appState = inject(AppState);
+
+  readonly files = signal<AttachmentFile[]>([]);
+  readonly iconOf = iconOf;
+
+  /** Members of the public fetch files from the portal, staff from the back office. */
+  private readonly downloadPrefix: Observable<string> = this.appState.getStorage<string>('loginType').pipe(
+    map((loginType) =>
+      loginType === 'SHRY' ? `${portalBase}/mobile/appinterface/downloadFile.jspx?id=` : `${platformBase}/base/files/gobal_downLoadFile.do?id=`,
+    ),
+    shareReplay(1),
+  );
+
+  constructor() {
+    addIcons({ close });
+    this.downloadPrefix.subscribe();
+  }
+
+  ngOnInit(): void {
+    const given = this.attachFiles();
+    if (!given && this.modeType() !== 'view') {
+      this.attachmentService.getList({ billid: this.billid() }).subscribe({
+        next: (list) => this.files.set(Array.isArray(list) ? list : []),
+        error: () => undefined,
+      });
+    } else {
+      this.files.set(Array.isArray(given) ? given : []);
+    }
+  }
+
+  closePage(): void {
+    this.close()?.();
+  }
+
+  /** "打开" of a downloaded file opens the local copy; otherwise it downloads first. */
+  openFile(file: AttachmentFile): void {
+    if (file.isDownload && file.targetPath) {
+      this.attachmentService.open(file.targetPath, file.mimeType ?? '').catch(() => undefined);
+      return;
+    }
+    this.downloadAttachment(file, true);
+  }
+
+  downloadAttachment(file: AttachmentFile, open: boolean): void {
+    this.downloadPrefix
+      .pipe(switchMap((prefix) => this.attachmentService.download(prefix + encodeURIComponent(String(file.id ?? '')), file.name, open)))
+      .subscribe({
+        next: (result) => {
+          file.isDownload = true;
+          file.targetPath = result.nativeURL;
+          file.mimeType = result.mimeType;
+          this.files.update((list) => [...list]);
+        },
+        error: () => undefined,
+      });
+  }
+}

@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavService } from './navigation';
+
+const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
+
+describe('NavService', () => {
+  let nav: NavService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    nav = TestBed.inject(NavService);
+    nav.registerRoot(fakeNav('root'));
+  });
+
+  it('keeps the newer tab frame\'s stacks when the older frame is released', () => {
+    const older = {};
+    const newer = {};
+    nav.registerTabs(older, { navs: () => new Map([['A', fakeNav('old')]]), selected: () => 'A' });
+    nav.registerTabs(newer, { navs: () => new Map([['A', fakeNav('new')]]), selected: () => 'A' });
+    nav.releaseTabs(older);
+    expect(nav.inTabs).toBe(true);
+    expect((nav.currentNav() as unknown as { name: string }).name).toBe('new');
+    nav.releaseTabs(newer);
+    expect((nav.currentNav() as unknown as { name: string }).name).toBe('root');
+  });
+
+  it('opens a page with its parameters, dropping absent ones, and gives a placeholder only its title', async () => {
+    const [, props] = await nav.resolve('LoginPage', { data: undefined, contentId: '7' });
+    expect(props).toEqual({ contentId: '7' });
+    const [, placeholder] = await nav.resolve('FeedbackPage', { data: 1 });
+    expect(placeholder).toEqual({ pageTitle: '意见反馈' });
+  });
+});
