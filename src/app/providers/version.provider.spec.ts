@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { HttpProvider, RequestOptions } from './http.provider';
+import { NativeProvider } from './native.provider';
+import { VersionProvider, compareVersions } from './version.provider';
+
+describe('VersionProvider', () => {
+  let manifest: () => Observable<unknown>;
+  let requests: (RequestOptions | null | undefined)[];
+  let alerts: { header?: string }[];
+  let toasts: string[];
+  let version: VersionProvider;
+
+  beforeEach(() => {
+    requests = [];
+    alerts = [];
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpProvider, useValue: { get: (_url: string, options?: RequestOptions) => (requests.push(options), manifest()) } },
+        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (opts: { header?: string }) => {
+              alerts.push(opts);
+              return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+            },
+          },
+        },
+      ],
+    });
+    version = TestBed.inject(VersionProvider);
+    version.setUpdataServeUrl('http://m/version.json');
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['a newer version on entering the tab frame', '1.2.0', undefined, 1, []],
+    ['a newer version when the user asks', '1.2.0', true, 1, []],
+    ['a newer version on a quiet check', '1.2.0', false, 0, []],
+    ['the same version when the user asks', '1.0.0', true, 0, ['当前已是最新版本']],
+    ['the same version on entering the tab frame', '1.0.0', undefined, 0, []],
+  ] as const)('%s', async (_label, latest, asked, offers, notices) => {
+    manifest = () => of({ version: latest, url: 'http://m/app.apk' });
+    await version.checkVersion(asked);
+    await settle();
+    expect(version.currentVersionNo).toBe('1.0.0');
+    expect(version.latestVersionNo).toBe(latest);
+    expect(alerts.length).toBe(offers);
+    expect(toasts).toEqual([...notices]);
+    expect(requests[0]).toEqual({ isLoading: asked === true, isShowError: asked === true });
+  });
+
+  it('stays quiet when the manifest cannot be read, and offers one update at a time', async () => {
+    manifest = () => throwError(() => new Error('offline'));
+    await version.checkVersion();
+    expect(version.latestVersionNo).toBe('');
+    manifest = () => of({ version: '2.0.0', url: 'http://m/app.apk' });
+    await version.checkVersion();
+    await settle();
+    await version.checkVersion();
+    await settle();
+    expect(alerts.length).toBe(1);
+  });
+
+  it.each([
+    ['1.0.10', '1.0.9', 1],
+    ['1.0', '1.0.0', 0],
+    ['0.9.9', '1.0.0', -1],
+  ])('compares %s with %s', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
+  });
+});
