@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signInStaff, test } from './fixtures';
 
 const ROLE_CHOICE = ['社会群众登录', '服务人员登录'];
 
@@ -30,5 +30,13 @@ test('a reply with status 4 brings the app back to the role choice', async ({ pa
   await standIns.override('portal', { path: '/mobile/appinterfacenot/queryContentList.jspx', mode: 'status4' });
   await openApp(page, { isLogin: 1, loginType: 'SHRY', userInfo: { name: 'zhangsan' } });
   await expect(page.getByRole('button', { name: ROLE_CHOICE[0] })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+});
+
+test('a request redirected to the back office sign-in page brings the app back to the role choice', async ({ page, standIns }) => {
+  await signInStaff(page);
+  await standIns.override('platform', { path: '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do', mode: 'login-redirect' });
+  await openApp(page, { isLogin: 1, loginType: 'FWRY', userInfo: { id: 'U2001', name: '王明' } });
+  await expect(page.getByRole('button', { name: ROLE_CHOICE[1] })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
 });

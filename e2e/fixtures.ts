@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { passwordDigest } from '../server/src/platform';
 
 export const PORTAL = 'http://localhost:8780';
 export const PLATFORM = 'http://localhost:8799';
@@ -51,6 +52,14 @@ export class StandIns {
   setManifest(manifest: { version: string; url?: string; notes?: string }): Promise<void> {
     return control(`${MANIFEST}/__test/manifest`, manifest);
   }
+}
+
+/** Opens a back-office session for the sample staff member; the browser context keeps its cookie for the app. */
+export async function signInStaff(page: Page): Promise<void> {
+  const reply = await page.request.post(`${PLATFORM}/qv/base/login/gobal_login_intojson.login`, {
+    data: { username: 'fwry01', password: passwordDigest('123456') },
+  });
+  expect((await reply.json()).status).toBe(1);
 }
 
 /** Puts values into the app's key-value storage, then opens the app. */

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { passwordDigest } from '../server/src/platform';
-import { PLATFORM, expect, openApp, test } from './fixtures';
+import { PLATFORM, expect, openApp, signInStaff, test } from './fixtures';
 
 const PUBLIC = { isLogin: 1, loginType: 'SHRY', userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' } };
 const STAFF = { isLogin: 1, loginType: 'FWRY', userInfo: { id: 'U2001', name: '王明', code: 'fwry01' } };
@@ -92,13 +91,7 @@ test.describe('public tab frame', () => {
 });
 
 test.describe('staff tab frame', () => {
-  test.beforeEach(async ({ page }) => {
-    // The browser context keeps the back office's session cookie for the app.
-    const reply = await page.request.post(`${PLATFORM}/qv/base/login/gobal_login_intojson.login`, {
-      data: { username: 'fwry01', password: passwordDigest('123456') },
-    });
-    expect((await reply.json()).status).toBe(1);
-  });
+  test.beforeEach(async ({ page }) => signInStaff(page));
 
   test('shows the staff tabs with the unread count on the messages tab', async ({ page, standIns }) => {
     const countPath = '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do';
