@@ -26,3 +26,10 @@ export function parseReply(reply: unknown): ServerReply | null {
   }
   return reply && typeof reply === 'object' ? (reply as ServerReply) : null;
 }
+
+/** The reply's `message` when it has one worth showing, else null. */
+export function messageOf(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const message = (reply as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { catchError, finalize } from 'rxjs/operators';
+import { messageOf } from '../app/server-reply';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
@@ -73,10 +74,5 @@ function toFailure(err: unknown): HttpFailure {
 }
 
 function failureText(failure: HttpFailure): string {
-  const body = failure.error;
-  if (body && typeof body === 'object') {
-    const message = (body as { message?: unknown }).message;
-    if (typeof message === 'string' && message.trim()) return message;
-  }
-  return FAILURE_NOTICE;
+  return messageOf(failure.error) ?? FAILURE_NOTICE;
 }

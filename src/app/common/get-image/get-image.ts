@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { parseReply, statusIs } from '../../app/server-reply';
+import { messageOf, parseReply, statusIs } from '../../app/server-reply';
 import { FileProvider } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
@@ -154,8 +154,7 @@ export class GetImagePage implements OnInit {
     }
     if ('status' in reply && !statusIs(reply, 1)) {
       if (statusIs(reply, 4)) this.session.sessionLost();
-      const message = reply.message;
-      this.native.showToast(typeof message === 'string' && message.trim() ? message : UPLOAD_FAILED);
+      this.native.showToast(messageOf(reply) ?? UPLOAD_FAILED);
       return null;
     }
     return { ...(reply as object), picture };

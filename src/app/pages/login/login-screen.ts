@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
 import { LoginType } from '../../app/app-state';
 import { NavService } from '../../app/navigation';
+import { messageOf } from '../../app/server-reply';
 import { NativeProvider } from '../../providers/native.provider';
 import { LoginReply, LoginService } from './login.service';
 
@@ -84,8 +85,8 @@ export abstract class LoginScreen {
   }
 
   protected showMessage(reply: LoginReply | null): void {
-    const message = reply?.message;
-    if (typeof message === 'string' && message.trim() !== '') this.native.showToast(message);
+    const message = messageOf(reply);
+    if (message) this.native.showToast(message);
   }
 
   protected enterTabs(): void {
