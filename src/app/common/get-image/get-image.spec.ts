@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController, ActionSheetOptions } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetOptions } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import { EventBus } from '../../app/events';

@@ -1,6 +1,10 @@
 import { DatePipe } from '@angular/common';
 import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { NavService } from '../../../app/navigation';
 import { PageName } from '../../../app/page-registry';
 import { ContentListReply, ContentRow, DirectoryKind, InformationService } from '../../../providers/information.service';
