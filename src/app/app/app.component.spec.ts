@@ -1,11 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { NativeProvider } from '../providers/native.provider';
 import { VersionProvider } from '../providers/version.provider';
 import { AppComponent } from './app.component';
@@ -14,33 +8,44 @@ import { EventBus } from './events';
 import { NavService } from './navigation';
 import { updateManifestUrl } from './settings';
 
-function start(flag: LoginFlag | null, online = true) {
+function start(flag: LoginFlag | null | Error, opts: { online?: boolean; failing?: string[] } = {}) {
   const calls: string[] = [];
   const roots: string[] = [];
-  const openModals = [{ dismiss: async () => (openModals.shift(), true) }];
+  const bag: Record<string, unknown> = {};
   TestBed.configureTestingModule({
     providers: [
       {
         provide: NativeProvider,
         useValue: {
           statusBarStyle: () => calls.push('statusBar'),
-          isConnecting: () => online,
+          isConnecting: () => opts.online !== false,
           showToast: (t: string) => calls.push(`toast ${t}`),
           splashScreenHide: () => calls.push('splash'),
           isAndroid: () => false,
         },
       },
       { provide: VersionProvider, useValue: { setUpdataServeUrl: (url: string) => calls.push(`manifest ${url}`) } },
-      { provide: AppState, useValue: { set: (k: string, v: string) => calls.push(`set ${k} ${v}`), isLogin: of(flag), state: {} } },
-      { provide: NavService, useValue: { registerRoot: () => undefined, setAppRoot: async (name: string) => roots.push(name) } },
-      { provide: ModalController, useValue: { getTop: async () => openModals[0] } },
-      ...[ToastController, AlertController, ActionSheetController, LoadingController, PopoverController].map((provide) => ({ provide, useValue: {} })),
+      {
+        provide: AppState,
+        useValue: {
+          set: (k: string, v: string) => (calls.push(`set ${k} ${v}`), (bag[k] = v)),
+          get: (k: string) => bag[k] ?? '',
+          isLogin: flag instanceof Error ? throwError(() => flag) : of(flag),
+        },
+      },
+      {
+        provide: NavService,
+        useValue: {
+          registerRoot: () => undefined,
+          setAppRoot: async (name: string) => (roots.push(name), !opts.failing?.includes(name)),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '<div #rootNav></div>', imports: [] } });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  return { calls, roots, openModals, settle: () => new Promise((r) => setTimeout(r, 0)) };
+  return { calls, roots, component: fixture.componentInstance, settle: () => new Promise((r) => setTimeout(r, 0)) };
 }
 
 describe('start-up', () => {
@@ -54,25 +59,43 @@ describe('start-up', () => {
     await app.settle();
     expect(app.roots).toEqual([page]);
     expect(app.calls).toEqual([`manifest ${updateManifestUrl}`, 'set theme theme-consultkl', 'statusBar', 'splash']);
+    expect(app.component.theme()).toBe('theme-consultkl');
+  });
+
+  it.each<[string, LoginFlag | Error, string[], string[]]>([
+    ['the tab frame fails to open', 1, ['TabsPage'], ['TabsPage', 'LoginPage']],
+    ['the stored flag cannot be read', new Error('storage'), [], ['LoginPage']],
+    ['no page opens at all', 1, ['TabsPage', 'LoginPage'], ['TabsPage', 'LoginPage']],
+  ])('falls back to the sign-in page and still hides the splash screen when %s', async (_label, flag, failing, roots) => {
+    const app = start(flag, { failing });
+    await app.settle();
+    expect(app.roots).toEqual(roots);
+    expect(app.calls).toContain('splash');
   });
 
   it('warns once without a network and goes on', async () => {
-    const app = start(1, false);
+    const app = start(1, { online: false });
     await app.settle();
     expect(app.calls.filter((c) => c.startsWith('toast'))).toEqual(['toast 未检测到网络,请连接网络']);
     expect(app.roots).toEqual(['TabsPage']);
   });
 
   it('answers each "user:reLogin" with the sign-in page, closing an open modal first', async () => {
+    const modal = Object.assign(document.createElement('ion-modal'), {
+      overlayIndex: 1,
+      dismiss: async () => (modal.classList.add('overlay-hidden'), true),
+    });
+    document.body.appendChild(modal);
     const app = start(1);
     await app.settle();
     const bus = TestBed.inject(EventBus);
     bus.publish('user:reLogin');
     await app.settle();
-    expect(app.openModals.length).toBe(0);
+    expect(modal.classList.contains('overlay-hidden')).toBe(true);
     bus.publish('user:reLogin');
     await app.settle();
     expect(app.roots).toEqual(['TabsPage', 'LoginPage', 'LoginPage']);
     expect(bus.count('user:reLogin')).toBe(1);
+    modal.remove();
   });
 });

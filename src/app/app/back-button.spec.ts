@@ -1,17 +1,14 @@
-import { BackAction, BackButtonContext, handleBackButton } from './back-button';
+import { BackAction, BackButtonContext, handleBackButton, topOverlay } from './back-button';
 
-type Layer = 'keyboard' | 'modal' | 'toast' | 'overlay';
+type Layer = 'keyboard' | 'native toast' | 'overlay';
 
 function context(open: Layer[], stackLength: number | null) {
   const done: string[] = [];
-  const layer = (name: Layer) => async () =>
-    open.includes(name) ? { dismiss: async () => done.push(`dismiss ${name}`) } : undefined;
   const ctx: BackButtonContext = {
     keyboardOpen: () => open.includes('keyboard'),
     hideKeyboard: () => done.push('hide keyboard'),
-    topModal: layer('modal'),
-    topToast: layer('toast'),
-    topOverlay: layer('overlay'),
+    nativeToastShowing: () => open.includes('native toast'),
+    topOverlay: () => (open.includes('overlay') ? { dismiss: async () => done.push('dismiss overlay') } : undefined),
     tabStack: () =>
       stackLength === null ? null : { getLength: async () => stackLength, pop: async () => done.push('pop') },
     minimize: () => done.push('minimize'),
@@ -21,10 +18,10 @@ function context(open: Layer[], stackLength: number | null) {
 
 describe('the back key', () => {
   it.each<[string, Layer[], number | null, BackAction, string[]]>([
-    ['keyboard over a modal', ['keyboard', 'modal'], 2, 'keyboard', ['hide keyboard']],
-    ['modal over a toast', ['modal', 'toast', 'overlay'], 2, 'modal', ['dismiss modal']],
-    ['toast over an alert', ['toast', 'overlay'], 2, 'toast', ['dismiss toast']],
-    ['an alert', ['overlay'], 2, 'overlay', ['dismiss overlay']],
+    ['keyboard over an overlay', ['keyboard', 'overlay'], 2, 'keyboard', ['hide keyboard']],
+    ['a native toast over an overlay and a pushed page', ['native toast', 'overlay'], 2, 'toast', []],
+    ['a native toast on a tab root', ['native toast'], 1, 'toast', []],
+    ['an overlay over a pushed page', ['overlay'], 2, 'overlay', ['dismiss overlay']],
     ['a pushed page in a tab', [], 2, 'pop', ['pop']],
     ['a tab root', [], 1, 'minimize', ['minimize']],
     ['outside the tab frame', [], null, 'minimize', ['minimize']],
@@ -32,5 +29,21 @@ describe('the back key', () => {
     const fake = context(open, stack);
     expect(await handleBackButton(fake.ctx)).toBe(action);
     expect(fake.done).toEqual(done);
+  });
+
+  it('finds the overlay presented last, whatever its kind', () => {
+    const root = document.createElement('div');
+    const add = (tag: string, index: number, hidden = false) => {
+      const el = Object.assign(document.createElement(tag), { overlayIndex: index, dismiss: async () => true });
+      if (hidden) el.classList.add('overlay-hidden');
+      root.appendChild(el);
+      return el;
+    };
+    expect(topOverlay(root)).toBeUndefined();
+    add('ion-modal', 1);
+    const alert = add('ion-alert', 3);
+    add('ion-toast', 2);
+    add('ion-action-sheet', 4, true);
+    expect(topOverlay(root)).toBe(alert);
   });
 });

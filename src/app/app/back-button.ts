@@ -11,31 +11,27 @@ export interface PageStack {
 export interface BackButtonContext {
   keyboardOpen(): boolean;
   hideKeyboard(): void;
-  topModal(): Promise<Dismissable | undefined>;
-  topToast(): Promise<Dismissable | undefined>;
-  topOverlay(): Promise<Dismissable | undefined>;
+  /** A native toast cannot be dismissed: while one shows, the press is spent on it. */
+  nativeToastShowing(): boolean;
+  /** The topmost presented overlay of any kind: modal, toast, alert, action sheet, popover, loading. */
+  topOverlay(): Dismissable | undefined;
   /** The selected tab's stack while the tab frame is the root page, else null. */
   tabStack(): PageStack | null;
   minimize(): void;
 }
 
-export type BackAction = 'keyboard' | 'modal' | 'toast' | 'overlay' | 'pop' | 'minimize';
+export type BackAction = 'keyboard' | 'toast' | 'overlay' | 'pop' | 'minimize';
 
 export async function handleBackButton(ctx: BackButtonContext): Promise<BackAction> {
   if (ctx.keyboardOpen()) {
     ctx.hideKeyboard();
     return 'keyboard';
   }
-  for (const [find, action] of [
-    [ctx.topModal, 'modal'],
-    [ctx.topToast, 'toast'],
-    [ctx.topOverlay, 'overlay'],
-  ] as const) {
-    const top = await find.call(ctx);
-    if (top) {
-      await top.dismiss();
-      return action;
-    }
+  if (ctx.nativeToastShowing()) return 'toast';
+  const top = ctx.topOverlay();
+  if (top) {
+    await top.dismiss();
+    return 'overlay';
   }
   const stack = ctx.tabStack();
   if (stack && (await stack.getLength()) > 1) {
@@ -44,4 +40,20 @@ export async function handleBackButton(ctx: BackButtonContext): Promise<BackActi
   }
   ctx.minimize();
   return 'minimize';
+}
+
+const OVERLAY_TAGS = 'ion-modal,ion-toast,ion-alert,ion-action-sheet,ion-popover,ion-loading,ion-picker';
+
+interface OverlayElement extends HTMLElement, Dismissable {
+  overlayIndex?: number;
+}
+
+/** The presented overlay that came last, whatever its kind (the framework numbers overlays as they are created). */
+export function topOverlay(root: ParentNode = document, tags = OVERLAY_TAGS): Dismissable | undefined {
+  let top: OverlayElement | undefined;
+  for (const el of Array.from(root.querySelectorAll<OverlayElement>(tags))) {
+    if (!el.overlayIndex || el.classList.contains('overlay-hidden')) continue;
+    if (!top || el.overlayIndex > (top.overlayIndex ?? 0)) top = el;
+  }
+  return top;
 }

@@ -1,11 +1,10 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 export type EventHandler = (payload?: unknown) => void;
 
 /** The app-wide event bus. Listeners of refresh events call `unsubscribe` first so one publication causes one handling. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly zone = inject(NgZone);
   private readonly handlers = new Map<string, EventHandler[]>();
 
   subscribe(topic: string, handler: EventHandler): void {
@@ -25,7 +24,7 @@ export class EventBus {
 
   publish(topic: string, ...payload: unknown[]): void {
     const list = [...(this.handlers.get(topic) ?? [])];
-    this.zone.run(() => list.forEach((h) => h(...payload)));
+    list.forEach((h) => h(...payload));
   }
 
   count(topic: string): number {

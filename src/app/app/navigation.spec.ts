@@ -1,14 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NativeProvider } from '../providers/native.provider';
 import { NavService } from './navigation';
 
 const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
 
 describe('NavService', () => {
   let nav: NavService;
+  let toasts: string[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+      ],
+    });
     nav = TestBed.inject(NavService);
     nav.registerRoot(fakeNav('root'));
   });
@@ -30,5 +38,13 @@ describe('NavService', () => {
     expect(props).toEqual({ contentId: '7' });
     const [, placeholder] = await nav.resolve('FeedbackPage', { data: 1 });
     expect(placeholder).toEqual({ pageTitle: '意见反馈' });
+  });
+
+  it('reports a page that cannot be opened instead of rejecting', async () => {
+    const failing = { push: () => Promise.reject(new Error('chunk failed')), setRoot: () => Promise.reject(new Error('x')) };
+    nav.registerRoot(failing as unknown as HTMLIonNavElement);
+    expect(await nav.push('LoginShry')).toBe(false);
+    expect(await nav.setAppRoot('LoginPage')).toBe(false);
+    expect(toasts).toEqual(['页面打开失败,请稍后重试', '页面打开失败,请稍后重试']);
   });
 });

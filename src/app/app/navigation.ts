@@ -1,6 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { lazyController } from '../providers/lazy-controller';
+import { NativeProvider } from '../providers/native.provider';
 import { PAGES, PageEntry, PageName } from './page-registry';
+
+const OPEN_FAILED = '页面打开失败,请稍后重试';
 
 export type NavParams = Record<string, unknown>;
 
@@ -9,10 +12,16 @@ interface TabStacks {
   selected: () => string | undefined;
 }
 
-/** Opens every screen by its registered name: on the current stack, as a root, or as a modal. */
+/**
+ * Opens every screen by its registered name: on the current stack, as a root, or as a modal.
+ * None of these rejects: a page that cannot be opened (its code failed to load) is reported and answers false or null.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = lazyController(inject(Injector), () =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+  private readonly native = inject(NativeProvider);
   private rootNav: HTMLIonNavElement | null = null;
   private tabs: TabStacks | null = null;
   private tabsOwner: object | null = null;
@@ -49,38 +58,58 @@ export class NavService {
     return this.rootNav;
   }
 
-  async push(name: PageName, params?: NavParams): Promise<void> {
-    const nav = this.currentNav();
-    if (!nav) return;
-    const [component, props] = await this.resolve(name, params);
-    await nav.push(component, props);
+  push(name: PageName, params?: NavParams): Promise<boolean> {
+    return this.attempt(async () => {
+      const nav = this.currentNav();
+      if (!nav) return false;
+      const [component, props] = await this.resolve(name, params);
+      await nav.push(component, props);
+      return true;
+    }, false);
   }
 
   /** Makes the page the root of the current tab's stack. */
-  async setRoot(name: PageName, params?: NavParams): Promise<void> {
-    const nav = this.currentNav();
-    if (!nav) return;
-    const [component, props] = await this.resolve(name, params);
-    await nav.setRoot(component, props);
+  setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+    return this.attempt(async () => {
+      const nav = this.currentNav();
+      if (!nav) return false;
+      const [component, props] = await this.resolve(name, params);
+      await nav.setRoot(component, props);
+      return true;
+    }, false);
   }
 
   /** Makes the page the root of the whole app, closing the tab frame and everything pushed in it. */
-  async setAppRoot(name: PageName, params?: NavParams): Promise<void> {
-    if (!this.rootNav) return;
-    const [component, props] = await this.resolve(name, params);
-    if (name !== 'TabsPage') {
-      this.tabs = null;
-      this.tabsOwner = null;
-    }
-    await this.rootNav.setRoot(component, props);
+  setAppRoot(name: PageName, params?: NavParams): Promise<boolean> {
+    return this.attempt(async () => {
+      if (!this.rootNav) return false;
+      const [component, props] = await this.resolve(name, params);
+      if (name !== 'TabsPage') {
+        this.tabs = null;
+        this.tabsOwner = null;
+      }
+      await this.rootNav.setRoot(component, props);
+      return true;
+    }, false);
   }
 
   /** Opens a page as a modal; the page answers through callbacks among `params`, and the opener dismisses it. */
-  async openModal(name: PageName, params?: NavParams): Promise<HTMLIonModalElement> {
-    const [component, componentProps] = await this.resolve(name, params);
-    const modal = await this.modalCtrl.create({ component, componentProps });
-    await modal.present();
-    return modal;
+  openModal(name: PageName, params?: NavParams): Promise<HTMLIonModalElement | null> {
+    return this.attempt(async () => {
+      const [component, componentProps] = await this.resolve(name, params);
+      const modal = await (await this.modalCtrl()).create({ component, componentProps });
+      await modal.present();
+      return modal;
+    }, null);
+  }
+
+  private async attempt<T>(open: () => Promise<T>, failed: T): Promise<T> {
+    try {
+      return await open();
+    } catch {
+      this.native.showToast(OPEN_FAILED);
+      return failed;
+    }
   }
 
   /** Loads a page's code (once) and the properties it is opened with. */

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { LoginPage } from '../pages/login/login';
 
 export interface PageEntry {
   /** Names the page in the web view's address. */
@@ -16,7 +17,8 @@ function later(segment: string, title: string): PageEntry {
 
 /** Every screen, by the name through which it is opened. Each loads the first time it is opened. */
 export const PAGES = {
-  LoginPage: { segment: 'login', load: () => import('../pages/login/login').then((m) => m.LoginPage) },
+  // The first screen of most starts comes with the app's own code: one script load fewer.
+  LoginPage: { segment: 'login', load: () => Promise.resolve(LoginPage) },
   LoginShry: { segment: 'login-shry', load: () => import('../pages/login/login-shry/login-shry').then((m) => m.LoginShry) },
   LoginFwry: { segment: 'login-fwry', load: () => import('../pages/login/login-fwry/login-fwry').then((m) => m.LoginFwry) },
   TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },

@@ -1,27 +1,35 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
-/** The shared busy indicator. Overlapping users are counted: it hides when the last one ends. */
+/**
+ * The shared busy indicator. Overlapping users are counted: it hides when the last one ends.
+ * When something else dismisses it (the back key), the count starts again from nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly controller = lazyController(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private count = 0;
-  private overlay: Promise<HTMLIonLoadingElement> | null = null;
+  /** Bumped when the count is reset, so that releases of earlier users change nothing. */
+  private epoch = 0;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
   get active(): number {
     return this.count;
   }
 
-  begin(): void {
+  /** Shows the indicator for one user; the answer ends that use (once, however often it is called). */
+  begin(): () => void {
+    const epoch = this.epoch;
     this.count++;
-    if (this.count === 1 && !this.overlay) {
-      const created = this.loadingCtrl.create({ spinner: 'crescent', cssClass: 'app-loading' });
-      this.overlay = created;
-      void created.then(async (el) => {
-        if (this.count > 0 && this.overlay === created) await el.present();
-        else await this.close(created);
-      });
-    }
+    if (this.count === 1 && !this.overlay) this.open();
+    let released = false;
+    return () => {
+      if (released || epoch !== this.epoch) return;
+      released = true;
+      this.end();
+    };
   }
 
   end(): void {
@@ -34,8 +42,34 @@ export class LoadingProvider {
     }
   }
 
-  private async close(created: Promise<HTMLIonLoadingElement>): Promise<void> {
+  private open(): void {
+    const created: Promise<HTMLIonLoadingElement | null> = this.controller()
+      .then((ctrl) => ctrl.create({ spinner: 'crescent', cssClass: 'app-loading' }))
+      .catch(() => null);
+    this.overlay = created;
+    void created.then(async (el) => {
+      if (!el) {
+        if (this.overlay === created) this.overlay = null;
+        return;
+      }
+      if (this.count > 0 && this.overlay === created) {
+        void el.onDidDismiss().then(() => this.dismissedElsewhere(created));
+        await el.present().catch(() => undefined);
+      } else {
+        await this.close(created);
+      }
+    });
+  }
+
+  private dismissedElsewhere(created: Promise<HTMLIonLoadingElement | null>): void {
+    if (this.overlay !== created) return;
+    this.overlay = null;
+    this.count = 0;
+    this.epoch++;
+  }
+
+  private async close(created: Promise<HTMLIonLoadingElement | null>): Promise<void> {
     const el = await created;
-    await el.dismiss().catch(() => undefined);
+    await el?.dismiss().catch(() => undefined);
   }
 }

@@ -1,30 +1,40 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Capacitor } from '@capacitor/core';
 import { Observable, defer, from } from 'rxjs';
 import { filter } from 'rxjs/operators';
+import { lazyController } from './lazy-controller';
 import { LoadingProvider } from './loading.provider';
 import { LocalFiles } from './local-files';
+
+/** How long a native short toast stays on screen. */
+const NATIVE_TOAST_MS = 2000;
 
 /** Notices and the phone's services; in a browser each falls back to what the browser has. */
 @Injectable({ providedIn: 'root' })
 export class NativeProvider {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly toastCtrl = lazyController(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly alertCtrl = lazyController(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly platform = inject(Platform);
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
   private readonly native = Capacitor.isNativePlatform();
   private online = typeof navigator === 'undefined' ? true : navigator.onLine;
+  private nativeToastUntil = 0;
 
   constructor() {
     if (this.native) {
-      void import('@capacitor/network').then(({ Network }) => {
-        void Network.getStatus().then((s) => (this.online = s.connected));
-        void Network.addListener('networkStatusChange', (s) => (this.online = s.connected));
-      });
+      import('@capacitor/network')
+        .then(async ({ Network }) => {
+          await Network.addListener('networkStatusChange', (s) => (this.online = s.connected));
+          this.online = (await Network.getStatus()).connected;
+        })
+        .catch(() => undefined);
     } else if (typeof window !== 'undefined') {
       window.addEventListener('online', () => (this.online = true));
       window.addEventListener('offline', () => (this.online = false));
@@ -33,16 +43,28 @@ export class NativeProvider {
 
   showToast(message: string): void {
     if (this.native) {
-      void import('@capacitor/toast').then(({ Toast }) => Toast.show({ text: message, position: 'center' }));
+      this.nativeToastUntil = Date.now() + NATIVE_TOAST_MS;
+      import('@capacitor/toast')
+        .then(({ Toast }) => Toast.show({ text: message, position: 'center' }))
+        .catch(() => undefined);
       return;
     }
-    void this.toastCtrl
-      .create({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' })
-      .then((t) => t.present());
+    this.toastCtrl()
+      .then((ctrl) => ctrl.create({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' }))
+      .then((t) => t.present())
+      .catch(() => undefined);
+  }
+
+  /** A native toast cannot be dismissed; while one shows, the back key leaves everything else alone. */
+  nativeToastShowing(): boolean {
+    return Date.now() < this.nativeToastUntil;
   }
 
   alert(message: string): void {
-    void this.alertCtrl.create({ message, buttons: ['确定'] }).then((a) => a.present());
+    this.alertCtrl()
+      .then((ctrl) => ctrl.create({ message, buttons: ['确定'] }))
+      .then((a) => a.present())
+      .catch(() => undefined);
   }
 
   showLoading(): void {
@@ -77,22 +99,26 @@ export class NativeProvider {
 
   minimize(): void {
     if (!this.native) return;
-    void import('@capacitor/app').then(({ App }) => App.minimizeApp());
+    import('@capacitor/app')
+      .then(({ App }) => App.minimizeApp())
+      .catch(() => undefined);
   }
 
   statusBarStyle(): void {
     if (!this.native) return;
-    void import('@capacitor/status-bar').then(async ({ StatusBar, Style }) => {
-      await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
-      if (Capacitor.getPlatform() === 'android') {
-        await StatusBar.setBackgroundColor({ color: '#058da1' }).catch(() => undefined);
-      }
-    });
+    import('@capacitor/status-bar')
+      .then(async ({ StatusBar, Style }) => {
+        await StatusBar.setStyle({ style: Style.Dark });
+        if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#058da1' });
+      })
+      .catch(() => undefined);
   }
 
   splashScreenHide(): void {
     if (!this.native) return;
-    void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide());
+    import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => SplashScreen.hide())
+      .catch(() => undefined);
   }
 
   /** One picture reference (usable as an image source and as the file to upload); a cancel delivers nothing. */

@@ -74,7 +74,8 @@ export class DynamicForm implements OnInit {
   readonly config = input<FormFieldConfig[]>([]);
   readonly formid = input<string>();
   readonly forms = input<Record<string, DynamicForm>>();
-  /** Raised when the user submits the form itself (the keyboard's go key). */
+  /** Raised when the user submits the form itself (the keyboard's go key). Callers bind it by this name. */
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly submit = output<void>();
 
   readonly form = new FormGroup<Record<string, FormControl<string | null>>>({});
