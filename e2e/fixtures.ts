@@ -9,9 +9,12 @@ export type Server = 'portal' | 'platform';
 
 export interface Override {
   path: string;
-  mode: 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay';
+  /** "hang": the server takes the request and never answers it. */
+  mode: 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang';
   delayMs?: number;
   times?: number;
+  /** "login-redirect" only: appended to the sign-in page's address, a query ("?…") or a ";jsessionid=…" parameter. */
+  loginSuffix?: string;
 }
 
 export interface LoggedRequest {
@@ -57,7 +60,7 @@ export class StandIns {
 /** Opens a back-office session for the sample staff member; the browser context keeps its cookie for the app. */
 export async function signInStaff(page: Page): Promise<void> {
   const reply = await page.request.post(`${PLATFORM}/qv/base/login/gobal_login_intojson.login`, {
-    data: { username: 'fwry01', password: passwordDigest('123456') },
+    data: { username: 'fwry01', password: passwordDigest('123456'), vmscode: '' },
   });
   expect((await reply.json()).status).toBe(1);
 }

@@ -7,8 +7,10 @@ import {
   fixture,
   idList,
   jsonTextMember,
+  PAGE_ROWS,
   pageOf,
   recordMember,
+  requireMember,
   sendHtml,
   text,
   type Row,
@@ -78,7 +80,8 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
       failures.set(username, count + 1);
       return { status: 0, message, data: count + 1 };
     };
-    if (count > CAPTCHA_AFTER && !s.captchaMatches(req.session, text(body['vmscode']))) return refuse('验证码错误');
+    const vmscode = text(requireMember(body, 'vmscode'));
+    if (count > CAPTCHA_AFTER && !s.captchaMatches(req.session, vmscode)) return refuse('验证码错误');
     const account = staff.find((a) => a.username === username);
     if (!account || passwordDigest(account.password) !== text(body['password'])) return refuse('用户名或密码错误');
     failures.delete(username);
@@ -99,7 +102,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     const body = bodyOf(req);
     const args = jsonTextMember(body);
     const matching = mine(req.session.user, text(args['status'])).sort((a, b) => b.sendtime - a.sendtime);
-    const page = pageOf(matching, body['page'], body['rows']);
+    const page = pageOf(matching, body, PAGE_ROWS);
     return {
       rows: page.rows.map(({ recipient: _r, ...row }) => row),
       page: page.page,

@@ -8,8 +8,12 @@ import {
   createStandIn,
   fixture,
   jsonTextMember,
+  PAGE_NO_SIZE,
+  PAGE_ROWS,
   pageOf,
+  requireMember,
   sendHtml,
+  sendText,
   text,
   type Row,
 } from './shared';
@@ -49,11 +53,17 @@ const directory = fixture<Record<string, Row[]>>('directory');
 const CASE_TYPE_QKEY = 'cmsdictionary.dictionary.getListByType';
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
+/** The rows that a known `qkey` names; a query that the server does not have is refused. */
+function queryNamed<T>(queries: Record<string, T>, body: Row): T {
+  const qkey = text(body['qkey']);
+  if (!Object.hasOwn(queries, qkey)) throw new WireError(`未知的查询: ${qkey}`);
+  return queries[qkey];
+}
+
 /** General query: the code list named by `qkey` and, for keyed lists, the one `args` member that picks it. */
 function commonQuery(body: Row): Row[] {
-  const list = codeLists[text(body['qkey'])];
+  const list = queryNamed(codeLists, body);
   const args = jsonTextMember(body);
-  if (!list) return [];
   if (Array.isArray(list)) return list;
   for (const [member, byValue] of Object.entries(list)) {
     const rows = byValue[text(args[member])];
@@ -75,7 +85,7 @@ function contentList(body: Row) {
     .filter((c) => !keyword || c.title.includes(keyword))
     .filter((c) => isAll(caseType) || c.casetype === caseType)
     .sort((a, b) => (ascending ? a.date.localeCompare(b.date) : b.date.localeCompare(a.date)));
-  const page = pageOf(matching, body['page'], body['rows']);
+  const page = pageOf(matching, body, PAGE_ROWS);
   return {
     data: page.rows.map(({ id, title, description, date, origin }) => ({ id, title, description, date, origin })),
     recordcount: matching.length,
@@ -84,15 +94,21 @@ function contentList(body: Row) {
 
 /** Paged directory query: region lists whole, institution and person lists filtered by region `code` and `name`. */
 function informationQuery(body: Row) {
-  const rows = directory[text(body['qkey'])] ?? [];
+  const rows = queryNamed(directory, body);
   const args = jsonTextMember(body);
   const code = text(args['code']);
   const name = text(args['name']).trim();
   const matching = rows.filter(
     (r) => r['XZQH'] === undefined || ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
   );
-  const page = pageOf(matching, body['pageNo'], body['pageSize']);
+  const page = pageOf(matching, body, PAGE_NO_SIZE);
   return { rows: page.rows, totalRows: matching.length };
+}
+
+/** "yyyy-MM-dd" in the server's time zone. */
+export function localDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 function baseName(filename: string): string {
@@ -116,7 +132,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
   s.route('POST', '/mobile/appinterface/login.jspx', 'open', async (req) => {
     const body = bodyOf(req);
     const username = text(body['username']);
-    const captcha = text(body['captcha']);
+    const captcha = text(requireMember(body, 'captcha'));
     const session = req.session;
     const account = accounts.find((a) => a.username === username);
     if (account?.captcha === 'always' || session.failures >= 3) {
@@ -170,6 +186,10 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
       commonQuery(bodyOf(req)),
     );
   }
+
+  s.route('POST', '/mobile/appinterface/getServerDate.jspx', 'session', async (_req, reply) =>
+    sendText(reply, localDate(new Date())),
+  );
 
   s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) => contentList(bodyOf(req)));
 

@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 /** Who may call a route: anyone; a client whose session cookie was already known; a signed-in user. */
 export type Access = 'open' | 'session' | 'user';
@@ -35,13 +35,15 @@ export interface LoggedRequest {
   time: number;
 }
 
-export type OverrideMode = 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay';
+export type OverrideMode = 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang';
 
 interface Override {
   path: string;
   mode: OverrideMode;
   delayMs: number;
   times: number;
+  /** Appended to the sign-in page's address by "login-redirect": a query or a ";jsessionid=…" parameter. */
+  loginSuffix: string;
 }
 
 declare module 'fastify' {
@@ -72,9 +74,9 @@ export function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', `${name}.json`), 'utf8')) as T;
 }
 
-/** The path as routes see it: duplicate slashes folded, no query. */
+/** The path as routes see it: duplicate slashes folded, no query and no ";jsessionid=…" parameter. */
 export function foldPath(url: string): string {
-  return url.split('?')[0].replace(/\/{2,}/g, '/');
+  return url.split(/[?;]/)[0].replace(/\/{2,}/g, '/');
 }
 
 export function bodyOf(req: FastifyRequest): Row {
@@ -97,6 +99,13 @@ export function jsonTextMember(body: Row, member = 'args'): Row {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new WireError(`${member} 应为 JSON 对象的文本`);
   return parsed as Row;
+}
+
+/** A member that the servers refuse to do without; present but empty is fine. */
+export function requireMember(body: Row, member: string): unknown {
+  const value = body[member];
+  if (value === undefined || value === null) throw new WireError(`缺少 ${member}`);
+  return value;
 }
 
 /** A member that the wire carries as a nested record (`data` of back-office calls). */
@@ -123,11 +132,24 @@ function positiveInt(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** One page of rows; page numbers start at 1. */
-export function pageOf<T>(rows: T[], page: unknown, size: unknown, defaultSize = 15): { rows: T[]; page: number; size: number } {
-  const p = positiveInt(page, 1);
-  const s = positiveInt(size, defaultSize);
-  return { rows: rows.slice((p - 1) * s, p * s), page: p, size: s };
+/** The body members that carry the page number and the page size. */
+export type PagingMembers = readonly [page: string, size: string];
+export const PAGE_ROWS: PagingMembers = ['page', 'rows'];
+export const PAGE_NO_SIZE: PagingMembers = ['pageNo', 'pageSize'];
+
+/** A paging member as the servers parse it: a whole number from 1, sent as a number or as its digits. */
+function pagingNumber(body: Row, member: string): number {
+  const value = body[member];
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 1) throw new WireError(`${member} 应为从 1 起的整数`);
+  return n;
+}
+
+/** One page of rows, as the body's paging members ask for it; page numbers start at 1. */
+export function pageOf<T>(rows: T[], body: Row, [pageMember, sizeMember]: PagingMembers): { rows: T[]; page: number; size: number } {
+  const page = pagingNumber(body, pageMember);
+  const size = pagingNumber(body, sizeMember);
+  return { rows: rows.slice((page - 1) * size, page * size), page, size };
 }
 
 export function sleep(ms: number): Promise<void> {
@@ -140,6 +162,15 @@ function htmlPage(title: string, body: string): string {
 
 export function sendHtml(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').send(htmlPage(title, body));
+}
+
+export function sendText(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('text/plain; charset=utf-8').send(body);
+}
+
+/** The portal's saves answer their reply record as JSON text in a plain-text reply. */
+export function sendSaveReply(reply: FastifyReply, record: Row): FastifyReply {
+  return sendText(reply, JSON.stringify(record));
 }
 
 function captchaSvg(code: string): string {
@@ -181,7 +212,10 @@ export async function registerCors(app: FastifyInstance): Promise<void> {
 }
 
 export function newServer(): FastifyInstance {
-  return Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  // Like a servlet container, ";jsessionid=…" after a path is a parameter, not part of the path.
+  // (The router's option types lack useSemicolonDelimiter, hence no object literal here.)
+  const routerOptions = { ignoreDuplicateSlashes: true, useSemicolonDelimiter: true };
+  return Fastify({ logger: false, routerOptions });
 }
 
 /** Prints one line per request unless quiet. */
@@ -212,7 +246,7 @@ export interface StandIn {
   endSession(req: FastifyRequest, reply: FastifyReply): void;
 }
 
-const MODES: OverrideMode[] = ['status4', 'login-redirect', 'error500', 'html', 'delay'];
+const MODES: OverrideMode[] = ['status4', 'login-redirect', 'error500', 'html', 'delay', 'hang'];
 
 const isControl = (req: FastifyRequest) => foldPath(req.url).startsWith('/__test/');
 const skipsBookkeeping = (req: FastifyRequest) => req.method === 'OPTIONS' || isControl(req);
@@ -227,6 +261,12 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   let overrides: Override[] = [];
   let log: LoggedRequest[] = [];
   let captchaCode = defaultCaptchaCode();
+  // Connections of requests that "hang" holds unanswered; reset and close end them.
+  const hung = new Set<Socket>();
+  const releaseHung = () => {
+    for (const socket of hung) socket.destroy();
+    hung.clear();
+  };
 
   await app.register(cookie);
   await registerCors(app);
@@ -235,6 +275,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   app.decorateRequest('session', null as unknown as Session);
   app.decorateRequest('hadSession', false);
   app.decorateRequest('logged', null);
+  app.addHook('preClose', async () => releaseHung());
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -277,13 +318,21 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
         case 'status4':
           return reply.send({ status: 4, message: '登录超时' });
         case 'login-redirect':
-          return reply.redirect(spec.loginPage, 302);
+          return reply.redirect(spec.loginPage + override.loginSuffix, 302);
         case 'error500':
           return reply.code(500).send({ status: 0, message: '服务器内部错误' });
         case 'html':
           return sendHtml(reply, '提示', '<p>系统繁忙</p>');
         case 'delay':
           await sleep(override.delayMs);
+          break;
+        case 'hang': {
+          const socket = req.raw.socket;
+          hung.add(socket);
+          socket.once('close', () => hung.delete(socket));
+          reply.hijack();
+          return;
+        }
       }
     }
 
@@ -295,6 +344,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   });
 
   app.post('/__test/reset', async () => {
+    releaseHung();
     sessions.clear();
     overrides = [];
     log = [];
@@ -310,11 +360,15 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     if (!path.startsWith('/') || !MODES.includes(mode)) {
       throw new WireError(`path must start with "/" and mode be one of ${MODES.join(', ')}`);
     }
+    const loginSuffix = text(body['loginSuffix']);
+    // Only a query or a path parameter: the redirect must stay on the sign-in page.
+    if (loginSuffix && !/^[?;][^\s#]*$/.test(loginSuffix)) throw new WireError('loginSuffix must start with "?" or ";"');
     const override: Override = {
       path: foldPath(path),
       mode,
       delayMs: Math.max(0, Number(body['delayMs'] ?? 1000) || 0),
       times: positiveInt(body['times'], 1),
+      loginSuffix,
     };
     overrides.push(override);
     return { ok: true, override };

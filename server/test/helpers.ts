@@ -1,8 +1,33 @@
 import type { FastifyInstance } from 'fastify';
+import { after, before, beforeEach } from 'node:test';
+import { createPlatform } from '../src/platform';
+import { createPortal } from '../src/portal';
 import { listenLoopback, type Listening } from '../src/shared';
 
 export async function serve(app: FastifyInstance): Promise<Listening> {
   return listenLoopback(app, 0);
+}
+
+export interface BothServers {
+  portal: Listening;
+  platform: Listening;
+}
+
+/** A portal and a back office for the calling file's tests, both reset before each test. */
+export function serveBoth(): BothServers {
+  const both = {} as BothServers;
+  before(async () => {
+    both.portal = await serve(await createPortal({ quiet: true }));
+    both.platform = await serve(await createPlatform({ quiet: true }));
+  });
+  after(async () => {
+    await both.portal.close();
+    await both.platform.close();
+  });
+  beforeEach(async () => {
+    for (const s of [both.portal, both.platform]) await new Client(s.url).send('/__test/reset', { method: 'POST' });
+  });
+  return both;
 }
 
 interface SendOptions {

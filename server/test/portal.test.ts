@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { createPortal } from '../src/portal';
+import { createPortal, localDate } from '../src/portal';
 import type { Listening } from '../src/shared';
 import { Client, serve } from './helpers';
 
@@ -34,7 +34,7 @@ describe('open interface', () => {
     }
     const zjlb = await c.post('/mobile/appinterfacenot/commonQuery.jspx', { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"FYBZ_ZJLB"}' });
     assert.ok(zjlb.some((r: { NAME: string }) => r.NAME === '居民身份证'));
-    assert.deepEqual(await c.post('//mobile/appinterfacenot/commonQuery.jspx', { qkey: 'no.such.query' }), []);
+    assert.deepEqual(await c.post('//mobile/appinterfacenot/commonQuery.jspx', { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"NONE"}' }), []);
   });
 
   test('args must travel as JSON text', async () => {
@@ -109,6 +109,20 @@ describe('sessions of the main interface', () => {
     assert.equal(out.status, 302);
     assert.equal(out.headers.get('location'), '/login.jspx');
     assert.equal((await c.post('//mobile/appinterface/commonQuery.jspx', query)).status, 4);
+  });
+
+  test("the server date answers today's date as bare text", async () => {
+    const c = client();
+    const DATE = '//mobile/appinterface/getServerDate.jspx';
+    assert.equal((await c.post(DATE, { format: 'yyyy-MM-dd' })).status, 4);
+    const before = localDate(new Date());
+    const res = await c.send(DATE, { method: 'POST', json: { format: 'yyyy-MM-dd' } });
+    const after = localDate(new Date());
+    assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+    const body = await res.text();
+    assert.match(body, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(body === before || body === after, body);
+    assert.equal(localDate(new Date(2024, 0, 5, 23, 59)), '2024-01-05');
   });
 
   test('upload answers a JSON record; the file downloads with its name', async () => {
