@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { HttpProvider } from '../providers/http.provider';
+import { FAILURE_NOTICE, HttpFailure, HttpProvider } from '../providers/http.provider';
+import { NativeProvider } from '../providers/native.provider';
 import { StorageProvider } from '../providers/storage.provider';
 import { BasedataProvider } from './basedata.provider';
 
@@ -41,20 +42,23 @@ let preloader: BasedataProvider;
 describe('BasedataProvider', () => {
   let store: KeyValueStore;
   let http: FakeHttp;
+  let toasts: string[];
 
   beforeEach(() => {
     store = new KeyValueStore();
     http = new FakeHttp();
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: store },
         { provide: HttpProvider, useValue: http },
+        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
       ],
     });
     preloader = TestBed.inject(BasedataProvider);
   });
 
-  it('asks for every list of an empty store, in order, with the default request options', async () => {
+  it('asks for every list of an empty store, in order, leaving failure notices to itself', async () => {
     preloader.init('fwData');
     await settle();
     expect(http.sent.map((r) => [r.body, r.url, r.options])).toEqual(
@@ -71,7 +75,7 @@ describe('BasedataProvider', () => {
         { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZSXLX"}' },
         { qkey: 'Qv.Sfgz.Sfgzbanli.getYwlx', args: '{"code":"SFGZGZYT"}' },
         { qkey: 'qvcms.qv.getUnit' },
-      ].map((body) => [body, QUERY, undefined]),
+      ].map((body) => [body, QUERY, { isShowError: false }]),
     );
     expect(preloader.fwData.map((e) => e.name)).toEqual([
       'basedata-mz', 'basedata-zjlb', 'basedata-xb', 'basedata-whcd', 'basedata-xzqh', 'basedata-dlrlx',
@@ -112,6 +116,24 @@ describe('BasedataProvider', () => {
     preloader.init('fwData');
     await settle();
     expect(http.sent.map((r) => r.body)).toEqual([{ qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XB"}' }]);
+  });
+
+  it('shows one failure notice for a run however many lists fail, and one again at the next run', async () => {
+    preloader.init('fwData');
+    await settle();
+    const failing = ['basedata-mz', 'basedata-xb', 'basedata-cxdw'];
+    for (const e of preloader.fwData) http.answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
+    await settle();
+    expect(toasts).toEqual([FAILURE_NOTICE]);
+
+    http.sent.length = 0;
+    preloader.init('fwData');
+    await settle();
+    http.answer('basedata-mz', new HttpFailure({ message: '服务器内部错误' }, 'http://x', 500));
+    http.answer('basedata-xb', []);
+    http.answer('basedata-cxdw', new Error('offline'));
+    await settle();
+    expect(toasts).toEqual([FAILURE_NOTICE, '服务器内部错误']);
   });
 
   it('does nothing for a name that is no list', async () => {

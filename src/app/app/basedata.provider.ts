@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpProvider } from '../providers/http.provider';
+import { HttpProvider, failureNotice } from '../providers/http.provider';
+import { NativeProvider } from '../providers/native.provider';
 import { AppState } from './app-state';
 import { portalBase } from './settings';
 
@@ -29,6 +30,7 @@ function entry(name: string, qkey: string, args?: Record<string, string>): BaseD
 export class BasedataProvider {
   private readonly appState = inject(AppState);
   private readonly http = inject(HttpProvider);
+  private readonly native = inject(NativeProvider);
 
   readonly fwData: readonly BaseDataEntry[] = [
     entry('basedata-mz', 'qvcms.qv.getMgrcodeList', { ctype: 'MZ' }),
@@ -50,15 +52,22 @@ export class BasedataProvider {
   /** Starts fetching the lists of `name` that are not stored yet; returns at once. */
   init(name: string): void {
     if (!Object.prototype.hasOwnProperty.call(this.lists, name)) return;
+    // One notice for the run, however many lists fail (an offline phone fails them all).
+    let noticed = false;
+    const failed = (failure: unknown) => {
+      if (noticed) return;
+      noticed = true;
+      this.native.showToast(failureNotice(failure));
+    };
     for (const item of this.lists[name]) {
       this.appState.getStorage(item.name).subscribe((stored) => {
         if (Array.isArray(stored)) return;
-        this.http.post<unknown>(item.serveUrl, item.parms).subscribe({
+        this.http.post<unknown>(item.serveUrl, item.parms, { isShowError: false }).subscribe({
           // Only a list is kept: a refusal or an error record would block the list for good.
           next: (reply) => {
             if (Array.isArray(reply)) this.appState.setStorage(item.name, reply);
           },
-          error: () => undefined,
+          error: failed,
         });
       });
     }

@@ -1,11 +1,12 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { EventBus } from './events';
 import { AppState, LoginFlag } from './app-state';
-import { sessionInterceptor } from './session-interceptor';
+import { SessionState } from '../providers/session-state';
+import { OUTSIDE_SESSION, sessionInterceptor } from './session-interceptor';
 
 /** Stands for the stored flag behind the session store. */
 class FakeFlag {
@@ -60,6 +61,13 @@ describe('SessionInterceptor', () => {
     expect(session.flag.value).toBe(lost ? -1 : 1);
   });
 
+  const failAt = (url: string) => {
+    const failures: unknown[] = [];
+    http.post(url, {}).subscribe({ error: (e) => failures.push(e) });
+    backend.expectOne(url).flush('<html></html>', { status: 500, statusText: 'Server Error' });
+    expect(failures.length).toBe(1);
+  };
+
   it.each([
     ['the back office sign-in page', 'http://x/qv/loginbyweb.jhtml', 1, true],
     ['the portal sign-in page', 'http://x//mobile/appinterface/login.jspx', null, true],
@@ -68,11 +76,54 @@ describe('SessionInterceptor', () => {
     ['another address', 'http://x/qv/other.do', 1, false],
   ] as const)('a failure at %s', (_label, url, flag, lost) => {
     session.flag.next(flag);
-    const failures: unknown[] = [];
-    http.post(url, {}).subscribe({ error: (e) => failures.push(e) });
-    backend.expectOne(url).flush('<html></html>', { status: 500, statusText: 'Server Error' });
-    expect(failures.length).toBe(1);
+    failAt(url);
     expect(relogins).toBe(lost ? 1 : 0);
     if (lost) expect(session.flag.value).toBe(-1);
+  });
+
+  it.each([
+    ['http://x/qv/loginbyweb.jhtml?returnUrl=%2Fqv%2Fhome.do', true],
+    ['http://x/login.jspx?returnUrl=login.jspx', true],
+    ['http://x/qv/loginbyweb.jhtml;jsessionid=A1B2C3', true],
+    ['http://x/login.jspx;jsessionid=A1B2C3?returnUrl=x#top', true],
+    // What ends with a sign-in page's name counts, whatever comes before it.
+    ['http://x/qv/notloginbyweb.jhtml', true],
+    ['http://x/x/mylogin.jspx', true],
+    ['http://x/x/mylogin.jspx.bak', false],
+    ['http://x/x/mylogin.jspx?returnUrl=a', false],
+    ['http://x/login.jspx/other.do', false],
+    ['http://x/qv/home.do?next=loginbyweb.jhtml.old', false],
+  ])('a failure whose final address is %s counts as a sign-in page: %s', (url, lost) => {
+    failAt(url);
+    expect(relogins).toBe(lost ? 1 : 0);
+  });
+
+  describe('a reply to a request sent before the latest sign-in', () => {
+    it.each([
+      ['a status 4', (url: string) => backend.expectOne(url).flush({ status: 4 })],
+      ['a failure at a sign-in page', (url: string) => backend.expectOne(url).flush('', { status: 500, statusText: 'x' })],
+    ])('with %s leaves the new session alone; one sent after it does not', (_label, answer) => {
+      const url = 'http://x/login.jspx';
+      const results: unknown[] = [];
+      const send = () => http.post(url, {}).subscribe({ next: (r) => results.push(r), error: (e) => results.push(e) });
+      send();
+      TestBed.inject(SessionState).signedIn();
+      answer(url);
+      expect(results.length).toBe(1);
+      expect([relogins, session.flag.value]).toEqual([0, 1]);
+
+      send();
+      answer(url);
+      expect([relogins, session.flag.value]).toEqual([1, -1]);
+    });
+  });
+
+  it('leaves a request outside the session alone', () => {
+    const context = new HttpContext().set(OUTSIDE_SESSION, true);
+    http.get('http://m/version.json', { context }).subscribe();
+    backend.expectOne('http://m/version.json').flush({ status: 4 });
+    http.get('http://m/login.jspx', { context }).subscribe({ error: () => undefined });
+    backend.expectOne('http://m/login.jspx').flush('', { status: 500, statusText: 'x' });
+    expect(relogins).toBe(0);
   });
 });

@@ -2,34 +2,46 @@ import { HttpBackend, HttpErrorResponse, provideHttpClient } from '@angular/comm
 import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { HttpFailure, HttpProvider, RequestOptions } from './http.provider';
+import { OUTSIDE_SESSION } from '../app/session-interceptor';
+import { FAILURE_NOTICE, HttpFailure, HttpProvider, REQUEST_TIMEOUT_MS, RequestOptions } from './http.provider';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
 describe('HttpProvider', () => {
   let provider: HttpProvider;
   let backend: HttpTestingController;
-  let loading: { begin: ReturnType<typeof vi.fn>; end: ReturnType<typeof vi.fn>; depth: number };
+  let loading: { begin: () => () => void; depth: number };
   let toasts: string[];
+
+  const providers = (extra: unknown[] = [provideHttpClientTesting()]) => [
+    provideHttpClient(),
+    ...(extra as []),
+    { provide: LoadingProvider, useValue: loading },
+    { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+  ];
 
   beforeEach(() => {
     toasts = [];
-    loading = { begin: vi.fn(), end: vi.fn(), depth: 0 };
-    loading.begin.mockImplementation(() => loading.depth++);
-    loading.end.mockImplementation(() => loading.depth--);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoadingProvider, useValue: loading },
-        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
-      ],
-    });
+    loading = {
+      depth: 0,
+      begin: () => {
+        loading.depth++;
+        let released = false;
+        return () => {
+          if (!released) loading.depth--;
+          released = true;
+        };
+      },
+    };
+    TestBed.configureTestingModule({ providers: providers() });
     provider = TestBed.inject(HttpProvider);
     backend = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => TestBed.inject(HttpTestingController, null)?.verify());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController, null)?.verify();
+    vi.useRealTimers();
+  });
 
   it.each<[string, RequestOptions | undefined, boolean, boolean]>([
     ['no options', undefined, true, true],
@@ -44,10 +56,10 @@ describe('HttpProvider', () => {
   });
 
   it('counts overlapping requests and sends nothing until subscribed', () => {
-    const first = provider.post('http://x/1');
+    const first = provider.post('http://x/1', {});
     expect(backend.match('http://x/1').length).toBe(0);
     first.subscribe();
-    provider.post('http://x/2').subscribe();
+    provider.post('http://x/2', {}).subscribe();
     expect(loading.depth).toBe(2);
     backend.expectOne('http://x/1').flush([]);
     expect(loading.depth).toBe(1);
@@ -70,11 +82,88 @@ describe('HttpProvider', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('sends no body when none is given', () => {
+    provider.post('http://x/count').subscribe();
+    provider.get('http://x/profile').subscribe();
+    const [post, get] = [backend.expectOne('http://x/count'), backend.expectOne('http://x/profile')];
+    expect([post.request.method, post.request.body]).toEqual(['POST', null]);
+    expect([get.request.method, get.request.body]).toEqual(['GET', null]);
+    post.flush([]);
+    get.flush({});
+  });
+
+  it('asks a server outside the session without cookies, marked for the interceptor', () => {
+    provider.get('http://m/version.json', { outsideSession: true }).subscribe();
+    provider.get('http://x/own').subscribe();
+    const [outside, own] = [backend.expectOne('http://m/version.json'), backend.expectOne('http://x/own')];
+    expect([outside.request.withCredentials, outside.request.context.get(OUTSIDE_SESSION)]).toEqual([false, true]);
+    expect([own.request.withCredentials, own.request.context.get(OUTSIDE_SESSION)]).toEqual([true, false]);
+    outside.flush({});
+    own.flush({});
+  });
+
+  describe('as text', () => {
+    it('delivers the text unchanged, a JSON text included', () => {
+      const received: unknown[] = [];
+      provider.post('http://x/save', { a: 1 }, { asText: true }).subscribe((r) => received.push(r));
+      provider.post('http://x/date', undefined, { asText: true, isLoading: false }).subscribe((r) => received.push(r));
+      backend.expectOne('http://x/save').flush(' {"status":1,"message":"保存成功"}\n');
+      backend.expectOne('http://x/date').flush('"2026-03-01 10:00:00"');
+      expect(received).toEqual([' {"status":1,"message":"保存成功"}\n', '"2026-03-01 10:00:00"']);
+    });
+
+    it('fails an error status with its text and final address, showing a message the text holds', () => {
+      let failure: HttpFailure | undefined;
+      provider.post('http://x/save', {}, { asText: true }).subscribe({ error: (e) => (failure = e) });
+      backend.expectOne('http://x/save').flush('{"status":0,"message":"保存失败"}', { status: 500, statusText: 'x' });
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect([failure!.error, failure!.url, failure!.status]).toEqual(['{"status":0,"message":"保存失败"}', 'http://x/save', 500]);
+      expect(toasts).toEqual(['保存失败']);
+      expect(loading.depth).toBe(0);
+    });
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    it('fails an unanswered request with the usual notice, ends the indicator and drops a later reply', () => {
+      const events: unknown[] = [];
+      provider.post('http://x/hang', {}).subscribe({ next: (r) => events.push(r), error: (e) => events.push(e) });
+      const req = backend.expectOne('http://x/hang');
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(events).toEqual([]);
+      expect(loading.depth).toBe(1);
+
+      vi.advanceTimersByTime(1);
+      expect(events).toHaveLength(1);
+      expect(events[0]).toBeInstanceOf(HttpFailure);
+      expect((events[0] as HttpFailure).timedOut).toBe(true);
+      expect(toasts).toEqual([FAILURE_NOTICE]);
+      expect(loading.depth).toBe(0);
+      // The exchange is given up: nothing that comes later reaches the caller.
+      expect(req.cancelled).toBe(true);
+      expect(events).toHaveLength(1);
+    });
+
+    it('delivers a reply that comes in time, and times out quietly with isShowError false', () => {
+      const received: unknown[] = [];
+      provider.post('http://x/slow', {}).subscribe((r) => received.push(r));
+      provider.post('http://x/quiet', {}, { isShowError: false }).subscribe({ error: (e) => received.push(e) });
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      backend.expectOne('http://x/slow').flush({ status: 1 });
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(backend.expectOne('http://x/quiet').cancelled).toBe(true);
+      expect(received[0]).toEqual({ status: 1 });
+      expect(received[1]).toBeInstanceOf(HttpFailure);
+      expect(toasts).toEqual([]);
+      expect(loading.depth).toBe(0);
+    });
+  });
+
   it('fails a reply that is not JSON with its text and final address', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
+      providers: providers([
         {
           // What the browser backend reports for a 200 whose body is not JSON, after a redirect.
           provide: HttpBackend,
@@ -90,9 +179,7 @@ describe('HttpProvider', () => {
               ),
           },
         },
-        { provide: LoadingProvider, useValue: loading },
-        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
-      ],
+      ]),
     });
     let failure: HttpFailure | undefined;
     TestBed.inject(HttpProvider)
@@ -101,7 +188,7 @@ describe('HttpProvider', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure!.error).toBe('<html>login</html>');
     expect(failure!.url).toBe('http://x/login.jspx');
-    expect(toasts.length).toBe(1);
+    expect(toasts).toEqual([FAILURE_NOTICE]);
     expect(loading.depth).toBe(0);
   });
 });

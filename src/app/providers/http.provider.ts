@@ -1,8 +1,9 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
-import { catchError, finalize } from 'rxjs/operators';
-import { messageOf } from '../app/server-reply';
+import { catchError, finalize, timeout } from 'rxjs/operators';
+import { messageOf, parseReply } from '../app/server-reply';
+import { OUTSIDE_SESSION } from '../app/session-interceptor';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
@@ -11,6 +12,10 @@ export interface RequestOptions {
   isLoading?: boolean;
   /** false: no failure notice for this request. */
   isShowError?: boolean;
+  /** true: the reply is delivered as its text, unchanged (the portal saves, the server date). */
+  asText?: boolean;
+  /** true: not one of our servers (the update manifest): no cookies, and the lost-session rule leaves it alone. */
+  outsideSession?: boolean;
 }
 
 /** A failed request: the decoded body of the failed reply (or its text) and the final address after redirects. */
@@ -19,12 +24,16 @@ export class HttpFailure extends Error {
     readonly error: unknown,
     readonly url: string | null,
     readonly status: number,
+    readonly timedOut = false,
   ) {
-    super(`request failed (${status})${url ? ` at ${url}` : ''}`);
+    super(timedOut ? 'request timed out' : `request failed (${status})${url ? ` at ${url}` : ''}`);
   }
 }
 
 export const FAILURE_NOTICE = '网络请求失败,请稍后重试';
+
+/** How long a request may stay unanswered before it counts as failed; a later reply is dropped. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })
@@ -33,28 +42,35 @@ export class HttpProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly native = inject(NativeProvider);
 
+  /** An absent body sends none. */
   post<T = any>(url: string, body?: unknown, options?: RequestOptions | null): Observable<T> {
-    return this.send(() => this.http.post<T>(url, body ?? {}, { withCredentials: true }), options);
+    return this.send<T>('POST', url, body ?? null, options);
   }
 
   get<T = any>(url: string, options?: RequestOptions | null): Observable<T> {
-    return this.send(() => this.http.get<T>(url, { withCredentials: true }), options);
+    return this.send<T>('GET', url, null, options);
   }
 
-  private send<T>(request: () => Observable<T>, options?: RequestOptions | null): Observable<T> {
+  private send<T>(method: 'GET' | 'POST', url: string, body: unknown, options?: RequestOptions | null): Observable<T> {
     const showLoading = options?.isLoading !== false;
     const showError = options?.isShowError !== false;
+    const outside = options?.outsideSession === true;
     return defer(() => {
-      if (showLoading) this.loading.begin();
-      return request().pipe(
+      const release = showLoading ? this.loading.begin() : null;
+      const common = { body, withCredentials: !outside, context: new HttpContext().set(OUTSIDE_SESSION, outside) };
+      const request = (
+        options?.asText
+          ? this.http.request(method, url, { ...common, responseType: 'text' })
+          : this.http.request(method, url, { ...common, responseType: 'json' })
+      ) as Observable<T>;
+      return request.pipe(
+        timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new HttpFailure(null, null, 0, true)) }),
         catchError((err: unknown) => {
           const failure = toFailure(err);
-          if (showError) this.native.showToast(failureText(failure));
+          if (showError) this.native.showToast(failureNotice(failure));
           return throwError(() => failure);
         }),
-        finalize(() => {
-          if (showLoading) this.loading.end();
-        }),
+        finalize(() => release?.()),
       );
     });
   }
@@ -73,6 +89,7 @@ function toFailure(err: unknown): HttpFailure {
   return new HttpFailure(err, null, 0);
 }
 
-function failureText(failure: HttpFailure): string {
-  return messageOf(failure.error) ?? FAILURE_NOTICE;
+/** The notice for a failed request: the server's message when its body (or its text) has one. */
+export function failureNotice(failure: unknown): string {
+  return messageOf(parseReply(failure instanceof HttpFailure ? failure.error : null)) ?? FAILURE_NOTICE;
 }

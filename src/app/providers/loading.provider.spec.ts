@@ -4,13 +4,15 @@ import { LoadingProvider } from './loading.provider';
 
 /** A loading controller whose indicators record what happens to them. */
 function fakeController() {
-  const shown: { presented: boolean; dismiss: () => Promise<boolean> }[] = [];
+  const shown: { presented: boolean; removed: boolean; dismiss: () => Promise<boolean> }[] = [];
   const ctrl = {
     create: async () => {
       let dismissed!: () => void;
       const didDismiss = new Promise<void>((r) => (dismissed = r));
       const el = {
         presented: false,
+        removed: false,
+        remove: () => void (el.removed = true),
         present: async () => void (el.presented = true),
         dismiss: async () => {
           el.presented = false;
@@ -72,9 +74,10 @@ describe('LoadingProvider', () => {
     expect(fake.visible()).toBe(0);
   });
 
-  it('never leaves an indicator that was created after its users ended', async () => {
+  it('takes an indicator out of the page when its users ended before it could show', async () => {
     loading.begin()();
     await settle();
     expect(fake.visible()).toBe(0);
+    expect(fake.shown.map((s) => s.removed)).toEqual([true]);
   });
 });

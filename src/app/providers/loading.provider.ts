@@ -14,6 +14,7 @@ export class LoadingProvider {
   /** Bumped when the count is reset, so that releases of earlier users change nothing. */
   private epoch = 0;
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private readonly presented = new WeakSet<HTMLIonLoadingElement>();
 
   get active(): number {
     return this.count;
@@ -54,6 +55,7 @@ export class LoadingProvider {
       }
       if (this.count > 0 && this.overlay === created) {
         void el.onDidDismiss().then(() => this.dismissedElsewhere(created));
+        this.presented.add(el);
         await el.present().catch(() => undefined);
       } else {
         await this.close(created);
@@ -68,8 +70,11 @@ export class LoadingProvider {
     this.epoch++;
   }
 
+  /** One never shown is taken out of the page, not dismissed, or it would stay there hidden. */
   private async close(created: Promise<HTMLIonLoadingElement | null>): Promise<void> {
     const el = await created;
-    await el?.dismiss().catch(() => undefined);
+    if (!el) return;
+    if (this.presented.has(el)) await el.dismiss().catch(() => undefined);
+    else el.remove();
   }
 }

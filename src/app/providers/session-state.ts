@@ -8,12 +8,23 @@ import { EventBus } from '../app/events';
 export class SessionState {
   private readonly appState = inject(AppState);
   private readonly events = inject(EventBus);
+  private opened = 0;
 
   get isLogin(): Observable<LoginFlag | null> {
     return this.appState.isLogin;
   }
   set isLogin(value: LoginFlag | null) {
     this.appState.isLogin = value;
+  }
+
+  /** How many sign-ins and guest entries this run of the app has recorded. */
+  get signIns(): number {
+    return this.opened;
+  }
+
+  /** A sign-in or guest entry was recorded: replies to earlier requests no longer count. */
+  signedIn(): void {
+    this.opened++;
   }
 
   /** The server no longer knows the sign-in: the root component goes back to the sign-in page. */

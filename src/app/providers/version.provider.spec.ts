@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { HttpProvider, RequestOptions } from './http.provider';
 import { NativeProvider } from './native.provider';
-import { VersionProvider, compareVersions } from './version.provider';
+import { VersionProvider, compareVersions, hasUpdate } from './version.provider';
 
 describe('VersionProvider', () => {
   let manifest: () => Observable<unknown>;
@@ -43,6 +43,8 @@ describe('VersionProvider', () => {
     ['a newer version on a quiet check', '1.2.0', false, 0, []],
     ['the same version when the user asks', '1.0.0', true, 0, ['当前已是最新版本']],
     ['the same version on entering the tab frame', '1.0.0', undefined, 0, []],
+    ['the same version written shorter when the user asks', '1.0', true, 0, ['当前已是最新版本']],
+    ['an older version when the user asks', '0.9.9', true, 0, ['当前已是最新版本']],
   ] as const)('%s', async (_label, latest, asked, offers, notices) => {
     manifest = () => of({ version: latest, url: 'http://m/app.apk' });
     await version.checkVersion(asked);
@@ -51,13 +53,19 @@ describe('VersionProvider', () => {
     expect(version.latestVersionNo).toBe(latest);
     expect(alerts.length).toBe(offers);
     expect(toasts).toEqual([...notices]);
-    expect(requests[0]).toEqual({ isLoading: asked === true, isShowError: asked === true });
+    expect(hasUpdate(version)).toBe(offers > 0 || asked === false);
+    expect(requests[0]).toEqual({ isLoading: asked === true, isShowError: asked === true, outsideSession: true });
+  });
+
+  it('shows the installed version as the latest until a manifest answers', async () => {
+    manifest = () => throwError(() => new Error('offline'));
+    await version.checkVersion();
+    expect([version.currentVersionNo, version.latestVersionNo, hasUpdate(version)]).toEqual(['1.0.0', '1.0.0', false]);
   });
 
   it('stays quiet when the manifest cannot be read, and offers one update at a time', async () => {
     manifest = () => throwError(() => new Error('offline'));
     await version.checkVersion();
-    expect(version.latestVersionNo).toBe('');
     manifest = () => of({ version: '2.0.0', url: 'http://m/app.apk' });
     await version.checkVersion();
     await settle();
@@ -70,7 +78,9 @@ describe('VersionProvider', () => {
     ['1.0.10', '1.0.9', 1],
     ['1.0', '1.0.0', 0],
     ['0.9.9', '1.0.0', -1],
+    ['2', '1.9.9', 1],
   ])('compares %s with %s', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
+    expect(hasUpdate({ currentVersionNo: b, latestVersionNo: a })).toBe(sign > 0);
   });
 });

@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { appVersion } from '../app/settings';
 import { HttpProvider } from './http.provider';
+import { lazyController } from './lazy-controller';
 import { NativeProvider } from './native.provider';
 
 /** Our own manifest: the newest version and where to get it. */
@@ -23,6 +23,11 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** True when the manifest has named a version newer than the installed one. */
+export function hasUpdate(version: Pick<VersionProvider, 'currentVersionNo' | 'latestVersionNo'>): boolean {
+  return compareVersions(version.latestVersionNo, version.currentVersionNo) > 0;
+}
+
 /**
  * The update checker. It installs nothing: a newer version is offered as its download address,
  * opened in the system browser. `checkVersion(false)` is quiet; `true` is a check the user asked for.
@@ -31,27 +36,39 @@ export function compareVersions(a: string, b: string): number {
 export class VersionProvider {
   private readonly http = inject(HttpProvider);
   private readonly native = inject(NativeProvider);
-  private readonly alertCtrl = inject(AlertController);
+  // Fetched on first offer, so the alert's code stays out of the start-up bundle.
+  private readonly alertCtrl = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private manifestUrl = '';
   private offering = false;
+  private readonly current = signal('');
+  /** null until a manifest answers. */
+  private readonly latest = signal<string | null>(null);
 
-  currentVersionNo = '';
-  latestVersionNo = '';
+  get currentVersionNo(): string {
+    return this.current();
+  }
+
+  get latestVersionNo(): string {
+    return this.latest() ?? this.current();
+  }
 
   setUpdataServeUrl(url: string): void {
     this.manifestUrl = url;
   }
 
   async checkVersion(userAsked?: boolean): Promise<void> {
+    this.current.set(await installedVersion());
     if (!this.manifestUrl) return;
-    this.currentVersionNo = await installedVersion();
-    this.http.get<VersionManifest>(this.manifestUrl, { isLoading: userAsked === true, isShowError: userAsked === true }).subscribe({
+    const asked = userAsked === true;
+    this.http.get<VersionManifest>(this.manifestUrl, { isLoading: asked, isShowError: asked, outsideSession: true }).subscribe({
       next: (manifest) => {
         if (!manifest || typeof manifest.version !== 'string') return;
-        this.latestVersionNo = manifest.version;
-        const newer = compareVersions(manifest.version, this.currentVersionNo) > 0;
+        this.latest.set(manifest.version);
+        const newer = hasUpdate(this);
         if (newer && userAsked !== false) void this.offer(manifest);
-        else if (!newer && userAsked === true) this.native.showToast('当前已是最新版本');
+        else if (!newer && asked) this.native.showToast('当前已是最新版本');
       },
       error: () => undefined,
     });
@@ -60,16 +77,21 @@ export class VersionProvider {
   private async offer(manifest: VersionManifest): Promise<void> {
     if (this.offering) return;
     this.offering = true;
-    const alert = await this.alertCtrl.create({
-      header: `发现新版本 v${manifest.version}`,
-      message: manifest.notes ?? '',
-      buttons: [
-        { text: '以后再说', role: 'cancel' },
-        { text: '去下载', handler: () => void openInBrowser(manifest.url) },
-      ],
-    });
-    void alert.onDidDismiss().then(() => (this.offering = false));
-    await alert.present();
+    try {
+      const alert = await (await this.alertCtrl()).create({
+        header: `发现新版本 v${manifest.version}`,
+        message: typeof manifest.notes === 'string' ? manifest.notes : '',
+        buttons: [
+          { text: '以后再说', role: 'cancel' },
+          { text: '去下载', handler: () => void openInBrowser(manifest.url) },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.offering = false));
+      await alert.present();
+    } catch {
+      // The next check may offer again.
+      this.offering = false;
+    }
   }
 }
 

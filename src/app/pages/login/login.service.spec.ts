@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from '../../app/app-state';
+import { SessionState } from '../../providers/session-state';
 import { LoginService } from './login.service';
 import { SignInFakes, settle } from './login.testing';
 
@@ -57,6 +58,8 @@ describe('LoginService', () => {
     act();
     await settle();
     expect(fakes.writes).toEqual(writes);
+    // Replies to requests sent before it no longer speak for the session.
+    expect(TestBed.inject(SessionState).signIns).toBe(1);
   });
 
   it('has the sign-in values in memory as soon as the recording returns', async () => {

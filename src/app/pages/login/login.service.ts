@@ -6,6 +6,7 @@ import { ServerReply } from '../../app/server-reply';
 import { platformBase, portalBase } from '../../app/settings';
 import { CredentialProvider } from '../../providers/credential.provider';
 import { HttpProvider } from '../../providers/http.provider';
+import { SessionState } from '../../providers/session-state';
 
 export interface ShryLoginRequest {
   username: string;
@@ -35,6 +36,7 @@ export class LoginService {
   private readonly appState = inject(AppState);
   private readonly credentials = inject(CredentialProvider);
   private readonly basedataProvider = inject(BasedataProvider);
+  private readonly session = inject(SessionState);
 
   loginBySHRY(body: ShryLoginRequest): Observable<LoginReply> {
     return this.http.post<LoginReply>(portalBase + '/mobile/appinterface/login.jspx', body);
@@ -62,6 +64,7 @@ export class LoginService {
   }
 
   ykLoginSuccess(): void {
+    this.session.signedIn();
     this.appState.loginType = 'SHRY';
     this.appState.isLogin = 0;
     this.basedataProvider.init('fwData');
@@ -76,6 +79,7 @@ export class LoginService {
   }
 
   private recordSignIn(role: LoginType, username: string, password: string, user: SessionUser): void {
+    this.session.signedIn();
     this.appState.isLogin = 1;
     this.appState.loginType = role;
     this.appState.userInfo = user;

@@ -1,0 +1,31 @@
+import { expect, openApp, test } from './fixtures';
+
+/** The app's own time-out for a request, and a margin for the indicator and the notice to follow it. */
+const REQUEST_TIMEOUT_MS = 20_000;
+const MARGIN_MS = 8_000;
+const FAILURE_NOTICE = '网络请求失败,请稍后重试';
+const CONTENT_LIST = '/mobile/appinterfacenot/queryContentList.jspx';
+
+test('a request that is never answered ends by the time-out with one notice, and the page stays usable', async ({ page, standIns }) => {
+  test.setTimeout(REQUEST_TIMEOUT_MS + 30_000);
+  await standIns.override('portal', { path: CONTENT_LIST, mode: 'hang' });
+
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByRole('button', { name: '游客登陆' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  const indicator = page.locator('ion-loading:visible');
+  await expect(indicator).toHaveCount(1);
+  await expect.poll(async () => (await standIns.requests('portal')).filter((r) => r.path === CONTENT_LIST).length).toBe(1);
+  const hungSince = Date.now();
+
+  await expect(indicator).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS + MARGIN_MS });
+  expect(Date.now() - hungSince).toBeGreaterThan(REQUEST_TIMEOUT_MS - MARGIN_MS);
+  await expect(page.getByText(FAILURE_NOTICE)).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('page-home-shry ion-item')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '找律师' }).click();
+  await expect(page.locator('page-placeholder ion-title')).toHaveText('人员');
+});
