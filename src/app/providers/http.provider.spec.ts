@@ -1,5 +1,7 @@
-import { HttpBackend, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { throwError } from 'rxjs';
+import { HttpBackend, HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { of, throwError } from 'rxjs';
+import { HTTP_CLIENT } from '../app/http-client';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OUTSIDE_SESSION } from '../app/session-interceptor';
@@ -15,6 +17,7 @@ describe('HttpProvider', () => {
 
   const providers = (extra: unknown[] = [provideHttpClientTesting()]) => [
     provideHttpClient(),
+    { provide: HTTP_CLIENT, useFactory: () => of(inject(HttpClient)) },
     ...(extra as []),
     { provide: LoadingProvider, useValue: loading },
     { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },

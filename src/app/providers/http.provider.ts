@@ -1,7 +1,8 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
-import { catchError, finalize, timeout } from 'rxjs/operators';
+import { catchError, finalize, switchMap, timeout } from 'rxjs/operators';
+import { HTTP_CLIENT } from '../app/http-client';
 import { messageOf, parseReply } from '../app/server-reply';
 import { OUTSIDE_SESSION } from '../app/session-interceptor';
 import { LoadingProvider } from './loading.provider';
@@ -38,7 +39,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
-  private readonly http = inject(HttpClient);
+  private readonly client = inject(HTTP_CLIENT);
   private readonly loading = inject(LoadingProvider);
   private readonly native = inject(NativeProvider);
 
@@ -58,11 +59,14 @@ export class HttpProvider {
     return defer(() => {
       const release = showLoading ? this.loading.begin() : null;
       const common = { body, withCredentials: !outside, context: new HttpContext().set(OUTSIDE_SESSION, outside) };
-      const request = (
-        options?.asText
-          ? this.http.request(method, url, { ...common, responseType: 'text' })
-          : this.http.request(method, url, { ...common, responseType: 'json' })
-      ) as Observable<T>;
+      const request = this.client.pipe(
+        switchMap(
+          (http) =>
+            (options?.asText
+              ? http.request(method, url, { ...common, responseType: 'text' })
+              : http.request(method, url, { ...common, responseType: 'json' })) as Observable<T>,
+        ),
+      );
       return request.pipe(
         timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new HttpFailure(null, null, 0, true)) }),
         catchError((err: unknown) => {
