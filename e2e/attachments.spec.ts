@@ -8,6 +8,7 @@ const PUBLIC = { isLogin: 1, loginType: 'SHRY', userInfo: { id: 'P1001', name: '
 const STAFF = { isLogin: 1, loginType: 'FWRY', userInfo: { id: 'U2001', name: '王明', code: 'fwry01' } };
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
+const DOWNLOAD_PATH = '/mobile/appinterface/downloadFile.jspx';
 const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
 
 interface Attachment {
@@ -47,7 +48,9 @@ async function openAsCaller(
       const w = window as unknown as Caller & Record<string, unknown>;
       w.closeCalls = 0;
       w.handedBack = [];
-      let modal: Modal | undefined;
+      // Set once the modal is open; the callbacks close over it before that.
+      // eslint-disable-next-line prefer-const
+      let modal: Modal | null | undefined;
       const close = () => {
         w.closeCalls++;
         void modal?.dismiss();
@@ -177,21 +180,62 @@ test.describe('attachment viewer', () => {
     await row.getByRole('button', { name: '下载' }).click();
     expect((await download).suggestedFilename()).toBe(files[0].name);
     await expect(row.locator('ion-button')).toHaveText(['打开']);
-    const fetched = (await standIns.requests('portal')).filter((r) => r.path === '/mobile/appinterface/downloadFile.jspx');
+    const fetched = (await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH);
     expect(fetched.map((r) => r.query)).toEqual([{ id: files[0].id }]);
 
     const opened = page.context().waitForEvent('page');
     await row.getByRole('button', { name: '打开' }).click();
     await opened;
-    expect((await standIns.requests('portal')).filter((r) => r.path === '/mobile/appinterface/downloadFile.jspx')).toHaveLength(1);
+    expect((await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH)).toHaveLength(1);
 
     await page.getByRole('button', { name: '关闭' }).click();
     expect((await caller(page)).closed).toBe(1);
   });
 
+  test('a download redirected to the sign-in page marks no file as downloaded and shows the sign-in page', async ({ page, standIns }) => {
+    await signedInPublic(page);
+    await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'login-redirect' });
+    const files = attachments.filter((a) => a.billid === 'ZX2024060001').map(({ id, name }) => ({ id, name }));
+    await page.evaluate((files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files), files);
+    await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
+    let saved = 0;
+    page.on('download', () => saved++);
+
+    await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
+    await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
+    await expect(page.locator('page-attachment')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+    const marked = await page.evaluate(() => (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles.map((f) => !!f.isDownload));
+    expect(marked).toEqual(files.map(() => false));
+    expect(saved).toBe(0);
+    expect(page.context().pages()).toHaveLength(1);
+    const fetched = (await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH);
+    expect(fetched.map((r) => r.query)).toEqual([{ id: files[0].id }]);
+  });
+
+  test('an HTML page stored as a PDF opens as a PDF, and its script does not run', async ({ page }) => {
+    await signedInPublic(page);
+    // A session the app's download shares: the upload counts only within one.
+    await page.request.get(`${PORTAL}/captcha.svl`);
+    const script = "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
+    const upload = await page.request.post(`${PORTAL}${UPLOAD_PATH}`, {
+      multipart: { file: { name: 'report.pdf', mimeType: 'text/html', buffer: Buffer.from(`<!DOCTYPE html><html><body>${script}</body></html>`) } },
+    });
+    const { status, fileid } = await upload.json();
+    expect(status).toBe(1);
+    await openAsCaller(page, 'AttachmentPage', { attachFiles: [{ id: fileid, name: 'report.pdf' }], modeType: 'view' });
+
+    const opened = page.context().waitForEvent('page');
+    await rowOf(page, 'report.pdf').getByRole('button', { name: '打开' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^blob:/);
+    expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull();
+  });
+
   test('a staff member gets the list of a record and downloads from the back office', async ({ page, standIns }) => {
     const reply = await page.request.post(`${PLATFORM}/qv/base/login/gobal_login_intojson.login`, {
-      data: { username: 'fwry01', password: passwordDigest('123456') },
+      data: { username: 'fwry01', password: passwordDigest('123456'), vmscode: '' },
     });
     expect((await reply.json()).status).toBe(1);
     await openApp(page, STAFF);
@@ -210,6 +254,6 @@ test.describe('attachment viewer', () => {
     await expect(rowOf(page, files[0].name).locator('ion-button')).toHaveText(['下载', '打开']);
     const fetched = (await standIns.requests('platform')).filter((r) => r.path === '/qv/base/files/gobal_downLoadFile.do');
     expect(fetched.map((r) => r.query)).toEqual([{ id: files[1].id }]);
-    expect((await standIns.requests('portal')).filter((r) => r.path === '/mobile/appinterface/downloadFile.jspx')).toEqual([]);
+    expect((await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH)).toEqual([]);
   });
 });

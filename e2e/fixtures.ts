@@ -80,6 +80,8 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {})
 export const test = base.extend<{ standIns: StandIns }>({
   // Every test starts from the stand-ins' sample state.
   standIns: [
+    // The test runner reads the fixtures a function asks for from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const standIns = new StandIns();
       await standIns.reset();

@@ -21,4 +21,9 @@ describe('download names', () => {
     expect(uniqueFileName('README', taken)).toBe('README (1)');
     expect(uniqueFileName('b.pdf', taken)).toBe('b.pdf');
   });
+
+  it('tells no names apart by letter case alone', () => {
+    expect(uniqueFileName('A.PDF', ['a.pdf'])).toBe('A (1).PDF');
+    expect(uniqueFileName('a.pdf', ['A.pdf', 'a (1).PDF'])).toBe('a (2).pdf');
+  });
 });

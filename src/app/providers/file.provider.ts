@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable, defer, from } from 'rxjs';
-import { cleanFileName, uniqueFileName } from './file-name';
+import { take } from 'rxjs/operators';
+import { isSignInAddress } from '../app/sign-in-page';
+import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from './loading.provider';
-import { LocalFiles } from './local-files';
+import { DeviceFiles, LocalFiles } from './local-files';
 import { NativeProvider } from './native.provider';
+import { SessionState } from './session-state';
 
 export interface UploadResult {
   /** The server's reply as text. */
@@ -16,90 +19,249 @@ export interface DownloadResult {
   mimeType: string;
 }
 
+/** Transfers move whole files, so they get longer than ordinary requests; a later reply is dropped. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+export const DOWNLOAD_TIMEOUT_MS = 120_000;
+
+export const DOWNLOAD_FAILED = '下载失败,请稍后重试';
+export const OPEN_FAILED = '没有可以打开此文件的应用';
+
+/** A transfer that outlived its time limit. */
+export class TransferTimeout extends Error {
+  constructor() {
+    super('transfer timed out');
+  }
+}
+
+/** A transfer that ended on a sign-in page: the server no longer knows the session. */
+export class TransferSessionLost extends Error {
+  constructor() {
+    super('transfer ended on the sign-in page');
+  }
+}
+
 const DOWNLOAD_FOLDER = 'downloads';
+
+/** How much of a reply is read to tell a sign-in page from a file. */
+const SNIFF_BYTES = 8192;
+
+/** True for a reply that is a sign-in page: redirected to one, or HTML that is one. */
+export function isSignInReply(finalUrl: string | null | undefined, head: string): boolean {
+  if (isSignInAddress(finalUrl)) return true;
+  if (!/^\s*(<!doctype\s+html|<html)/i.test(head)) return false;
+  const title = /<title[^>]*>([^<]*)/i.exec(head)?.[1] ?? '';
+  if (title.includes('登录')) return true;
+  return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) => isSignInAddress(m[1]));
+}
+
+interface Reply {
+  url: string | null;
+  ok: boolean;
+  body: string;
+}
+
+interface WebFile {
+  name: string;
+  inert: boolean;
+}
 
 /** Uploads, downloads and opening files; these exchanges carry the session cookies but bypass the HTTP client. */
 @Injectable({ providedIn: 'root' })
 export class FileProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
+  private readonly device = inject(DeviceFiles);
   private readonly notices = inject(NativeProvider);
+  private readonly session = inject(SessionState);
   private readonly native = Capacitor.isNativePlatform();
-  private readonly savedNames = new Set<string>();
+  /** Names saved or being saved in this run; a name is taken before its transfer starts. */
+  private readonly names = new Set<string>();
+  /** In a browser: the blob addresses of the files saved in this run. */
+  private readonly webFiles = new Map<string, WebFile>();
 
   uploadFile(picture: string, url: string): Observable<UploadResult> {
-    return defer(() => from(this.native ? this.uploadNative(picture, url) : this.uploadWeb(picture, url)));
+    return defer(() => from(this.upload(picture, url)));
   }
 
   downloadFile(url: string, fileName: string, open = true): Observable<DownloadResult> {
-    return defer(() =>
-      from(
-        (async () => {
-          this.loading.begin();
-          try {
-            const name = uniqueFileName(cleanFileName(fileName), this.savedNames);
-            const result = this.native ? await this.downloadNative(url, name) : await this.downloadWeb(url, name);
-            this.savedNames.add(name);
-            if (open) await this.openFile(result.nativeURL, result.mimeType);
-            return result;
-          } catch (err) {
-            this.notices.showToast('下载失败,请稍后重试');
-            throw err;
-          } finally {
-            this.loading.end();
-          }
-        })(),
-      ),
-    );
+    return defer(() => from(this.download(url, fileName, open)));
   }
 
   async openFile(path: string, mimeType: string): Promise<void> {
-    if (this.native) {
-      const { FileOpener } = await import('@capacitor-community/file-opener');
-      await FileOpener.open({ filePath: path, contentType: mimeType || 'application/octet-stream' });
-      return;
+    try {
+      if (this.native) await this.device.open(path, mimeType || 'application/octet-stream');
+      else this.openInBrowser(path);
+    } catch (err) {
+      this.notices.showToast(OPEN_FAILED);
+      throw err;
     }
-    window.open(path, '_blank', 'noopener');
   }
 
-  private async uploadWeb(picture: string, url: string): Promise<UploadResult> {
-    const blob = await (await fetch(picture)).blob();
+  private async upload(picture: string, url: string): Promise<UploadResult> {
+    const sentIn = this.session.signIns;
+    const abort = new AbortController();
+    try {
+      const work = this.native ? this.uploadNative(picture, url) : this.uploadWeb(picture, url, abort.signal);
+      const reply = await timeLimit(work, UPLOAD_TIMEOUT_MS, () => abort.abort());
+      if (isSignInReply(reply.url, reply.body.slice(0, SNIFF_BYTES))) throw new TransferSessionLost();
+      if (!reply.ok) throw new Error('upload failed');
+      return { response: reply.body };
+    } catch (err) {
+      if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
+      throw err;
+    }
+  }
+
+  private async download(url: string, fileName: string, open: boolean): Promise<DownloadResult> {
+    const release = this.loading.begin();
+    const sentIn = this.session.signIns;
+    let result: DownloadResult;
+    try {
+      result = await this.fetchFile(url, fileName);
+    } catch (err) {
+      if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
+      this.notices.showToast(DOWNLOAD_FAILED);
+      throw err;
+    } finally {
+      release();
+    }
+    // In a browser a file that may not be opened was saved already; that is all it gets.
+    const openable = this.native || this.webFiles.get(result.nativeURL)?.inert;
+    // The file is saved whether or not an app can open it.
+    if (open && openable) await this.openFile(result.nativeURL, result.mimeType).catch(() => undefined);
+    return result;
+  }
+
+  private async fetchFile(url: string, fileName: string): Promise<DownloadResult> {
+    const name = await this.reserveName(fileName);
+    const abort = new AbortController();
+    let late = false;
+    const transfer = this.native ? this.downloadNative(url, name) : this.downloadWeb(url, name, abort.signal);
+    // The name stays taken until the transfer ends, also after its time-out.
+    transfer.then(
+      (result) => {
+        if (late) void this.discard(result, name);
+      },
+      () => this.names.delete(name),
+    );
+    return timeLimit(transfer, DOWNLOAD_TIMEOUT_MS, () => {
+      late = true;
+      abort.abort();
+    });
+  }
+
+  /** A name unique among the files already in the download folder and those being downloaded. */
+  private async reserveName(fileName: string): Promise<string> {
+    const onDisk = await this.folderNames();
+    const name = uniqueFileName(cleanFileName(fileName), [...onDisk, ...this.names]);
+    this.names.add(name);
+    return name;
+  }
+
+  private async folderNames(): Promise<string[]> {
+    return this.native ? this.device.list(DOWNLOAD_FOLDER) : [];
+  }
+
+  /** A file that arrived after its time-out is not kept. */
+  private async discard(result: DownloadResult, name: string): Promise<void> {
+    if (this.native) {
+      await this.device.delete(downloadPath(name)).catch(() => undefined);
+    } else {
+      URL.revokeObjectURL(result.nativeURL);
+      this.webFiles.delete(result.nativeURL);
+    }
+    this.names.delete(name);
+  }
+
+  private sessionEnded(sentIn: number): void {
+    this.session.isLogin.pipe(take(1)).subscribe((flag) => {
+      // A transfer sent before the latest sign-in speaks of the session before it.
+      if (flag !== -1 && sentIn === this.session.signIns) this.session.sessionLost();
+    });
+  }
+
+  private async uploadWeb(picture: string, url: string, signal: AbortSignal): Promise<Reply> {
+    const blob = await (await fetch(picture, { signal })).blob();
     const form = new FormData();
     form.append('file', blob, uploadName(blob.type));
-    const reply = await fetch(url, { method: 'POST', body: form, credentials: 'include' });
-    if (!reply.ok) throw new Error(`upload failed (${reply.status})`);
-    return { response: await reply.text() };
+    const reply = await fetch(url, { method: 'POST', body: form, credentials: 'include', signal });
+    return { url: reply.url, ok: reply.ok, body: await reply.text() };
   }
 
-  private async uploadNative(picture: string, url: string): Promise<UploadResult> {
-    const { FileTransfer } = await import('@capacitor/file-transfer');
-    const result = await FileTransfer.uploadFile({ url, path: this.localFiles.filePath(picture), fileKey: 'file', mimeType: 'image/jpeg' });
-    return { response: result.response ?? '' };
+  private async uploadNative(picture: string, url: string): Promise<Reply> {
+    const result = await this.device.upload(url, this.localFiles.filePath(picture), UPLOAD_TIMEOUT_MS);
+    return { url: null, ok: !(Number(result.responseCode) >= 400), body: result.response };
   }
 
-  private async downloadWeb(url: string, name: string): Promise<DownloadResult> {
-    const reply = await fetch(url, { credentials: 'include' });
-    if (!reply.ok) throw new Error(`download failed (${reply.status})`);
+  private async downloadWeb(url: string, name: string, signal: AbortSignal): Promise<DownloadResult> {
+    const reply = await fetch(url, { credentials: 'include', signal });
     const blob = await reply.blob();
-    const nativeURL = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = nativeURL;
-    link.download = name;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return { nativeURL, mimeType: blob.type || 'application/octet-stream' };
+    if (isSignInReply(reply.url, await blob.slice(0, SNIFF_BYTES).text())) throw new TransferSessionLost();
+    if (!reply.ok) throw new Error(`download failed (${reply.status})`);
+    signal.throwIfAborted();
+    // Typed by its own name, never by the server: a page that says it is a PDF must not run in the app's origin.
+    const type = typeByExtension(INERT_TYPES, name);
+    const nativeURL = URL.createObjectURL(new Blob([blob], { type: type ?? 'application/octet-stream' }));
+    this.webFiles.set(nativeURL, { name, inert: !!type });
+    saveAs(nativeURL, name);
+    return { nativeURL, mimeType: mimeOf(name) };
   }
 
   private async downloadNative(url: string, name: string): Promise<DownloadResult> {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { FileTransfer } = await import('@capacitor/file-transfer');
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: `${DOWNLOAD_FOLDER}/${name}` });
-    await Filesystem.mkdir({ directory: Directory.Data, path: DOWNLOAD_FOLDER, recursive: true }).catch(() => undefined);
-    await FileTransfer.downloadFile({ url, path: uri });
+    const path = downloadPath(name);
+    const uri = await this.device.uri(path);
+    try {
+      await this.device.download(url, uri, DOWNLOAD_TIMEOUT_MS);
+      // Redirects are followed out of sight: only the saved page tells.
+      if (isSignInReply(null, await this.device.head(path, SNIFF_BYTES).catch(() => ''))) throw new TransferSessionLost();
+    } catch (err) {
+      await this.device.delete(path).catch(() => undefined);
+      throw err;
+    }
     return { nativeURL: uri, mimeType: mimeOf(name) };
   }
+
+  /** Only types that run nothing open in a tab; the rest is saved again. */
+  private openInBrowser(path: string): void {
+    const file = this.webFiles.get(path);
+    if (!file) throw new Error('no such downloaded file');
+    if (file.inert) window.open(path, '_blank', 'noopener');
+    else saveAs(path, file.name);
+  }
+}
+
+/** The work's outcome, or a TransferTimeout after `ms`, when `onTimeout` runs and a later outcome no longer counts. */
+function timeLimit<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      reject(new TransferTimeout());
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (err: unknown) => {
+        clearTimeout(timer);
+        reject(err);
+      },
+    );
+  });
+}
+
+function saveAs(href: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+function downloadPath(name: string): string {
+  return `${DOWNLOAD_FOLDER}/${name}`;
 }
 
 function uploadName(type: string): string {
@@ -107,7 +269,23 @@ function uploadName(type: string): string {
   return `picture-${Date.now()}.${ext}`;
 }
 
-const MIME: Record<string, string> = {
+/** The type that `table` gives the extension of `name`, if any. */
+function typeByExtension(table: Readonly<Record<string, string>>, name: string): string | undefined {
+  const ext = extensionOf(name).toLowerCase();
+  return Object.hasOwn(table, ext) ? table[ext] : undefined;
+}
+
+/** What a browser may show in a tab without running anything in it. */
+const INERT_TYPES: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  txt: 'text/plain;charset=utf-8',
+};
+
+const MIME: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -117,12 +295,12 @@ const MIME: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
+  gif: 'image/gif',
   tif: 'image/tiff',
   tiff: 'image/tiff',
   txt: 'text/plain',
 };
 
 function mimeOf(name: string): string {
-  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return MIME[ext] ?? 'application/octet-stream';
+  return typeByExtension(MIME, name) ?? 'application/octet-stream';
 }

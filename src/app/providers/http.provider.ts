@@ -1,10 +1,8 @@
-import { HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { catchError, finalize, switchMap, timeout } from 'rxjs/operators';
-import { HTTP_CLIENT } from '../app/http-client';
+import { HTTP_EXCHANGE } from '../app/http-client';
 import { messageOf, parseReply } from '../app/server-reply';
-import { OUTSIDE_SESSION } from '../app/session-interceptor';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
@@ -39,7 +37,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
-  private readonly client = inject(HTTP_CLIENT);
+  private readonly exchange = inject(HTTP_EXCHANGE);
   private readonly loading = inject(LoadingProvider);
   private readonly native = inject(NativeProvider);
 
@@ -58,19 +56,13 @@ export class HttpProvider {
     const outside = options?.outsideSession === true;
     return defer(() => {
       const release = showLoading ? this.loading.begin() : null;
-      const common = { body, withCredentials: !outside, context: new HttpContext().set(OUTSIDE_SESSION, outside) };
-      const request = this.client.pipe(
-        switchMap(
-          (http) =>
-            (options?.asText
-              ? http.request(method, url, { ...common, responseType: 'text' })
-              : http.request(method, url, { ...common, responseType: 'json' })) as Observable<T>,
-        ),
+      const request = this.exchange.pipe(
+        switchMap((exchange) => exchange.send<T>({ method, url, body, asText: options?.asText === true, outside })),
       );
       return request.pipe(
         timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new HttpFailure(null, null, 0, true)) }),
         catchError((err: unknown) => {
-          const failure = toFailure(err);
+          const failure = err instanceof HttpFailure ? err : new HttpFailure(err, null, 0);
           if (showError) this.native.showToast(failureNotice(failure));
           return throwError(() => failure);
         }),
@@ -78,19 +70,6 @@ export class HttpProvider {
       );
     });
   }
-}
-
-function toFailure(err: unknown): HttpFailure {
-  if (err instanceof HttpFailure) return err;
-  if (err instanceof HttpErrorResponse) {
-    let body: unknown = err.error;
-    // A 2xx reply that is not JSON: Angular hands over the parse error with the text.
-    if (body && typeof body === 'object' && 'text' in body && (body as { error?: unknown }).error instanceof Error) {
-      body = (body as { text: unknown }).text;
-    }
-    return new HttpFailure(body, err.url, err.status);
-  }
-  return new HttpFailure(err, null, 0);
 }
 
 /** The notice for a failed request: the server's message when its body (or its text) has one. */

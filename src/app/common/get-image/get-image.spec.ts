@@ -59,7 +59,7 @@ class FakeSession {
 }
 
 /** What the server answers for picture `ref` unless a test says otherwise. */
-const okReply = (ref: string) => JSON.stringify({ fileid: `id-${ref}`, filename: `${ref}.jpg` });
+const okReply = (ref: string) => JSON.stringify({ status: 1, fileid: `id-${ref}`, filename: `${ref}.jpg` });
 
 describe('GetImagePage', () => {
   let fixture: ComponentFixture<GetImagePage>;
@@ -139,7 +139,7 @@ describe('GetImagePage', () => {
 
   function expectAligned(list: string[], data: UploadedFiles, pictures: string[]) {
     expect(list).toEqual([...pictures, '']);
-    expect(data.qvfile.update).toEqual(pictures.map((p) => ({ fileid: `id-${p}`, filename: `${p}.jpg`, picture: p })));
+    expect(data.qvfile.update).toEqual(pictures.map((p) => ({ status: 1, fileid: `id-${p}`, filename: `${p}.jpg`, picture: p })));
     expect(data.qvfile.delete).toEqual([]);
     expect(pictureCount(list)).toBe(pictures.length);
     expect(slotImages()).toEqual([...pictures, PLACEHOLDER]);
@@ -171,7 +171,7 @@ describe('GetImagePage', () => {
 
   it('works on the caller\'s own list and record, which keep every change after closing', async () => {
     const callerList = ['x', ''];
-    const callerData: UploadedFiles = { qvfile: { update: [{ fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } };
+    const callerData: UploadedFiles = { qvfile: { update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } };
     let closed = 0;
     open({ uploadFileUrl: URL, pictureList: callerList, fileData: callerData, closeFun: () => closed++ });
     await upload(1, 'a');
@@ -186,10 +186,28 @@ describe('GetImagePage', () => {
     expect(data).toBe(callerData);
   });
 
+  it.each<[string, Record<string, unknown>, UploadedFiles['qvfile']]>([
+    ['no delete list', { update: [{ status: 1, fileid: 'id-x', picture: 'x' }] }, { update: [{ status: 1, fileid: 'id-x', picture: 'x' }], delete: [] }],
+    ['no update list', { delete: ['old'] }, { update: [], delete: ['old'] }],
+    ['neither list', {}, { update: [], delete: [] }],
+    ['an update that is no list', { update: null, delete: [] }, { update: [], delete: [] }],
+  ])('fills in a caller\'s record with %s, keeping what it has', async (_label, qvfile, filled) => {
+    const callerData = { qvfile };
+    const pictureList = filled.update.length ? ['x', ''] : [];
+    open({ uploadFileUrl: URL, pictureList, fileData: callerData });
+    expect(callerData.qvfile).toEqual(filled);
+    await upload(pictureList.length ? 1 : 0, 'a');
+    const [, data] = submitted();
+    expect(data).toBe(callerData);
+    expect(data.qvfile.update.map((r) => r.picture)).toEqual([...filled.update.map((r) => r.picture), 'a']);
+    expect(data.qvfile.delete).toEqual(filled.delete);
+  });
+
   it.each([
     ['an empty list and null', null],
     ['an empty list and an empty list', []],
     ['an empty list and a record without qvfile', { update: [] }],
+    ['an empty list and a qvfile that is no record', { qvfile: 'x' }],
   ])('starts its own list and record for %s, reaching the caller only on "上传"', async (_label, fileData) => {
     const callerList: string[] = [];
     const before = structuredClone(fileData);
@@ -216,12 +234,16 @@ describe('GetImagePage', () => {
       ['a reply that is not JSON', (u) => answer(u, '<html>请登录</html>'), '上传失败', false],
       ['a reply that is an empty text', (u) => answer(u, ''), '上传失败', false],
       ['a JSON reply that is no record', (u) => answer(u, '[{"fileid":"z"}]'), '上传失败', false],
+      ['a JSON text', (u) => answer(u, '"ok"'), '上传失败', false],
+      ['a record without status', (u) => answer(u, '{"fileid":"z"}'), '上传失败', false],
+      ['a record without status, with its message', (u) => answer(u, '{"fileid":"z","message":"文件过大"}'), '文件过大', false],
+      ['status null', (u) => answer(u, '{"status":null,"fileid":"z"}'), '上传失败', false],
       ['status 0 with its message', (u) => answer(u, '{"status":0,"message":"文件类型不允许"}'), '文件类型不允许', false],
       ['status "0" without a message', (u) => answer(u, '{"status":"0"}'), '上传失败', false],
       ['status 4, a lost session', (u) => answer(u, '{"status":4,"message":"登录已失效"}'), '登录已失效', true],
       ['status "4" without a message', (u) => answer(u, '{"status":"4"}'), '上传失败', true],
     ];
-    const callerRecord = (): UploadedFiles => ({ qvfile: { update: [{ fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } });
+    const callerRecord = (): UploadedFiles => ({ qvfile: { update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } });
 
     it.each(pictureFailures)('%s', async (_label, fail) => {
       open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerRecord() });

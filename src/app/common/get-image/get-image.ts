@@ -18,7 +18,7 @@ import { messageOf, parseReply, statusIs } from '../../app/server-reply';
 import { FileProvider } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
-import { UploadRecord, UploadedFiles, isUploadedFiles, newUploadedFiles } from './uploaded-files';
+import { UploadRecord, UploadedFiles, newUploadedFiles, uploadedFilesOf } from './uploaded-files';
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
 export const UPLOAD_FAILED = '上传失败';
@@ -71,8 +71,7 @@ export class GetImagePage implements OnInit {
     const given = this.pictureList();
     this.list = Array.isArray(given) && given.length ? given : [''];
     if (!this.viewMode && this.list[this.list.length - 1] !== '') this.list.push('');
-    const data = this.fileData();
-    this.record = isUploadedFiles(data) ? data : newUploadedFiles();
+    this.record = uploadedFilesOf(this.fileData());
     this.ids = this.list.map(() => this.nextId++);
     this.refresh();
   }
@@ -143,14 +142,14 @@ export class GetImagePage implements OnInit {
     });
   }
 
-  /** The reply as an upload record, or null (with a notice) when the server refused or answered no record. */
+  /** The reply as an upload record, or null (with a notice) unless the server answered a record with status 1. */
   private uploadRecord(response: unknown, picture: string): UploadRecord | null {
     const reply = typeof response === 'string' ? parseReply(response) : null;
     if (!reply || Array.isArray(reply)) {
       this.native.showToast(UPLOAD_FAILED);
       return null;
     }
-    if ('status' in reply && !statusIs(reply, 1)) {
+    if (!statusIs(reply, 1)) {
       if (statusIs(reply, 4)) this.session.sessionLost();
       this.native.showToast(messageOf(reply) ?? UPLOAD_FAILED);
       return null;

@@ -12,8 +12,20 @@ export interface UploadedFiles {
   };
 }
 
-export function isUploadedFiles(value: unknown): value is UploadedFiles {
-  return !!value && typeof value === 'object' && 'qvfile' in value && !!(value as UploadedFiles).qvfile;
+/**
+ * The caller's record to work on, its missing `update` or `delete` list added in place; a new
+ * record for anything without a `qvfile` record.
+ */
+export function uploadedFilesOf(value: unknown): UploadedFiles {
+  const qvfile = isRecord(value) ? value['qvfile'] : undefined;
+  if (!isRecord(qvfile)) return newUploadedFiles();
+  if (!Array.isArray(qvfile['update'])) qvfile['update'] = [];
+  if (!Array.isArray(qvfile['delete'])) qvfile['delete'] = [];
+  return value as unknown as UploadedFiles;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function newUploadedFiles(): UploadedFiles {

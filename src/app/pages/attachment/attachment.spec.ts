@@ -167,6 +167,20 @@ describe('AttachmentPage', () => {
     expect(files.opened).toEqual([]);
   });
 
+  it('a row whose download runs starts no second one until it ends', () => {
+    open({ attachFiles: [{ id: '1', name: 'a.pdf' }, { id: '2', name: 'a.pdf' }], close: () => undefined });
+    press(0, '下载');
+    press(0, '下载');
+    press(0, '打开');
+    press(1, '下载');
+    expect(files.downloads.map((d) => d.url)).toEqual([`${PORTAL_PREFIX}1`, `${PORTAL_PREFIX}2`]);
+
+    files.downloads[0].result.error(new Error('timed out'));
+    fixture.detectChanges();
+    press(0, '下载');
+    expect(files.downloads.map((d) => d.url)).toEqual([`${PORTAL_PREFIX}1`, `${PORTAL_PREFIX}2`, `${PORTAL_PREFIX}1`]);
+  });
+
   it('a failed download leaves the row as it was', () => {
     const file: AttachmentFile = { id: '1', name: 'a.pdf' };
     open({ attachFiles: [file], close: () => undefined });

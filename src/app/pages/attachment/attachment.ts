@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { map, shareReplay, switchMap } from 'rxjs/operators';
+import { finalize, map, shareReplay, switchMap, take } from 'rxjs/operators';
 import { AppState } from '../../app/app-state';
 import { platformBase, portalBase } from '../../app/settings';
 import { AttachmentFile, AttachmentService } from '../../providers/attachment.service';
@@ -59,6 +59,8 @@ export class AttachmentPage implements OnInit {
 
   readonly files = signal<AttachmentFile[]>([]);
   readonly iconOf = iconOf;
+  /** Files whose download runs: another tap on their row starts nothing. */
+  private readonly downloading = new Set<AttachmentFile>();
 
   /** Members of the public fetch files from the portal, staff from the back office. */
   private readonly downloadPrefix: Observable<string> = this.appState.getStorage<string>('loginType').pipe(
@@ -99,8 +101,14 @@ export class AttachmentPage implements OnInit {
   }
 
   downloadAttachment(file: AttachmentFile, open: boolean): void {
+    if (this.downloading.has(file)) return;
+    this.downloading.add(file);
     this.downloadPrefix
-      .pipe(switchMap((prefix) => this.attachmentService.download(prefix + encodeURIComponent(String(file.id ?? '')), file.name, open)))
+      .pipe(
+        take(1),
+        switchMap((prefix) => this.attachmentService.download(prefix + encodeURIComponent(String(file.id ?? '')), file.name, open)),
+        finalize(() => this.downloading.delete(file)),
+      )
       .subscribe({
         next: (result) => {
           file.isDownload = true;
