@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Capacitor } from '@capacitor/core';
+import { phone } from '../providers/phone';
 import { NativeProvider } from '../providers/native.provider';
 import { VersionProvider } from '../providers/version.provider';
 import { AppState, LoginFlag } from './app-state';
@@ -79,7 +79,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   registerBackButtonAction(): void {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!phone.isNative()) return;
     import('@capacitor/keyboard')
       .then(async ({ Keyboard }) => {
         await Keyboard.addListener('keyboardDidShow', () => (this.keyboardOpen = true));

@@ -1,5 +1,7 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from './ionic';
+import { sessionInterceptor } from './session-interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +17,10 @@ export const appConfig: ApplicationConfig = {
       innerHTMLTemplatesEnabled: false,
       useSetInputAPI: true,
     }),
-    // The HTTP client and its interceptors are set up on the first request (see HTTP_CLIENT).
+    // The forgery pair applies to relative addresses only; every address of the app is absolute.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([sessionInterceptor]),
+    ),
   ],
 };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 import { Observable, of } from 'rxjs';
 import { LoginFlag } from '../app/app-state';
 import {
@@ -143,7 +143,7 @@ describe('FileProvider', () => {
   let tabs: string[];
 
   function provider(native = false): FileProvider {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.spyOn(phone, 'isNative').mockReturnValue(native);
     TestBed.configureTestingModule({
       providers: [
         { provide: DeviceFiles, useValue: device },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { isSignInAddress } from '../app/sign-in-page';
@@ -73,7 +73,7 @@ export class FileProvider {
   private readonly device = inject(DeviceFiles);
   private readonly notices = inject(NativeProvider);
   private readonly session = inject(SessionState);
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = phone.isNative();
   /** Names saved or being saved in this run; a name is taken before its transfer starts. */
   private readonly names = new Set<string>();
   /** In a browser: the blob addresses of the files saved in this run. */

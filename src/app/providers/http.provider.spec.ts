@@ -1,8 +1,5 @@
-import { HttpBackend, HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { of, throwError } from 'rxjs';
-import { HTTP_EXCHANGE } from '../app/http-client';
-import { exchangeThrough } from '../app/http-environment';
+import { HttpBackend, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OUTSIDE_SESSION } from '../app/session-interceptor';
@@ -18,7 +15,6 @@ describe('HttpProvider', () => {
 
   const providers = (extra: unknown[] = [provideHttpClientTesting()]) => [
     provideHttpClient(),
-    { provide: HTTP_EXCHANGE, useFactory: () => of(exchangeThrough(inject(HttpClient))) },
     ...(extra as []),
     { provide: LoadingProvider, useValue: loading },
     { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },

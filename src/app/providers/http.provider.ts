@@ -1,8 +1,9 @@
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
-import { catchError, finalize, switchMap, timeout } from 'rxjs/operators';
-import { HTTP_EXCHANGE } from '../app/http-client';
+import { catchError, finalize, timeout } from 'rxjs/operators';
 import { messageOf, parseReply } from '../app/server-reply';
+import { OUTSIDE_SESSION } from '../app/session-interceptor';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
@@ -37,7 +38,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })
 export class HttpProvider {
-  private readonly exchange = inject(HTTP_EXCHANGE);
+  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingProvider);
   private readonly native = inject(NativeProvider);
 
@@ -56,13 +57,16 @@ export class HttpProvider {
     const outside = options?.outsideSession === true;
     return defer(() => {
       const release = showLoading ? this.loading.begin() : null;
-      const request = this.exchange.pipe(
-        switchMap((exchange) => exchange.send<T>({ method, url, body, asText: options?.asText === true, outside })),
-      );
+      const common = { body, withCredentials: !outside, context: new HttpContext().set(OUTSIDE_SESSION, outside) };
+      const request = (
+        options?.asText
+          ? this.http.request(method, url, { ...common, responseType: 'text' })
+          : this.http.request(method, url, { ...common, responseType: 'json' })
+      ) as Observable<T>;
       return request.pipe(
         timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new HttpFailure(null, null, 0, true)) }),
         catchError((err: unknown) => {
-          const failure = err instanceof HttpFailure ? err : new HttpFailure(err, null, 0);
+          const failure = toFailure(err);
           if (showError) this.native.showToast(failureNotice(failure));
           return throwError(() => failure);
         }),
@@ -70,6 +74,19 @@ export class HttpProvider {
       );
     });
   }
+}
+
+function toFailure(err: unknown): HttpFailure {
+  if (err instanceof HttpFailure) return err;
+  if (err instanceof HttpErrorResponse) {
+    let body: unknown = err.error;
+    // A 2xx reply that is not JSON: Angular hands over the parse error with the text.
+    if (body && typeof body === 'object' && 'text' in body && (body as { error?: unknown }).error instanceof Error) {
+      body = (body as { text: unknown }).text;
+    }
+    return new HttpFailure(body, err.url, err.status);
+  }
+  return new HttpFailure(err, null, 0);
 }
 
 /** The notice for a failed request: the server's message when its body (or its text) has one. */

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { lazyController } from './lazy-controller';
@@ -23,7 +23,7 @@ export class NativeProvider {
   private readonly platform = inject(Platform);
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = phone.isNative();
   private online = typeof navigator === 'undefined' ? true : navigator.onLine;
   private nativeToastUntil = 0;
 
@@ -94,7 +94,7 @@ export class NativeProvider {
   }
 
   isAndroid(): boolean {
-    return this.native ? Capacitor.getPlatform() === 'android' : this.platform.is('android');
+    return this.native ? phone.platform() === 'android' : this.platform.is('android');
   }
 
   minimize(): void {
@@ -109,7 +109,7 @@ export class NativeProvider {
     import('@capacitor/status-bar')
       .then(async ({ StatusBar, Style }) => {
         await StatusBar.setStyle({ style: Style.Dark });
-        if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: '#058da1' });
+        if (phone.platform() === 'android') await StatusBar.setBackgroundColor({ color: '#058da1' });
       })
       .catch(() => undefined);
   }

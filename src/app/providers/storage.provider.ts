@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 
 interface Store {
   get(key: string): Promise<string | null>;
@@ -29,7 +29,7 @@ const phoneStore: Store = {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
-  private readonly store = Capacitor.isNativePlatform() ? phoneStore : webStore;
+  private readonly store = phone.isNative() ? phoneStore : webStore;
   private queue: Promise<unknown> = Promise.resolve();
 
   get<T = unknown>(key: string): Promise<T | null> {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 import { appVersion } from '../app/settings';
 import { HttpProvider } from './http.provider';
 import { lazyController } from './lazy-controller';
@@ -96,7 +96,7 @@ export class VersionProvider {
 }
 
 async function installedVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return appVersion;
+  if (!phone.isNative()) return appVersion;
   const { App } = await import('@capacitor/app');
   return (await App.getInfo()).version;
 }

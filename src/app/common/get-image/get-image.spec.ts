@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
-import { Capacitor } from '@capacitor/core';
+import { phone } from '../../providers/phone';
 import { Subject } from 'rxjs';
 import { EventBus } from '../../app/events';
 import { LoginFlag } from '../../app/app-state';
@@ -342,7 +342,7 @@ describe('GetImagePage', () => {
     ['android', ['camera', 'image', 'trash', 'close']],
     ['ios', [undefined, undefined, undefined, undefined]],
   ])('offers the action sheet on %s', async (platform, icons) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    vi.spyOn(phone, 'platform').mockReturnValue(platform);
     open({ uploadFileUrl: URL, pictureList: [], fileData: null });
     expect(root().querySelector('ion-title')!.textContent).toBe('文件上传');
     await tapAndChoose(0, '取消');

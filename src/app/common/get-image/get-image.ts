@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { Capacitor } from '@capacitor/core';
+import { phone } from '../../providers/phone';
 import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -98,7 +98,7 @@ export class GetImagePage implements OnInit {
 
   async choose(id: number): Promise<void> {
     if (this.viewMode) return;
-    const icons = Capacitor.getPlatform() !== 'ios';
+    const icons = phone.platform() !== 'ios';
     const icon = (name: string): Pick<ActionSheetButton, 'icon'> => (icons ? { icon: name } : {});
     const sheet = await this.actionSheetCtrl.create({
       header: '选择上传图片',
