@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { phone } from './phone';
 
 /**
  * Protected credential storage for the remembered password. A browser has none,
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  */
 @Injectable({ providedIn: 'root' })
 export class CredentialProvider {
-  private readonly available = Capacitor.isNativePlatform();
+  private readonly available = phone.isNative();
 
   async get(key: string): Promise<string | null> {
     if (!this.available) return null;
