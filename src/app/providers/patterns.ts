@@ -10,5 +10,16 @@ export const ID_CARD_PATTERN =
   '^(?:[1-9]\\d{5}(?:18|19|[23]\\d)\\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])\\d{3}[\\dXx]' +
   '|[1-9]\\d{5}\\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])\\d{3})$';
 
-/** E-mail addresses, one text for every form that asks for one (lower case only). */
-export const EMAIL_PATTERN = '(^[a-z0-9]+([._\\\\-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+.){1,63}[a-z0-9]+$)';
+/**
+ * E-mail addresses, one text for every form that asks for one (lower case only): a name, "@", up to 63 labels each
+ * closed by one character (any but a line break), then a run of letters and digits. No part can match in two ways, so a check
+ * takes time in proportion to the text's length, also for a long text that fails.
+ */
+const ALNUM = '[a-z0-9]';
+const LABEL = `${ALNUM}[-a-z0-9]*${ALNUM}`;
+/** Any character but a letter, digit, hyphen or line break. */
+const CLOSING = '[^-a-z0-9\\n\\r\\u2028\\u2029]';
+// Where the last closing character is a hyphen or a letter, the last label takes it in one of two forms.
+export const EMAIL_PATTERN =
+  `^${ALNUM}+(?:[._\\\\-]+${ALNUM}+)*@` +
+  `(?:${LABEL}${CLOSING}){0,62}(?:${LABEL}${CLOSING}${ALNUM}+|${LABEL}(?:${ALNUM}{2}|-${ALNUM}+))$`;

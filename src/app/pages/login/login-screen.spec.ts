@@ -20,6 +20,24 @@ function fill(page: LoginScreen, username: string, password: string): void {
   page.loginForm.setValue({ username, password });
 }
 
+/** The screen in its page, with the fields' own inputs to type into. */
+async function render<T extends LoginScreen>(screen: new () => T) {
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  await settle();
+  const el = fixture.nativeElement as HTMLElement;
+  const input = (name: string) => el.querySelector<HTMLInputElement>(`ion-input[label^="${name}"] input, input[aria-label="${name}"]`)!;
+  const type = (name: string, text: string) => {
+    input(name).value = text;
+    input(name).dispatchEvent(new Event('input'));
+  };
+  const refresh = async () => {
+    fixture.detectChanges();
+    await settle();
+  };
+  return { page: fixture.componentInstance, el, input, type, refresh };
+}
+
 beforeEach(() => {
   fakes = new SignInFakes();
   TestBed.configureTestingModule({ providers: fakes.providers() });
@@ -82,6 +100,62 @@ describe.each<[string, new () => LoginScreen]>([
     page.ionViewWillEnter();
     await settle();
     expect(page.loginForm.getRawValue()).toEqual({ username: '', password: '' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nothing', {}],
+    ['a user name', { 用户名: 'typed-user' }],
+    ['a password', { 密: 'typed-pw' }],
+    ['both', { 用户名: 'typed-user', 密: 'typed-pw' }],
+    ['a user name, then cleared it', { 用户名: '' }],
+  ])('keeps what was typed before the remembered pair answered: %s', async (_label, typed) => {
+    const own = screen === LoginShry ? 'SHRY' : 'FWRY';
+    fakes.stored.set(`username-${own}`, 'remembered-user');
+    fakes.credentials.set(`password-${own}`, 'remembered-pw');
+    fakes.holdReads();
+    const { page, input, type } = await render(screen);
+    page.ionViewWillEnter();
+    for (const [field, text] of Object.entries(typed)) {
+      if (text === '') type(field, 'x');
+      type(field, text);
+    }
+    fakes.releaseReads();
+    await settle();
+
+    const expected = { username: typed['用户名'] ?? 'remembered-user', password: typed['密'] ?? 'remembered-pw' };
+    expect(page.loginForm.getRawValue()).toEqual(expected);
+    expect([input('用户名').value, input('密').value]).toEqual([expected.username, expected.password]);
+  });
+
+  it('binds its fields, button and captcha row to the screen', async () => {
+    const { page, el, input, type, refresh } = await render(screen);
+    type('用户名', 'someone');
+    type('密', 'pw');
+    const buttonNamed = (name: string) => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name);
+    expect(!!buttonNamed('游客登陆')).toBe(screen === LoginShry);
+    const button = buttonNamed('登录')!;
+    const disabled = () => (button as Element & { disabled: boolean }).disabled;
+    button.click();
+    await refresh();
+    expect([fakes.sent.length, disabled()]).toEqual([1, true]);
+    fakes.sent[0].reply.error(new Error('offline'));
+    await refresh();
+    expect(disabled()).toBe(false);
+    expect(el.querySelector('img.vmcode')).toBeNull();
+
+    page.showVmcode.set(true);
+    await refresh();
+    const picture = el.querySelector<HTMLImageElement>('img.vmcode')!;
+    const first = picture.getAttribute('src');
+    expect(first).toBe(page.vmcodeUrl());
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    picture.click();
+    await refresh();
+    vi.restoreAllMocks();
+    expect(picture.getAttribute('src')).not.toBe(first);
+    type('验证码', 'ab12');
+    input('验证码').dispatchEvent(new FocusEvent('blur'));
+    expect(page.vmscode).toBe('ab12');
   });
 });
 

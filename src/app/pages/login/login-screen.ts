@@ -8,6 +8,8 @@ import { messageOf } from '../../app/server-reply';
 import { NativeProvider } from '../../providers/native.provider';
 import { LoginReply, LoginService } from './login.service';
 
+export type LoginForm = FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
+
 /** What the public and the staff sign-in screens share: the form, the captcha row and the request flow. */
 @Directive()
 export abstract class LoginScreen {
@@ -15,7 +17,7 @@ export abstract class LoginScreen {
   protected readonly native = inject(NativeProvider);
   protected readonly nav = inject(NavService);
 
-  readonly loginForm = new FormGroup({
+  readonly loginForm: LoginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -28,17 +30,23 @@ export abstract class LoginScreen {
   readonly busy = signal(false);
 
   protected abstract readonly role: LoginType;
+  protected abstract readonly title: string;
+  /** The guest link below the button, on the screen that offers one. */
+  protected readonly guestEntry: (() => void) | null = null;
 
   constructor() {
     this.vmcodeUrl.set(this.captchaUrl());
   }
 
-  /** Pre-fills the pair that the last sign-in of this screen's role left. */
+  /**
+   * Pre-fills the pair that the last sign-in of this screen's role left, as each read answers. A read can answer
+   * after the user has begun typing (the phone's secure storage can be slow): a field typed in keeps its text.
+   */
   ionViewWillEnter(): void {
     const remembered = this.loginService.remembered(this.role);
     const { username, password } = this.loginForm.controls;
-    remembered.username.subscribe((value) => username.setValue(typeof value === 'string' ? value : ''));
-    remembered.password.subscribe((value) => password.setValue(typeof value === 'string' ? value : ''));
+    remembered.username.subscribe((value) => fillUntyped(username, value));
+    remembered.password.subscribe((value) => fillUntyped(password, value));
   }
 
   refreshVmcode(): void {
@@ -92,4 +100,8 @@ export abstract class LoginScreen {
   protected enterTabs(): void {
     void this.nav.setAppRoot('TabsPage');
   }
+}
+
+function fillUntyped(field: FormControl<string>, value: unknown): void {
+  if (!field.dirty) field.setValue(typeof value === 'string' ? value : '');
 }

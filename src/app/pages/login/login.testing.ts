@@ -26,6 +26,24 @@ export class SignInFakes {
   readonly toasts: string[] = [];
   readonly roots: string[] = [];
   readonly pushed: string[] = [];
+  private heldReads: (() => void)[] | null = null;
+
+  /** Makes the reads of both stores wait until `releaseReads`, as a slow phone store does. */
+  holdReads(): void {
+    this.heldReads = [];
+  }
+
+  releaseReads(): void {
+    const held = this.heldReads ?? [];
+    this.heldReads = null;
+    held.forEach((release) => release());
+  }
+
+  private async read<T>(value: () => T): Promise<T> {
+    const held = this.heldReads;
+    if (held) await new Promise<void>((release) => held.push(release));
+    return value();
+  }
 
   /** Answers the oldest request still waiting. */
   reply(body: unknown): void {
@@ -41,7 +59,7 @@ export class SignInFakes {
       {
         provide: StorageProvider,
         useValue: {
-          get: async (key: string) => (this.stored.has(key) ? this.stored.get(key) : null),
+          get: (key: string) => this.read(() => (this.stored.has(key) ? this.stored.get(key) : null)),
           set: async (key: string, value: unknown) => {
             this.writes.push(['storage', key, value]);
             this.stored.set(key, value);
@@ -51,7 +69,7 @@ export class SignInFakes {
       {
         provide: CredentialProvider,
         useValue: {
-          get: async (key: string) => this.credentials.get(key) ?? null,
+          get: (key: string) => this.read(() => this.credentials.get(key) ?? null),
           set: async (key: string, value: string) => {
             this.writes.push(['credential', key, value]);
             this.credentials.set(key, value);

@@ -100,6 +100,21 @@ describe('HomeShryPage', () => {
     expect(pushes).toEqual([['PolicyStatutePage'], ['PolicyStatuteDetailPage', { contentId: '12' }]]);
   });
 
+  it('hands each tap its own copy of a directory record', () => {
+    const { pushes, buttonNamed } = render();
+    const tapped = () => {
+      buttonNamed('寻鉴定')!.click();
+      return (pushes.at(-1)![1] as { data: Record<string, unknown> }).data;
+    };
+    const first = tapped();
+    const kept = { ...first };
+    first['type'] = 'changed';
+    delete first['qkey'];
+    const second = tapped();
+    expect(second).toEqual(kept);
+    expect(second).not.toBe(first);
+  });
+
   it('does nothing for a tile without a page', () => {
     const { page, pushes } = render();
     page.goPage({ title: '', pageName: '', iocImg: '' });

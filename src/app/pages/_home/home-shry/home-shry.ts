@@ -89,7 +89,8 @@ export class HomeShryPage implements OnInit {
 
   goPage(tile: Tile): void {
     if (!tile.pageName) return;
-    void this.nav.push(tile.pageName, { data: tile.data });
+    // A copy, so that a page that changes its record leaves the tile's for the next tap.
+    void this.nav.push(tile.pageName, { data: tile.data && { ...tile.data } });
   }
 
   goPolicyStatute(): void {

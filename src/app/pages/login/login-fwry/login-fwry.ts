@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { Observable } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,12 +26,13 @@ export function failureCount(data: unknown): number {
 /** Sign-in of service staff; the password leaves the app only as its digest. */
 @Component({
   selector: 'page-login-fwry',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, LoginFields],
-  templateUrl: './login-fwry.html',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, LoginFields],
+  templateUrl: '../login-screen.html',
   styleUrl: './login-fwry.scss',
 })
 export class LoginFwry extends LoginScreen {
   protected readonly role: LoginType = 'FWRY';
+  protected readonly title = '服务人员登录';
 
   protected captchaUrl(): string {
     return this.loginService.getVmscodeUrlByFWRY();

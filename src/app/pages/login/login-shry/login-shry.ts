@@ -16,11 +16,13 @@ import { LoginReply } from '../login.service';
 @Component({
   selector: 'page-login-shry',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, LoginFields],
-  templateUrl: './login-shry.html',
+  templateUrl: '../login-screen.html',
   styleUrl: './login-shry.scss',
 })
 export class LoginShry extends LoginScreen {
   protected readonly role: LoginType = 'SHRY';
+  protected readonly title = '社会群众登录';
+  protected override readonly guestEntry: (() => void) | null = () => this.ykLogin();
 
   ykLogin(): void {
     this.loginService.ykLoginSuccess();

@@ -1,0 +1,39 @@
+import { isAllowedServerAddress, serverAddress } from './settings';
+
+describe('server addresses of an installation', () => {
+  it.each([
+    ['https://legal.example.cn/qv', true],
+    ['https://10.0.0.5:8443/', true],
+    ['HTTPS://Legal.Example.cn', true],
+    ['http://localhost:8799/qv', true],
+    ['http://LOCALHOST/', true],
+    ['http://127.0.0.1:8780/', true],
+    ['http://127.255.3.4/', true],
+    ['http://127.1/', true],
+    ['http://[::1]:8781/release/version.json', true],
+    ['http://[0:0:0:0:0:0:0:1]/', true],
+    ['http://legal.example.cn/qv', false],
+    ['http://10.0.0.5:8080/', false],
+    ['http://128.0.0.1/', false],
+    ['http://localhost.example.cn/', false],
+    ['http://127.0.0.1.example.cn/', false],
+    ['http://[::2]/', false],
+    ['ws://localhost/', false],
+    ['ftp://legal.example.cn/', false],
+    ['file:///etc/hosts', false],
+    ['//legal.example.cn/qv', false],
+    ['/qv', false],
+    ['', false],
+  ])('%j → %s', (address, allowed) => {
+    expect(isAllowedServerAddress(address)).toBe(allowed);
+  });
+
+  it('refuses a setting with such an address, naming it', () => {
+    expect(() => serverAddress('portalBase', 'http://legal.example.cn/')).toThrow(
+      /portalBase "http:\/\/legal\.example\.cn\/"/,
+    );
+    expect(serverAddress('portalBase', 'https://legal.example.cn/')).toBe(
+      'https://legal.example.cn/',
+    );
+  });
+});
