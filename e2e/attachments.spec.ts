@@ -4,8 +4,16 @@ import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
 import { PLATFORM, PORTAL, expect, openApp, test } from './fixtures';
 
-const PUBLIC = { isLogin: 1, loginType: 'SHRY', userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' } };
-const STAFF = { isLogin: 1, loginType: 'FWRY', userInfo: { id: 'U2001', name: '王明', code: 'fwry01' } };
+const PUBLIC = {
+  isLogin: 1,
+  loginType: 'SHRY',
+  userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' },
+};
+const STAFF = {
+  isLogin: 1,
+  loginType: 'FWRY',
+  userInfo: { id: 'U2001', name: '王明', code: 'fwry01' },
+};
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
 const DOWNLOAD_PATH = '/mobile/appinterface/downloadFile.jspx';
@@ -16,7 +24,9 @@ interface Attachment {
   billid: string;
   name: string;
 }
-const attachments = JSON.parse(readFileSync(resolve(__dirname, '../server/fixtures/attachments.json'), 'utf8')) as Attachment[];
+const attachments = JSON.parse(
+  readFileSync(resolve(__dirname, '../server/fixtures/attachments.json'), 'utf8'),
+) as Attachment[];
 
 interface HandedBack {
   list: string[];
@@ -67,10 +77,11 @@ async function openAsCaller(
   );
 }
 
-const caller = (page: Page) => page.evaluate(() => {
-  const w = window as unknown as Caller;
-  return { closed: w.closeCalls, handedBack: w.handedBack };
-});
+const caller = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Caller;
+    return { closed: w.closeCalls, handedBack: w.handedBack };
+  });
 
 async function choosePicture(page: Page, slot: string, fileName: string) {
   await page.getByRole('button', { name: slot }).click();
@@ -87,9 +98,16 @@ async function signedInPublic(page: Page) {
 }
 
 test.describe('picture uploader', () => {
-  test('uploads two pictures through the file chooser and hands both back in order', async ({ page, standIns }) => {
+  test('uploads two pictures through the file chooser and hands both back in order', async ({
+    page,
+    standIns,
+  }) => {
     await signedInPublic(page);
-    await openAsCaller(page, 'GetImagePage', { uploadFileUrl: UPLOAD_URL, pictureList: [], fileData: null });
+    await openAsCaller(page, 'GetImagePage', {
+      uploadFileUrl: UPLOAD_URL,
+      pictureList: [],
+      fileData: null,
+    });
     await expect(page.locator('ion-title', { hasText: '文件上传' })).toBeVisible();
     await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(1);
 
@@ -114,7 +132,9 @@ test.describe('picture uploader', () => {
     expect(uploads.map((r) => r.body.files.length)).toEqual([1, 1]);
   });
 
-  test('keeps the caller\'s own list and record up to date, also when closed with the cross', async ({ page }) => {
+  test("keeps the caller's own list and record up to date, also when closed with the cross", async ({
+    page,
+  }) => {
     await signedInPublic(page);
     const earlier = 'assets/img/attachment/image.png';
     await page.evaluate((earlier) => {
@@ -122,7 +142,10 @@ test.describe('picture uploader', () => {
       w.pictureList = [earlier, ''];
       w.fileData = { qvfile: { update: [{ fileid: 'earlier', picture: earlier }], delete: [] } };
     }, earlier);
-    await openAsCaller(page, 'GetImagePage', { uploadFileUrl: UPLOAD_URL }, ['pictureList', 'fileData']);
+    await openAsCaller(page, 'GetImagePage', { uploadFileUrl: UPLOAD_URL }, [
+      'pictureList',
+      'fileData',
+    ]);
     await expect(page.getByRole('img', { name: '图片 1' })).toBeVisible();
     await choosePicture(page, '添加图片', 'third.png');
     await expect(page.getByRole('img', { name: '图片 2' })).toBeVisible();
@@ -130,7 +153,10 @@ test.describe('picture uploader', () => {
     await expect(page.locator('ion-title', { hasText: '文件上传' })).toHaveCount(0);
 
     const kept = await page.evaluate(() => {
-      const w = window as unknown as Caller & { pictureList: string[]; fileData: HandedBack['data'] };
+      const w = window as unknown as Caller & {
+        pictureList: string[];
+        fileData: HandedBack['data'];
+      };
       return { closed: w.closeCalls, list: w.pictureList, records: w.fileData.qvfile.update };
     });
     expect(kept.closed).toBe(1);
@@ -144,14 +170,23 @@ test.describe('picture uploader', () => {
     ['html', '上传失败', false],
     ['status4', '登录超时', true],
   ] as const) {
-    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : 'a lost session'} adds nothing`, async ({ page, standIns }) => {
+    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : 'a lost session'} adds nothing`, async ({
+      page,
+      standIns,
+    }) => {
       await signedInPublic(page);
       await standIns.override('portal', { path: UPLOAD_PATH, mode });
-      await openAsCaller(page, 'GetImagePage', { uploadFileUrl: UPLOAD_URL, pictureList: [], fileData: null });
+      await openAsCaller(page, 'GetImagePage', {
+        uploadFileUrl: UPLOAD_URL,
+        pictureList: [],
+        fileData: null,
+      });
       await choosePicture(page, '添加图片', 'refused.png');
       await expect(page.getByText(toast)).toBeVisible();
       await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe(lost ? '-1' : '1');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe(
+        lost ? '-1' : '1',
+      );
     });
   }
 
@@ -166,14 +201,23 @@ test.describe('picture uploader', () => {
 });
 
 test.describe('attachment viewer', () => {
-  const rowOf = (page: Page, name: string) => page.locator('page-attachment ion-item', { hasText: name });
+  const rowOf = (page: Page, name: string) =>
+    page.locator('page-attachment ion-item', { hasText: name });
 
-  test('a member of the public downloads from the portal, then opens the saved file without a new request', async ({ page, standIns }) => {
+  test('a member of the public downloads from the portal, then opens the saved file without a new request', async ({
+    page,
+    standIns,
+  }) => {
     await signedInPublic(page);
-    const files = attachments.filter((a) => a.billid === 'ZX2024060001').map(({ id, name }) => ({ id, name }));
+    const files = attachments
+      .filter((a) => a.billid === 'ZX2024060001')
+      .map(({ id, name }) => ({ id, name }));
     await openAsCaller(page, 'AttachmentPage', { attachFiles: files, modeType: 'view' });
     await expect(page.locator('page-attachment .name')).toHaveText(files.map((f) => f.name));
-    await expect(rowOf(page, '合同.v2.zip').locator('img')).toHaveAttribute('src', 'assets/img/attachment/zip.jpg');
+    await expect(rowOf(page, '合同.v2.zip').locator('img')).toHaveAttribute(
+      'src',
+      'assets/img/attachment/zip.jpg',
+    );
 
     const row = rowOf(page, files[0].name);
     const download = page.waitForEvent('download');
@@ -186,17 +230,27 @@ test.describe('attachment viewer', () => {
     const opened = page.context().waitForEvent('page');
     await row.getByRole('button', { name: '打开' }).click();
     await opened;
-    expect((await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH)).toHaveLength(1);
+    expect(
+      (await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH),
+    ).toHaveLength(1);
 
     await page.getByRole('button', { name: '关闭' }).click();
     expect((await caller(page)).closed).toBe(1);
   });
 
-  test('a download redirected to the sign-in page marks no file as downloaded and shows the sign-in page', async ({ page, standIns }) => {
+  test('a download redirected to the sign-in page marks no file as downloaded and shows the sign-in page', async ({
+    page,
+    standIns,
+  }) => {
     await signedInPublic(page);
     await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'login-redirect' });
-    const files = attachments.filter((a) => a.billid === 'ZX2024060001').map(({ id, name }) => ({ id, name }));
-    await page.evaluate((files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files), files);
+    const files = attachments
+      .filter((a) => a.billid === 'ZX2024060001')
+      .map(({ id, name }) => ({ id, name }));
+    await page.evaluate(
+      (files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files),
+      files,
+    );
     await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
     let saved = 0;
     page.on('download', () => saved++);
@@ -205,7 +259,11 @@ test.describe('attachment viewer', () => {
     await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
     await expect(page.locator('page-attachment')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
-    const marked = await page.evaluate(() => (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles.map((f) => !!f.isDownload));
+    const marked = await page.evaluate(() =>
+      (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles.map(
+        (f) => !!f.isDownload,
+      ),
+    );
     expect(marked).toEqual(files.map(() => false));
     expect(saved).toBe(0);
     expect(page.context().pages()).toHaveLength(1);
@@ -213,17 +271,29 @@ test.describe('attachment viewer', () => {
     expect(fetched.map((r) => r.query)).toEqual([{ id: files[0].id }]);
   });
 
-  test('an HTML page stored as a PDF opens as a PDF, and its script does not run', async ({ page }) => {
+  test('an HTML page stored as a PDF opens as a PDF, and its script does not run', async ({
+    page,
+  }) => {
     await signedInPublic(page);
     // A session the app's download shares: the upload counts only within one.
     await page.request.get(`${PORTAL}/captcha.svl`);
-    const script = "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
+    const script =
+      "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
     const upload = await page.request.post(`${PORTAL}${UPLOAD_PATH}`, {
-      multipart: { file: { name: 'report.pdf', mimeType: 'text/html', buffer: Buffer.from(`<!DOCTYPE html><html><body>${script}</body></html>`) } },
+      multipart: {
+        file: {
+          name: 'report.pdf',
+          mimeType: 'text/html',
+          buffer: Buffer.from(`<!DOCTYPE html><html><body>${script}</body></html>`),
+        },
+      },
     });
     const { status, fileid } = await upload.json();
     expect(status).toBe(1);
-    await openAsCaller(page, 'AttachmentPage', { attachFiles: [{ id: fileid, name: 'report.pdf' }], modeType: 'view' });
+    await openAsCaller(page, 'AttachmentPage', {
+      attachFiles: [{ id: fileid, name: 'report.pdf' }],
+      modeType: 'view',
+    });
 
     const opened = page.context().waitForEvent('page');
     await rowOf(page, 'report.pdf').getByRole('button', { name: '打开' }).click();
@@ -233,7 +303,10 @@ test.describe('attachment viewer', () => {
     expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull();
   });
 
-  test('a staff member gets the list of a record and downloads from the back office', async ({ page, standIns }) => {
+  test('a staff member gets the list of a record and downloads from the back office', async ({
+    page,
+    standIns,
+  }) => {
     const reply = await page.request.post(`${PLATFORM}/qv/base/login/gobal_login_intojson.login`, {
       data: { username: 'fwry01', password: passwordDigest('123456'), vmscode: '' },
     });
@@ -244,7 +317,9 @@ test.describe('attachment viewer', () => {
     const files = attachments.filter((a) => a.billid === 'FY2024060001');
     await openAsCaller(page, 'AttachmentPage', { billid: 'FY2024060001' });
     await expect(page.locator('page-attachment .name')).toHaveText(files.map((f) => f.name));
-    const lists = (await standIns.requests('platform')).filter((r) => r.path === '/qv/base/files/gobal_getFileList.do');
+    const lists = (await standIns.requests('platform')).filter(
+      (r) => r.path === '/qv/base/files/gobal_getFileList.do',
+    );
     expect(lists.map((r) => r.body)).toEqual([{ billid: 'FY2024060001' }]);
 
     const download = page.waitForEvent('download');
@@ -252,7 +327,9 @@ test.describe('attachment viewer', () => {
     expect((await download).suggestedFilename()).toBe(files[1].name);
     await expect(rowOf(page, files[1].name).locator('ion-button')).toHaveText(['打开']);
     await expect(rowOf(page, files[0].name).locator('ion-button')).toHaveText(['下载', '打开']);
-    const fetched = (await standIns.requests('platform')).filter((r) => r.path === '/qv/base/files/gobal_downLoadFile.do');
+    const fetched = (await standIns.requests('platform')).filter(
+      (r) => r.path === '/qv/base/files/gobal_downLoadFile.do',
+    );
     expect(fetched.map((r) => r.query)).toEqual([{ id: files[1].id }]);
     expect((await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH)).toEqual([]);
   });

@@ -41,7 +41,11 @@ async function control(url: string, body?: unknown): Promise<any> {
 
 export class StandIns {
   async reset(): Promise<void> {
-    await Promise.all([control(`${PORTAL}/__test/reset`, {}), control(`${PLATFORM}/__test/reset`, {}), control(`${MANIFEST}/__test/reset`, {})]);
+    await Promise.all([
+      control(`${PORTAL}/__test/reset`, {}),
+      control(`${PLATFORM}/__test/reset`, {}),
+      control(`${MANIFEST}/__test/reset`, {}),
+    ]);
   }
   override(server: Server, override: Override): Promise<void> {
     return control(`${base_of(server)}/__test/override`, override);
@@ -50,7 +54,10 @@ export class StandIns {
     return control(`${base_of(server)}/__test/requests`);
   }
   async setCaptcha(code: string): Promise<void> {
-    await Promise.all([control(`${PORTAL}/__test/captcha`, { code }), control(`${PLATFORM}/__test/captcha`, { code })]);
+    await Promise.all([
+      control(`${PORTAL}/__test/captcha`, { code }),
+      control(`${PLATFORM}/__test/captcha`, { code }),
+    ]);
   }
   setManifest(manifest: { version: string; url?: string; notes?: string }): Promise<void> {
     return control(`${MANIFEST}/__test/manifest`, manifest);

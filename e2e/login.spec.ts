@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openSignIn(page: Page, role: '社会群众登录' | '服务人员登录'): Promise<void> {
   await page.getByRole('button', { name: role }).click();
@@ -19,7 +20,10 @@ async function expectTabFrame(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /登录$/ })).toHaveCount(0);
 }
 
-test('a member of the public signs in and the code lists are fetched', async ({ page, standIns }) => {
+test('a member of the public signs in and the code lists are fetched', async ({
+  page,
+  standIns,
+}) => {
   await openApp(page);
   await openSignIn(page, '社会群众登录');
   await signIn(page, 'zhangsan', '123456');
@@ -29,14 +33,23 @@ test('a member of the public signs in and the code lists are fetched', async ({ 
   expect(await stored(page, 'loginType')).toBe('"SHRY"');
   expect(await stored(page, 'username')).toBe('"zhangsan"');
   // A browser has no protected store: no password is written anywhere.
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /password/i.test(k)))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => /password/i.test(k))),
+  ).toEqual([]);
   await expect
-    .poll(async () => (await standIns.requests('portal')).filter((r) => r.path.endsWith('/commonQuery.jspx')).length)
+    .poll(
+      async () =>
+        (await standIns.requests('portal')).filter((r) => r.path.endsWith('/commonQuery.jspx'))
+          .length,
+    )
     .toBe(12);
   await expect.poll(() => stored(page, 'basedata-xb')).toContain('NAME');
 });
 
-test('the captcha row comes up when the portal asks, and the typed captcha lets the member in', async ({ page, standIns }) => {
+test('the captcha row comes up when the portal asks, and the typed captcha lets the member in', async ({
+  page,
+  standIns,
+}) => {
   await openApp(page);
   await openSignIn(page, '社会群众登录');
   await signIn(page, 'lisi', '123456');
@@ -59,23 +72,40 @@ test('a guest enters without any sign-in request', async ({ page, standIns }) =>
   await page.getByRole('button', { name: '游客登陆' }).click();
   await expectTabFrame(page);
   expect(await stored(page, 'isLogin')).toBe('0');
-  expect((await standIns.requests('portal')).some((r) => r.path.endsWith('login.jspx'))).toBe(false);
+  expect((await standIns.requests('portal')).some((r) => r.path.endsWith('login.jspx'))).toBe(
+    false,
+  );
 });
 
-test('staff sign in with the digest of the password, never the typed text', async ({ page, standIns }) => {
+test('staff sign in with the digest of the password, never the typed text', async ({
+  page,
+  standIns,
+}) => {
   await openApp(page);
   await openSignIn(page, '服务人员登录');
   await signIn(page, 'fwry01', '123456');
   await expectTabFrame(page);
   await expect(page.getByRole('tab', { name: '消息' })).toBeVisible();
 
-  const [request] = (await standIns.requests('platform')).filter((r) => r.path.endsWith('/gobal_login_intojson.login'));
-  expect(request.body).toEqual({ username: 'fwry01', password: expect.stringMatching(/^[0-9a-f]{32}$/), vmscode: '' });
+  const [request] = (await standIns.requests('platform')).filter((r) =>
+    r.path.endsWith('/gobal_login_intojson.login'),
+  );
+  expect(request.body).toEqual({
+    username: 'fwry01',
+    password: expect.stringMatching(/^[0-9a-f]{32}$/),
+    vmscode: '',
+  });
   expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('123456');
 });
 
 test('each sign-in screen pre-fills only what its own role left', async ({ page }) => {
-  await openApp(page, { isLogin: -1, loginType: 'FWRY', username: 'fwry01', 'username-FWRY': 'fwry01', 'username-SHRY': 'zhangsan' });
+  await openApp(page, {
+    isLogin: -1,
+    loginType: 'FWRY',
+    username: 'fwry01',
+    'username-FWRY': 'fwry01',
+    'username-SHRY': 'zhangsan',
+  });
   await openSignIn(page, '服务人员登录');
   await expect(page.getByLabel('用户名')).toHaveValue('fwry01');
   await page.getByRole('button', { name: '返回' }).click();
@@ -83,7 +113,10 @@ test('each sign-in screen pre-fills only what its own role left', async ({ page 
   await expect(page.getByLabel('用户名')).toHaveValue('zhangsan');
 });
 
-test('a failed public sign-in request leads back to the role choice', async ({ page, standIns }) => {
+test('a failed public sign-in request leads back to the role choice', async ({
+  page,
+  standIns,
+}) => {
   await standIns.override('portal', { path: '/mobile/appinterface/login.jspx', mode: 'error500' });
   await openApp(page);
   await openSignIn(page, '社会群众登录');

@@ -6,7 +6,10 @@ const MARGIN_MS = 8_000;
 const FAILURE_NOTICE = '网络请求失败,请稍后重试';
 const CONTENT_LIST = '/mobile/appinterfacenot/queryContentList.jspx';
 
-test('a request that is never answered ends by the time-out with one notice, and the page stays usable', async ({ page, standIns }) => {
+test('a request that is never answered ends by the time-out with one notice, and the page stays usable', async ({
+  page,
+  standIns,
+}) => {
   test.setTimeout(REQUEST_TIMEOUT_MS + 30_000);
   await standIns.override('portal', { path: CONTENT_LIST, mode: 'hang' });
 
@@ -17,7 +20,11 @@ test('a request that is never answered ends by the time-out with one notice, and
 
   const indicator = page.locator('ion-loading:visible');
   await expect(indicator).toHaveCount(1);
-  await expect.poll(async () => (await standIns.requests('portal')).filter((r) => r.path === CONTENT_LIST).length).toBe(1);
+  await expect
+    .poll(
+      async () => (await standIns.requests('portal')).filter((r) => r.path === CONTENT_LIST).length,
+    )
+    .toBe(1);
   const hungSince = Date.now();
 
   await expect(indicator).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS + MARGIN_MS });

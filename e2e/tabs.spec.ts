@@ -3,8 +3,16 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { PLATFORM, expect, openApp, signInStaff, test } from './fixtures';
 
-const PUBLIC = { isLogin: 1, loginType: 'SHRY', userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' } };
-const STAFF = { isLogin: 1, loginType: 'FWRY', userInfo: { id: 'U2001', name: '王明', code: 'fwry01' } };
+const PUBLIC = {
+  isLogin: 1,
+  loginType: 'SHRY',
+  userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' },
+};
+const STAFF = {
+  isLogin: 1,
+  loginType: 'FWRY',
+  userInfo: { id: 'U2001', name: '王明', code: 'fwry01' },
+};
 
 interface Content {
   channelid: string;
@@ -12,7 +20,11 @@ interface Content {
   date: string;
 }
 
-const newestStatutes = (JSON.parse(readFileSync(resolve(__dirname, '../server/fixtures/contents.json'), 'utf8')) as Content[])
+const newestStatutes = (
+  JSON.parse(
+    readFileSync(resolve(__dirname, '../server/fixtures/contents.json'), 'utf8'),
+  ) as Content[]
+)
   .filter((c) => c.channelid === '3143')
   .sort((a, b) => b.date.localeCompare(a.date))
   .slice(0, 6);
@@ -22,8 +34,12 @@ const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name }
 const tabLabels = (page: Page) => tabBar(page).locator('ion-tab-button ion-label');
 const rows = (page: Page) => page.locator('page-home-shry ion-item');
 
-async function contentRequests(standIns: { requests(server: 'portal'): Promise<{ path: string; body: unknown }[]> }) {
-  return (await standIns.requests('portal')).filter((r) => r.path.endsWith('/queryContentList.jspx'));
+async function contentRequests(standIns: {
+  requests(server: 'portal'): Promise<{ path: string; body: unknown }[]>;
+}) {
+  return (await standIns.requests('portal')).filter((r) =>
+    r.path.endsWith('/queryContentList.jspx'),
+  );
 }
 
 test.describe('public tab frame', () => {
@@ -79,7 +95,10 @@ test.describe('public tab frame', () => {
     await expect(rows(page)).toHaveCount(6);
     await page.getByRole('button', { name: '更多>>' }).click();
     await expect(page.locator('page-placeholder ion-title', { hasText: '政策法规' })).toBeVisible();
-    await page.locator('page-placeholder', { hasText: '政策法规' }).getByRole('button', { name: '返回' }).click();
+    await page
+      .locator('page-placeholder', { hasText: '政策法规' })
+      .getByRole('button', { name: '返回' })
+      .click();
 
     await tab(page, '在线咨询').click();
     await expect(consult.getByRole('heading', { name: '即将上线' })).toBeVisible();
@@ -93,25 +112,39 @@ test.describe('public tab frame', () => {
 test.describe('staff tab frame', () => {
   test.beforeEach(async ({ page }) => signInStaff(page));
 
-  test('shows the staff tabs with the unread count on the messages tab', async ({ page, standIns }) => {
+  test('shows the staff tabs with the unread count on the messages tab', async ({
+    page,
+    standIns,
+  }) => {
     const countPath = '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do';
-    const countRequests = async () => (await standIns.requests('platform')).filter((r) => r.path === countPath).length;
-    const unread = String((await (await page.request.post(PLATFORM + countPath, { data: {} })).json())[0].mcount);
+    const countRequests = async () =>
+      (await standIns.requests('platform')).filter((r) => r.path === countPath).length;
+    const unread = String(
+      (await (await page.request.post(PLATFORM + countPath, { data: {} })).json())[0].mcount,
+    );
     expect(Number(unread)).toBeGreaterThan(0);
     const before = await countRequests();
 
     await openApp(page, STAFF);
     await expect(tabLabels(page)).toHaveText(['首页', '消息', '案例库', '个人中心']);
-    await expect(tabBar(page).locator('ion-tab-button', { hasText: '消息' }).locator('ion-badge')).toHaveText(unread);
+    await expect(
+      tabBar(page).locator('ion-tab-button', { hasText: '消息' }).locator('ion-badge'),
+    ).toHaveText(unread);
     await expect(tabBar(page).locator('ion-badge')).toHaveCount(1);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await countRequests()).toBe(before + 1);
   });
 
-  test('the online consultation page pushed from the staff home goes back to it', async ({ page }) => {
+  test('the online consultation page pushed from the staff home goes back to it', async ({
+    page,
+  }) => {
     await openApp(page, STAFF);
     await expect(page.locator('page-placeholder ion-title', { hasText: '首页' })).toBeVisible();
-    await page.evaluate(() => (window as unknown as { appNav: { push(name: string): Promise<void> } }).appNav.push('ConsultListShry'));
+    await page.evaluate(() =>
+      (window as unknown as { appNav: { push(name: string): Promise<void> } }).appNav.push(
+        'ConsultListShry',
+      ),
+    );
 
     const consult = page.locator('page-consult-list-shry');
     await expect(consult.locator('ion-title')).toHaveText('在线咨询');

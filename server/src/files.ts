@@ -40,13 +40,15 @@ export function mimeOf(name: string): string {
 
 /** The business records' attachments (from the fixture) and the files uploaded since the last reset. */
 export class FileStore {
-  private readonly attachments: StoredFile[] = fixture<AttachmentFixture[]>('attachments').map((a) => ({
-    id: a.id,
-    name: a.name,
-    billid: a.billid,
-    type: mimeOf(a.name),
-    data: sampleContent(a.name, a.text),
-  }));
+  private readonly attachments: StoredFile[] = fixture<AttachmentFixture[]>('attachments').map(
+    (a) => ({
+      id: a.id,
+      name: a.name,
+      billid: a.billid,
+      type: mimeOf(a.name),
+      data: sampleContent(a.name, a.text),
+    }),
+  );
   private readonly uploads = new Map<string, StoredFile>();
   private uploadCount = 0;
 
@@ -72,7 +74,10 @@ export class FileStore {
 
 /** RFC 5987 value: encodeURIComponent leaves ' ( ) * unescaped, which attr-char does not allow. */
 function rfc5987(value: string): string {
-  return encodeURIComponent(value).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function sendStoredFile(reply: FastifyReply, file: StoredFile): FastifyReply {
@@ -89,9 +94,18 @@ function sampleContent(name: string, body: string): Buffer {
       return samplePdf(body);
     case 'docx':
       return zip([
-        ['[Content_Types].xml', '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>'],
-        ['_rels/.rels', '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>'],
-        ['word/document.xml', `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${body}</w:t></w:r></w:p></w:body></w:document>`],
+        [
+          '[Content_Types].xml',
+          '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+        ],
+        [
+          '_rels/.rels',
+          '<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/></Relationships>',
+        ],
+        [
+          'word/document.xml',
+          `<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>${body}</w:t></w:r></w:p></w:body></w:document>`,
+        ],
       ]);
     case 'zip':
       return zip([['readme.txt', body]]);

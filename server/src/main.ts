@@ -33,7 +33,8 @@ function port(name: string, fallback: number): number {
   const value = process.env[name];
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, not "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, not "${value}"`);
   return n;
 }
 
@@ -44,7 +45,9 @@ async function createAppServer(appDir: string): Promise<FastifyInstance> {
   await app.register(fastifyStatic, { root });
   // Client-side routes: every other GET gets the app's start page.
   app.setNotFoundHandler((req, reply) =>
-    req.method === 'GET' || req.method === 'HEAD' ? reply.sendFile('index.html') : reply.code(404).send(),
+    req.method === 'GET' || req.method === 'HEAD'
+      ? reply.sendFile('index.html')
+      : reply.code(404).send(),
   );
   return app;
 }
@@ -52,7 +55,11 @@ async function createAppServer(appDir: string): Promise<FastifyInstance> {
 export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
   const files = new FileStore();
   const started: Listening[] = [];
-  const start = async (server: FastifyInstance, envName: string, fallback: number): Promise<Running> => {
+  const start = async (
+    server: FastifyInstance,
+    envName: string,
+    fallback: number,
+  ): Promise<Running> => {
     const listening = await listenLoopback(server, port(envName, fallback));
     started.push(listening);
     return { server, url: listening.url, port: listening.port };
@@ -61,10 +68,24 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     await Promise.all(started.map((l) => l.close()));
   };
   try {
-    const portal = await start(await createPortal({ files, quiet: opts.quiet }), 'PORTAL_PORT', 8780);
-    const platform = await start(await createPlatform({ files, quiet: opts.quiet }), 'PLATFORM_PORT', 8799);
-    const manifest = await start(await createManifest({ quiet: opts.quiet }), 'MANIFEST_PORT', 8781);
-    const app = opts.appDir ? await start(await createAppServer(opts.appDir), 'APP_PORT', 8100) : undefined;
+    const portal = await start(
+      await createPortal({ files, quiet: opts.quiet }),
+      'PORTAL_PORT',
+      8780,
+    );
+    const platform = await start(
+      await createPlatform({ files, quiet: opts.quiet }),
+      'PLATFORM_PORT',
+      8799,
+    );
+    const manifest = await start(
+      await createManifest({ quiet: opts.quiet }),
+      'MANIFEST_PORT',
+      8781,
+    );
+    const app = opts.appDir
+      ? await start(await createAppServer(opts.appDir), 'APP_PORT', 8100)
+      : undefined;
     return { portal, platform, manifest, app, close };
   } catch (err) {
     await close();
@@ -87,7 +108,9 @@ async function runFromCommandLine(): Promise<void> {
   console.log(`manifest:   ${running.manifest.url}/release/consultKL/version.json`);
   if (running.app) console.log(`app:        ${running.app.url}/`);
   console.log(`captcha code: ${defaultCaptchaCode()} (CAPTCHA_CODE)`);
-  console.log('public accounts: zhangsan / 123456 (captcha after 3 failures), lisi / 123456 (always asks for the captcha)');
+  console.log(
+    'public accounts: zhangsan / 123456 (captcha after 3 failures), lisi / 123456 (always asks for the captcha)',
+  );
   console.log('staff account:   fwry01 / 123456 (captcha after more than 3 failures)');
   const stop = () => {
     void running.close().then(() => process.exit(0));

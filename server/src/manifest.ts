@@ -24,7 +24,9 @@ export async function createManifest(opts: ManifestOptions = {}): Promise<Fastif
   await registerCors(app);
   traceRequests(app, 'manifest', opts.quiet);
 
-  app.get('/release/consultKL/version.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(manifest));
+  app.get('/release/consultKL/version.json', async (_req, reply) =>
+    reply.header('Cache-Control', 'no-store').send(manifest),
+  );
 
   app.post('/__test/manifest', async (req) => {
     const body = bodyOf(req);

@@ -87,7 +87,13 @@ function contentList(body: Row) {
     .sort((a, b) => (ascending ? a.date.localeCompare(b.date) : b.date.localeCompare(a.date)));
   const page = pageOf(matching, body, PAGE_ROWS);
   return {
-    data: page.rows.map(({ id, title, description, date, origin }) => ({ id, title, description, date, origin })),
+    data: page.rows.map(({ id, title, description, date, origin }) => ({
+      id,
+      title,
+      description,
+      date,
+      origin,
+    })),
     recordcount: matching.length,
   };
 }
@@ -99,7 +105,9 @@ function informationQuery(body: Row) {
   const code = text(args['code']);
   const name = text(args['name']).trim();
   const matching = rows.filter(
-    (r) => r['XZQH'] === undefined || ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
+    (r) =>
+      r['XZQH'] === undefined ||
+      ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
   );
   const page = pageOf(matching, body, PAGE_NO_SIZE);
   return { rows: page.rows, totalRows: matching.length };
@@ -155,12 +163,21 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     const received: { field: string; filename: string; type: string; data: Buffer }[] = [];
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        received.push({ field: part.fieldname, filename: baseName(part.filename), type: part.mimetype, data: await part.toBuffer() });
+        received.push({
+          field: part.fieldname,
+          filename: baseName(part.filename),
+          type: part.mimetype,
+          data: await part.toBuffer(),
+        });
       }
     }
-    if (req.logged) req.logged.body = { files: received.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) };
+    if (req.logged)
+      req.logged.body = {
+        files: received.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })),
+      };
     if (!req.hadSession) return LOST_SESSION;
-    if (received.length !== 1) return { status: 0, message: received.length ? '每次只能上传一个文件' : '未收到上传的文件' };
+    if (received.length !== 1)
+      return { status: 0, message: received.length ? '每次只能上传一个文件' : '未收到上传的文件' };
     const [one] = received;
     const file = files.addUpload(one.filename, one.type, one.data);
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
@@ -182,8 +199,11 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
   });
 
   for (const iface of ['appinterface', 'appinterfacenot'] as const) {
-    s.route('POST', `/mobile/${iface}/commonQuery.jspx`, iface === 'appinterface' ? 'session' : 'open', async (req) =>
-      commonQuery(bodyOf(req)),
+    s.route(
+      'POST',
+      `/mobile/${iface}/commonQuery.jspx`,
+      iface === 'appinterface' ? 'session' : 'open',
+      async (req) => commonQuery(bodyOf(req)),
     );
   }
 
@@ -191,14 +211,20 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     sendText(reply, localDate(new Date())),
   );
 
-  s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) => contentList(bodyOf(req)));
+  s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) =>
+    contentList(bodyOf(req)),
+  );
 
   s.route('POST', '/mobile/appinterfacenot/getContentDetail.jspx', 'open', async (req) => {
     const item = contents.find((c) => c.id === text(bodyOf(req)['contentId']));
-    return item ? { title: item.title, content: item.content } : { status: 0, message: '内容不存在' };
+    return item
+      ? { title: item.title, content: item.content }
+      : { status: 0, message: '内容不存在' };
   });
 
-  s.route('POST', '/mobile/appinterfacenot/informationQuery.jspx', 'open', async (req) => informationQuery(bodyOf(req)));
+  s.route('POST', '/mobile/appinterfacenot/informationQuery.jspx', 'open', async (req) =>
+    informationQuery(bodyOf(req)),
+  );
 
   s.route('POST', '/alksearch/getTypeList.jspx', 'open', async (req) =>
     text(bodyOf(req)['qkey']) === CASE_TYPE_QKEY ? caseTypes : [],

@@ -97,7 +97,8 @@ export function jsonTextMember(body: Row, member = 'args'): Row {
   } catch {
     throw new WireError(`${member} 不是有效的 JSON 文本`);
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new WireError(`${member} 应为 JSON 对象的文本`);
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new WireError(`${member} 应为 JSON 对象的文本`);
   return parsed as Row;
 }
 
@@ -111,7 +112,8 @@ export function requireMember(body: Row, member: string): unknown {
 /** A member that the wire carries as a nested record (`data` of back-office calls). */
 export function recordMember(body: Row, member = 'data'): Row {
   const value = body[member];
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new WireError(`${member} 应为对象`);
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new WireError(`${member} 应为对象`);
   return value as Row;
 }
 
@@ -140,13 +142,22 @@ export const PAGE_NO_SIZE: PagingMembers = ['pageNo', 'pageSize'];
 /** A paging member as the servers parse it: a whole number from 1, sent as a number or as its digits. */
 function pagingNumber(body: Row, member: string): number {
   const value = body[member];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isInteger(n) || n < 1) throw new WireError(`${member} 应为从 1 起的整数`);
   return n;
 }
 
 /** One page of rows, as the body's paging members ask for it; page numbers start at 1. */
-export function pageOf<T>(rows: T[], body: Row, [pageMember, sizeMember]: PagingMembers): { rows: T[]; page: number; size: number } {
+export function pageOf<T>(
+  rows: T[],
+  body: Row,
+  [pageMember, sizeMember]: PagingMembers,
+): { rows: T[]; page: number; size: number } {
   const page = pagingNumber(body, pageMember);
   const size = pagingNumber(body, sizeMember);
   return { rows: rows.slice((page - 1) * size, page * size), page, size };
@@ -179,7 +190,10 @@ function captchaSvg(code: string): string {
     return `<line x1="${r()}" y1="${r() % 36}" x2="${r()}" y2="${r() % 36}" stroke="#9ab" stroke-width="1"/>`;
   }).join('');
   const glyphs = [...code]
-    .map((c, i) => `<text x="${14 + i * 20}" y="26" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 20} 20)">${escapeXml(c)}</text>`)
+    .map(
+      (c, i) =>
+        `<text x="${14 + i * 20}" y="26" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 20} 20)">${escapeXml(c)}</text>`,
+    )
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36" viewBox="0 0 100 36">` +
@@ -219,7 +233,11 @@ export function newServer(): FastifyInstance {
 }
 
 /** Prints one line per request unless quiet. */
-export function traceRequests(app: FastifyInstance, name: string, quiet: boolean | undefined): void {
+export function traceRequests(
+  app: FastifyInstance,
+  name: string,
+  quiet: boolean | undefined,
+): void {
   if (quiet) return;
   app.addHook('onResponse', async (req, reply) => {
     console.log(`[${name}] ${req.method} ${req.url} -> ${reply.statusCode}`);
@@ -239,7 +257,12 @@ export interface StandInSpec {
 
 export interface StandIn {
   app: FastifyInstance;
-  route(method: HTTPMethods | HTTPMethods[], url: string, access: Access, handler: RouteHandlerMethod): void;
+  route(
+    method: HTTPMethods | HTTPMethods[],
+    url: string,
+    access: Access,
+    handler: RouteHandlerMethod,
+  ): void;
   /** Draws a captcha for the request's session and answers its picture. */
   sendCaptcha(req: FastifyRequest, reply: FastifyReply): FastifyReply;
   captchaMatches(session: Session, typed: string): boolean;
@@ -278,9 +301,12 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   app.addHook('preClose', async () => releaseHung());
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
-    const code = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    const code =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500 && !spec.quiet) console.error(`[${spec.name}]`, err);
-    return reply.code(code).send({ status: 0, message: code === 500 ? '服务器内部错误' : (err.message ?? '请求有误') });
+    return reply
+      .code(code)
+      .send({ status: 0, message: code === 500 ? '服务器内部错误' : (err.message ?? '请求有误') });
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -294,7 +320,11 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     const session: Session = { id: randomBytes(16).toString('hex'), failures: 0 };
     sessions.set(session.id, session);
     req.session = session;
-    reply.setCookie(spec.cookieName, session.id, { path: spec.cookiePath, httpOnly: true, sameSite: 'lax' });
+    reply.setCookie(spec.cookieName, session.id, {
+      path: spec.cookiePath,
+      httpOnly: true,
+      sameSite: 'lax',
+    });
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -305,7 +335,9 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
       path,
       query: req.query ?? {},
       // A multipart body is read by its handler, which records its files here.
-      body: String(req.headers['content-type'] ?? '').startsWith('multipart/') ? null : (req.body ?? null),
+      body: String(req.headers['content-type'] ?? '').startsWith('multipart/')
+        ? null
+        : (req.body ?? null),
       session: req.session?.id ?? null,
       time: Date.now(),
     };
@@ -337,7 +369,8 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     }
 
     // Unknown paths (no route) answer 404 whatever the session.
-    const access = req.routeOptions.url === undefined ? 'open' : (req.routeOptions.config.access ?? 'open');
+    const access =
+      req.routeOptions.url === undefined ? 'open' : (req.routeOptions.config.access ?? 'open');
     if ((access === 'session' && !req.hadSession) || (access === 'user' && !req.session.user)) {
       return reply.send(LOST_SESSION);
     }
@@ -362,7 +395,8 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     }
     const loginSuffix = text(body['loginSuffix']);
     // Only a query or a path parameter: the redirect must stay on the sign-in page.
-    if (loginSuffix && !/^[?;][^\s#]*$/.test(loginSuffix)) throw new WireError('loginSuffix must start with "?" or ";"');
+    if (loginSuffix && !/^[?;][^\s#]*$/.test(loginSuffix))
+      throw new WireError('loginSuffix must start with "?" or ";"');
     const override: Override = {
       path: foldPath(path),
       mode,
@@ -390,10 +424,17 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     },
     sendCaptcha(req, reply) {
       req.session.captcha = captchaCode;
-      return reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(captchaSvg(captchaCode));
+      return reply
+        .type('image/svg+xml')
+        .header('Cache-Control', 'no-store')
+        .send(captchaSvg(captchaCode));
     },
     captchaMatches(session, typed) {
-      return session.captcha !== undefined && typed !== '' && typed.toLowerCase() === session.captcha.toLowerCase();
+      return (
+        session.captcha !== undefined &&
+        typed !== '' &&
+        typed.toLowerCase() === session.captcha.toLowerCase()
+      );
     },
     endSession(req, reply) {
       sessions.delete(req.session.id);

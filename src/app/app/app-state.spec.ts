@@ -22,7 +22,9 @@ describe('AppState', () => {
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageProvider, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: StorageProvider, useValue: storage }],
+    });
     state = TestBed.inject(AppState);
   });
 
@@ -52,7 +54,9 @@ describe('AppState', () => {
   });
 
   it('refuses assignment to state', () => {
-    expect(() => ((state as unknown as { state: object }).state = {})).toThrowError('do not mutate the `.state` directly');
+    expect(() => ((state as unknown as { state: object }).state = {})).toThrowError(
+      'do not mutate the `.state` directly',
+    );
   });
 
   it('reads a guest flag or a missing flag from storage every time, a set flag from memory', async () => {

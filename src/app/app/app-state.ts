@@ -25,7 +25,11 @@ type Remembered = 'isLogin' | 'loginType' | 'userInfo';
 export class AppState {
   private readonly storage = inject(StorageProvider);
   private bag: Record<string, unknown> = {};
-  private readonly memory: Record<Remembered, unknown> = { isLogin: null, loginType: null, userInfo: null };
+  private readonly memory: Record<Remembered, unknown> = {
+    isLogin: null,
+    loginType: null,
+    userInfo: null,
+  };
 
   get state(): Record<string, unknown> {
     this.bag = JSON.parse(JSON.stringify(this.bag)) as Record<string, unknown>;

@@ -8,7 +8,10 @@ import { EventBus } from './events';
 import { NavService } from './navigation';
 import { updateManifestUrl } from './settings';
 
-function start(flag: LoginFlag | null | Error, opts: { online?: boolean; failing?: string[] } = {}) {
+function start(
+  flag: LoginFlag | null | Error,
+  opts: { online?: boolean; failing?: string[] } = {},
+) {
   const calls: string[] = [];
   const roots: string[] = [];
   const bag: Record<string, unknown> = {};
@@ -24,7 +27,10 @@ function start(flag: LoginFlag | null | Error, opts: { online?: boolean; failing
           isAndroid: () => false,
         },
       },
-      { provide: VersionProvider, useValue: { setUpdataServeUrl: (url: string) => calls.push(`manifest ${url}`) } },
+      {
+        provide: VersionProvider,
+        useValue: { setUpdataServeUrl: (url: string) => calls.push(`manifest ${url}`) },
+      },
       {
         provide: AppState,
         useValue: {
@@ -42,10 +48,17 @@ function start(flag: LoginFlag | null | Error, opts: { online?: boolean; failing
       },
     ],
   });
-  TestBed.overrideComponent(AppComponent, { set: { template: '<div #rootNav></div>', imports: [] } });
+  TestBed.overrideComponent(AppComponent, {
+    set: { template: '<div #rootNav></div>', imports: [] },
+  });
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
-  return { calls, roots, component: fixture.componentInstance, settle: () => new Promise((r) => setTimeout(r, 0)) };
+  return {
+    calls,
+    roots,
+    component: fixture.componentInstance,
+    settle: () => new Promise((r) => setTimeout(r, 0)),
+  };
 }
 
 describe('start-up', () => {
@@ -58,7 +71,12 @@ describe('start-up', () => {
     const app = start(flag);
     await app.settle();
     expect(app.roots).toEqual([page]);
-    expect(app.calls).toEqual([`manifest ${updateManifestUrl}`, 'set theme theme-consultkl', 'statusBar', 'splash']);
+    expect(app.calls).toEqual([
+      `manifest ${updateManifestUrl}`,
+      'set theme theme-consultkl',
+      'statusBar',
+      'splash',
+    ]);
     expect(app.component.theme()).toBe('theme-consultkl');
   });
 
@@ -66,17 +84,22 @@ describe('start-up', () => {
     ['the tab frame fails to open', 1, ['TabsPage'], ['TabsPage', 'LoginPage']],
     ['the stored flag cannot be read', new Error('storage'), [], ['LoginPage']],
     ['no page opens at all', 1, ['TabsPage', 'LoginPage'], ['TabsPage', 'LoginPage']],
-  ])('falls back to the sign-in page and still hides the splash screen when %s', async (_label, flag, failing, roots) => {
-    const app = start(flag, { failing });
-    await app.settle();
-    expect(app.roots).toEqual(roots);
-    expect(app.calls).toContain('splash');
-  });
+  ])(
+    'falls back to the sign-in page and still hides the splash screen when %s',
+    async (_label, flag, failing, roots) => {
+      const app = start(flag, { failing });
+      await app.settle();
+      expect(app.roots).toEqual(roots);
+      expect(app.calls).toContain('splash');
+    },
+  );
 
   it('warns once without a network and goes on', async () => {
     const app = start(1, { online: false });
     await app.settle();
-    expect(app.calls.filter((c) => c.startsWith('toast'))).toEqual(['toast 未检测到网络,请连接网络']);
+    expect(app.calls.filter((c) => c.startsWith('toast'))).toEqual([
+      'toast 未检测到网络,请连接网络',
+    ]);
     expect(app.roots).toEqual(['TabsPage']);
   });
 

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { phone } from '../providers/phone';
@@ -68,7 +76,11 @@ export class AppComponent implements AfterViewInit {
 
   /** A modal left open over the old root would cover the sign-in page. */
   private async backToLogin(): Promise<void> {
-    for (let top = topOverlay(document, 'ion-modal'); top; top = topOverlay(document, 'ion-modal')) {
+    for (
+      let top = topOverlay(document, 'ion-modal');
+      top;
+      top = topOverlay(document, 'ion-modal')
+    ) {
       if (!(await top.dismiss().catch(() => false))) break;
     }
     await this.nav.setAppRoot('LoginPage');
@@ -87,7 +99,12 @@ export class AppComponent implements AfterViewInit {
       })
       .catch(() => undefined);
     import('@capacitor/app')
-      .then(({ App }) => App.addListener('backButton', () => void handleBackButton(this.backContext()).catch(() => undefined)))
+      .then(({ App }) =>
+        App.addListener(
+          'backButton',
+          () => void handleBackButton(this.backContext()).catch(() => undefined),
+        ),
+      )
       .catch(() => undefined);
   }
 
@@ -95,7 +112,9 @@ export class AppComponent implements AfterViewInit {
     return {
       keyboardOpen: () => this.keyboardOpen,
       hideKeyboard: () =>
-        void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => undefined),
+        void import('@capacitor/keyboard')
+          .then(({ Keyboard }) => Keyboard.hide())
+          .catch(() => undefined),
       nativeToastShowing: () => this.native.nativeToastShowing(),
       topOverlay: () => topOverlay(),
       tabStack: () => (this.nav.inTabs ? this.nav.currentNav() : null),

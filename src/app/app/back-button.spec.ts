@@ -8,9 +8,12 @@ function context(open: Layer[], stackLength: number | null) {
     keyboardOpen: () => open.includes('keyboard'),
     hideKeyboard: () => done.push('hide keyboard'),
     nativeToastShowing: () => open.includes('native toast'),
-    topOverlay: () => (open.includes('overlay') ? { dismiss: async () => done.push('dismiss overlay') } : undefined),
+    topOverlay: () =>
+      open.includes('overlay') ? { dismiss: async () => done.push('dismiss overlay') } : undefined,
     tabStack: () =>
-      stackLength === null ? null : { getLength: async () => stackLength, pop: async () => done.push('pop') },
+      stackLength === null
+        ? null
+        : { getLength: async () => stackLength, pop: async () => done.push('pop') },
     minimize: () => done.push('minimize'),
   };
   return { ctx, done };
@@ -19,7 +22,13 @@ function context(open: Layer[], stackLength: number | null) {
 describe('the back key', () => {
   it.each<[string, Layer[], number | null, BackAction, string[]]>([
     ['keyboard over an overlay', ['keyboard', 'overlay'], 2, 'keyboard', ['hide keyboard']],
-    ['a native toast over an overlay and a pushed page', ['native toast', 'overlay'], 2, 'toast', []],
+    [
+      'a native toast over an overlay and a pushed page',
+      ['native toast', 'overlay'],
+      2,
+      'toast',
+      [],
+    ],
     ['a native toast on a tab root', ['native toast'], 1, 'toast', []],
     ['an overlay over a pushed page', ['overlay'], 2, 'overlay', ['dismiss overlay']],
     ['a pushed page in a tab', [], 2, 'pop', ['pop']],
@@ -34,7 +43,10 @@ describe('the back key', () => {
   it('finds the overlay presented last, whatever its kind', () => {
     const root = document.createElement('div');
     const add = (tag: string, index: number, hidden = false) => {
-      const el = Object.assign(document.createElement(tag), { overlayIndex: index, dismiss: async () => true });
+      const el = Object.assign(document.createElement(tag), {
+        overlayIndex: index,
+        dismiss: async () => true,
+      });
       if (hidden) el.classList.add('overlay-hidden');
       root.appendChild(el);
       return el;

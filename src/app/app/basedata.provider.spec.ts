@@ -25,7 +25,9 @@ class FakeHttp {
     return reply.asObservable();
   }
   answer(key: string, reply: unknown | Error) {
-    const request = this.sent.find((r) => r.body === preloader.fwData.find((e) => e.name === key)?.parms);
+    const request = this.sent.find(
+      (r) => r.body === preloader.fwData.find((e) => e.name === key)?.parms,
+    );
     if (!request) throw new Error(`no request for ${key}`);
     if (reply instanceof Error) request.reply.error(reply);
     else {
@@ -78,8 +80,18 @@ describe('BasedataProvider', () => {
       ].map((body) => [body, QUERY, { isShowError: false }]),
     );
     expect(preloader.fwData.map((e) => e.name)).toEqual([
-      'basedata-mz', 'basedata-zjlb', 'basedata-xb', 'basedata-whcd', 'basedata-xzqh', 'basedata-dlrlx',
-      'basedata-gx', 'basedata-gzlb', 'basedata-gzlx', 'basedata-gzsx', 'basedata-gzyt', 'basedata-cxdw',
+      'basedata-mz',
+      'basedata-zjlb',
+      'basedata-xb',
+      'basedata-whcd',
+      'basedata-xzqh',
+      'basedata-dlrlx',
+      'basedata-gx',
+      'basedata-gzlb',
+      'basedata-gzlx',
+      'basedata-gzsx',
+      'basedata-gzyt',
+      'basedata-cxdw',
     ]);
   });
 
@@ -108,21 +120,25 @@ describe('BasedataProvider', () => {
     preloader.init('fwData');
     await settle();
     expect(http.sent.length).toBe(11);
-    for (const e of preloader.fwData.slice(1)) http.answer(e.name, e.name === 'basedata-xb' ? reply : []);
+    for (const e of preloader.fwData.slice(1))
+      http.answer(e.name, e.name === 'basedata-xb' ? reply : []);
     await settle();
     expect(store.data.has('basedata-xb')).toBe(false);
 
     http.sent.length = 0;
     preloader.init('fwData');
     await settle();
-    expect(http.sent.map((r) => r.body)).toEqual([{ qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XB"}' }]);
+    expect(http.sent.map((r) => r.body)).toEqual([
+      { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"XB"}' },
+    ]);
   });
 
   it('shows one failure notice for a run however many lists fail, and one again at the next run', async () => {
     preloader.init('fwData');
     await settle();
     const failing = ['basedata-mz', 'basedata-xb', 'basedata-cxdw'];
-    for (const e of preloader.fwData) http.answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
+    for (const e of preloader.fwData)
+      http.answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
     await settle();
     expect(toasts).toEqual([FAILURE_NOTICE]);
 

@@ -22,7 +22,11 @@ export interface BaseDataEntry {
 const COMMON_QUERY = portalBase + '/mobile/appinterfacenot/commonQuery.jspx';
 
 function entry(name: string, qkey: string, args?: Record<string, string>): BaseDataEntry {
-  return { name, serveUrl: COMMON_QUERY, parms: args ? { qkey, args: JSON.stringify(args) } : { qkey } };
+  return {
+    name,
+    serveUrl: COMMON_QUERY,
+    parms: args ? { qkey, args: JSON.stringify(args) } : { qkey },
+  };
 }
 
 /** Fetches each code list once, while its key holds no list, and keeps it in the phone's storage. */
@@ -47,7 +51,9 @@ export class BasedataProvider {
     entry('basedata-cxdw', 'qvcms.qv.getUnit'),
   ];
 
-  private readonly lists: Readonly<Record<string, readonly BaseDataEntry[]>> = { fwData: this.fwData };
+  private readonly lists: Readonly<Record<string, readonly BaseDataEntry[]>> = {
+    fwData: this.fwData,
+  };
 
   /** Starts fetching the lists of `name` that are not stored yet; returns at once. */
   init(name: string): void {

@@ -19,7 +19,10 @@ export class EventBus {
       this.handlers.delete(topic);
       return;
     }
-    this.handlers.set(topic, (this.handlers.get(topic) ?? []).filter((h) => h !== handler));
+    this.handlers.set(
+      topic,
+      (this.handlers.get(topic) ?? []).filter((h) => h !== handler),
+    );
   }
 
   publish(topic: string, ...payload: unknown[]): void {

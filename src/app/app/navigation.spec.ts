@@ -21,7 +21,7 @@ describe('NavService', () => {
     nav.registerRoot(fakeNav('root'));
   });
 
-  it('keeps the newer tab frame\'s stacks when the older frame is released', () => {
+  it("keeps the newer tab frame's stacks when the older frame is released", () => {
     const older = {};
     const newer = {};
     nav.registerTabs(older, { navs: () => new Map([['A', fakeNav('old')]]), selected: () => 'A' });
@@ -41,7 +41,10 @@ describe('NavService', () => {
   });
 
   it('reports a page that cannot be opened instead of rejecting', async () => {
-    const failing = { push: () => Promise.reject(new Error('chunk failed')), setRoot: () => Promise.reject(new Error('x')) };
+    const failing = {
+      push: () => Promise.reject(new Error('chunk failed')),
+      setRoot: () => Promise.reject(new Error('x')),
+    };
     nav.registerRoot(failing as unknown as HTMLIonNavElement);
     expect(await nav.push('LoginShry')).toBe(false);
     expect(await nav.setAppRoot('LoginPage')).toBe(false);

@@ -9,7 +9,8 @@ export interface PageEntry {
   title?: string;
 }
 
-const placeholder = () => import('../common/placeholder/placeholder').then((m) => m.PlaceholderPage);
+const placeholder = () =>
+  import('../common/placeholder/placeholder').then((m) => m.PlaceholderPage);
 
 function later(segment: string, title: string): PageEntry {
   return { segment, title, load: placeholder };
@@ -19,12 +20,27 @@ function later(segment: string, title: string): PageEntry {
 export const PAGES = {
   // The first screen of most starts comes with the app's own code: one script load fewer.
   LoginPage: { segment: 'login', load: () => Promise.resolve(LoginPage) },
-  LoginShry: { segment: 'login-shry', load: () => import('../pages/login/login-shry/login-shry').then((m) => m.LoginShry) },
-  LoginFwry: { segment: 'login-fwry', load: () => import('../pages/login/login-fwry/login-fwry').then((m) => m.LoginFwry) },
+  LoginShry: {
+    segment: 'login-shry',
+    load: () => import('../pages/login/login-shry/login-shry').then((m) => m.LoginShry),
+  },
+  LoginFwry: {
+    segment: 'login-fwry',
+    load: () => import('../pages/login/login-fwry/login-fwry').then((m) => m.LoginFwry),
+  },
   TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
-  HomeShryPage: { segment: 'home-shry', load: () => import('../pages/_home/home-shry/home-shry').then((m) => m.HomeShryPage) },
-  AttachmentPage: { segment: 'attachment', load: () => import('../pages/attachment/attachment').then((m) => m.AttachmentPage) },
-  GetImagePage: { segment: 'get-image', load: () => import('../common/get-image/get-image').then((m) => m.GetImagePage) },
+  HomeShryPage: {
+    segment: 'home-shry',
+    load: () => import('../pages/_home/home-shry/home-shry').then((m) => m.HomeShryPage),
+  },
+  AttachmentPage: {
+    segment: 'attachment',
+    load: () => import('../pages/attachment/attachment').then((m) => m.AttachmentPage),
+  },
+  GetImagePage: {
+    segment: 'get-image',
+    load: () => import('../common/get-image/get-image').then((m) => m.GetImagePage),
+  },
 
   HomeFwryPage: later('home-fwry', '首页'),
   ConsultDetailFwry: later('consult-detail-fwry', '咨询详情'),
@@ -33,7 +49,8 @@ export const PAGES = {
   ConsultListFwryLog: later('consult-list-fwry-log', '咨询历史'),
   ConsultListShry: {
     segment: 'consult-list-shry',
-    load: () => import('../pages/consult/consult-list-shry/consult-list-shry').then((m) => m.ConsultListShry),
+    load: () =>
+      import('../pages/consult/consult-list-shry/consult-list-shry').then((m) => m.ConsultListShry),
   },
   ConsultStaywordYwwtPage: later('consult-stayword-ywwt', '留言咨询'),
   ConsultStayWordPage: later('consult-stayword', '留言咨询'),

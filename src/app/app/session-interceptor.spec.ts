@@ -101,11 +101,17 @@ describe('SessionInterceptor', () => {
   describe('a reply to a request sent before the latest sign-in', () => {
     it.each([
       ['a status 4', (url: string) => backend.expectOne(url).flush({ status: 4 })],
-      ['a failure at a sign-in page', (url: string) => backend.expectOne(url).flush('', { status: 500, statusText: 'x' })],
+      [
+        'a failure at a sign-in page',
+        (url: string) => backend.expectOne(url).flush('', { status: 500, statusText: 'x' }),
+      ],
     ])('with %s leaves the new session alone; one sent after it does not', (_label, answer) => {
       const url = 'http://x/login.jspx';
       const results: unknown[] = [];
-      const send = () => http.post(url, {}).subscribe({ next: (r) => results.push(r), error: (e) => results.push(e) });
+      const send = () =>
+        http
+          .post(url, {})
+          .subscribe({ next: (r) => results.push(r), error: (e) => results.push(e) });
       send();
       TestBed.inject(SessionState).signedIn();
       answer(url);

@@ -1,4 +1,12 @@
-import { HttpContextToken, HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import {
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
@@ -22,7 +30,8 @@ export class SessionInterceptor {
     return next(req).pipe(
       tap({
         next: (event) => {
-          if (event instanceof HttpResponse && statusIs(event.body, 4) && current()) this.session.sessionLost();
+          if (event instanceof HttpResponse && statusIs(event.body, 4) && current())
+            this.session.sessionLost();
         },
         error: (err: unknown) => {
           if (!(err instanceof HttpErrorResponse) || !isSignInAddress(err.url)) return;
@@ -35,4 +44,5 @@ export class SessionInterceptor {
   }
 }
 
-export const sessionInterceptor: HttpInterceptorFn = (req, next) => inject(SessionInterceptor).intercept(req, next);
+export const sessionInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(SessionInterceptor).intercept(req, next);

@@ -1,4 +1,13 @@
-import { binl2b64, binl2hex, binl2str, core_hmac_md5, core_md5, hex_md5, qvKey, str2binl } from './md5';
+import {
+  binl2b64,
+  binl2hex,
+  binl2str,
+  core_hmac_md5,
+  core_md5,
+  hex_md5,
+  qvKey,
+  str2binl,
+} from './md5';
 
 const backwards = (text: string) => [...text].reverse().join('');
 
@@ -10,7 +19,10 @@ describe('hex_md5', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
     ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
-    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
+    [
+      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+      'd174ab98d277d9f5a5611c2c9f419d9f',
+    ],
     ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
     ['a'.repeat(55), 'ef1772b6dff9a122358552954ad0df65'],
     ['a'.repeat(56), '3b0c8ac703f828b04c6c197006d17218'],
@@ -54,7 +66,11 @@ describe('the other conversions', () => {
   // RFC 2104 section 2 and RFC 2202 test case 6 (a key longer than a block).
   it.each([
     ['Jefe', 'what do ya want for nothing?', '750c783e6ab0b503eaa86e310a5db738'],
-    ['\u00aa'.repeat(80), 'Test Using Larger Than Block-Size Key - Hash Key First', '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd'],
+    [
+      '\u00aa'.repeat(80),
+      'Test Using Larger Than Block-Size Key - Hash Key First',
+      '6b1ab7fe4bd7bf8f0b62e6ce61b9d0cd',
+    ],
   ])('core_hmac_md5 under key %#', (key, data, mac) => {
     expect(binl2hex(core_hmac_md5(key, data))).toBe(backwards(mac));
   });

@@ -36,7 +36,10 @@ export function bit_rol(num: number, cnt: number): number {
 }
 
 // T[i] = floor(2^32 · |sin(i + 1)|), RFC 1321 section 3.4.
-const T: readonly number[] = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 4294967296) | 0);
+const T: readonly number[] = Array.from(
+  { length: 64 },
+  (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 4294967296) | 0,
+);
 const SHIFTS: readonly (readonly number[])[] = [
   [7, 12, 17, 22],
   [5, 9, 14, 20],
@@ -99,7 +102,7 @@ export function str2binl(text: string, width: 8 | 16 = chrsz): WordArray {
   const mask = (1 << width) - 1;
   for (let i = 0; i < text.length; i++) {
     const bit = i * width;
-    words[bit >>> 5] = (words[bit >>> 5] ?? 0) | ((text.charCodeAt(i) & mask) << bit % 32);
+    words[bit >>> 5] = (words[bit >>> 5] ?? 0) | ((text.charCodeAt(i) & mask) << (bit % 32));
   }
   return words;
 }
@@ -139,7 +142,7 @@ export function binl2str(words: WordArray, width: 8 | 16 = chrsz): string {
   const mask = (1 << width) - 1;
   let out = '';
   for (let bit = 0; bit < words.length * 32; bit += width) {
-    out += String.fromCharCode(((words[bit >>> 5] ?? 0) >>> bit % 32) & mask);
+    out += String.fromCharCode(((words[bit >>> 5] ?? 0) >>> (bit % 32)) & mask);
   }
   return qvKey(out);
 }

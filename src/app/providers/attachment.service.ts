@@ -20,7 +20,10 @@ export class AttachmentService {
   private readonly files = inject(FileProvider);
 
   getList(body: { billid?: string }): Observable<AttachmentFile[]> {
-    return this.http.post<AttachmentFile[]>(`${platformBase}/base/files/gobal_getFileList.do`, body);
+    return this.http.post<AttachmentFile[]>(
+      `${platformBase}/base/files/gobal_getFileList.do`,
+      body,
+    );
   }
 
   download(url: string, name: string, open = true): Observable<DownloadResult> {

@@ -5,7 +5,8 @@ const CHECK_CHARS = '10X98765432';
 /** A calendar date that exists and is not after today (local time). */
 function isPastDate(year: number, month: number, day: number): boolean {
   const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false;
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return false;
   const now = new Date();
   return date.getTime() <= new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
@@ -18,7 +19,11 @@ function isValidIdCard(number: string): boolean {
     return isPastDate(Number(id.slice(6, 10)), Number(id.slice(10, 12)), Number(id.slice(12, 14)));
   }
   if (/^\d{15}$/.test(id)) {
-    return isPastDate(1900 + Number(id.slice(6, 8)), Number(id.slice(8, 10)), Number(id.slice(10, 12)));
+    return isPastDate(
+      1900 + Number(id.slice(6, 8)),
+      Number(id.slice(8, 10)),
+      Number(id.slice(10, 12)),
+    );
   }
   return false;
 }

@@ -4,7 +4,9 @@ describe('dateFormat', () => {
   it('formats milliseconds since the epoch in local time', () => {
     // Swedish dates are written yyyy-MM-dd: an independent local-time reading of the epoch.
     expect(dateFormat(0, 'yyyy-MM-dd')).toBe(new Date(0).toLocaleDateString('sv-SE'));
-    expect(dateFormat(new Date(1999, 11, 31, 23, 59, 58).getTime(), 'yyyy-MM-dd HH:mm:ss')).toBe('1999-12-31 23:59:58');
+    expect(dateFormat(new Date(1999, 11, 31, 23, 59, 58).getTime(), 'yyyy-MM-dd HH:mm:ss')).toBe(
+      '1999-12-31 23:59:58',
+    );
   });
 
   it.each([

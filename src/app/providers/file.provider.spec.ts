@@ -22,8 +22,10 @@ import { SessionState } from './session-state';
 const FILE_URL = 'http://portal/mobile/appinterface/downloadFile.jspx?id=F1';
 const UPLOAD_URL = 'http://portal/mobile/appinterface/uploadFile.jspx';
 const PICTURE = 'blob:http://localhost/picture-1';
-const SIGN_IN_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>用户登录</title></head><body><h1>用户登录</h1></body></html>';
-const BUSY_HTML = '<!DOCTYPE html><html><head><title>提示</title></head><body><p>系统繁忙</p></body></html>';
+const SIGN_IN_HTML =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>用户登录</title></head><body><h1>用户登录</h1></body></html>';
+const BUSY_HTML =
+  '<!DOCTYPE html><html><head><title>提示</title></head><body><p>系统繁忙</p></body></html>';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -45,8 +47,19 @@ interface Served {
   body?: string;
 }
 
-function served({ url = FILE_URL, status = 200, type = 'application/pdf', body = '%PDF-1.4 sample' }: Served = {}): Response {
-  return { url, status, ok: status >= 200 && status < 300, blob: async () => new Blob([body], { type }), text: async () => body } as unknown as Response;
+function served({
+  url = FILE_URL,
+  status = 200,
+  type = 'application/pdf',
+  body = '%PDF-1.4 sample',
+}: Served = {}): Response {
+  return {
+    url,
+    status,
+    ok: status >= 200 && status < 300,
+    blob: async () => new Blob([body], { type }),
+    text: async () => body,
+  } as unknown as Response;
 }
 
 /** Stands in for the network: every request waits until the test answers it; an abort fails it, as fetch does. */
@@ -54,9 +67,13 @@ class FakeFetch {
   readonly requests: { url: string; init: RequestInit; reply: Deferred<Response> }[] = [];
   ignoreAbort = false;
   readonly fetch = (input: string, init: RequestInit = {}): Promise<Response> => {
-    if (input === PICTURE) return Promise.resolve(served({ url: PICTURE, type: 'image/jpeg', body: 'jpeg' }));
+    if (input === PICTURE)
+      return Promise.resolve(served({ url: PICTURE, type: 'image/jpeg', body: 'jpeg' }));
     const reply = deferred<Response>();
-    if (!this.ignoreAbort) init.signal?.addEventListener('abort', () => reply.reject(new DOMException('aborted', 'AbortError')));
+    if (!this.ignoreAbort)
+      init.signal?.addEventListener('abort', () =>
+        reply.reject(new DOMException('aborted', 'AbortError')),
+      );
     this.requests.push({ url: input, init, reply });
     return reply.promise;
   };
@@ -173,7 +190,9 @@ describe('FileProvider', () => {
       return href;
     };
     URL.revokeObjectURL = (href: string) => void blobs.delete(href);
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       saved.push({ href: this.getAttribute('href')!, name: this.download });
     });
     vi.spyOn(window, 'open').mockImplementation((href) => (tabs.push(String(href)), null));
@@ -197,9 +216,16 @@ describe('FileProvider', () => {
       net.answer(2, { status: 404, type: 'application/json', body: '{"status":0}' });
       await flush();
       expect(saved.map((s) => s.name)).toEqual(['a (1).pdf', 'a.pdf']);
-      expect([first.settled, second.settled, failing.error]).toEqual([true, true, expect.any(Error)]);
+      expect([first.settled, second.settled, failing.error]).toEqual([
+        true,
+        true,
+        expect.any(Error),
+      ]);
 
-      const again = [settle(files.downloadFile(FILE_URL, 'a.pdf', false)), settle(files.downloadFile(FILE_URL, 'b.pdf', false))];
+      const again = [
+        settle(files.downloadFile(FILE_URL, 'a.pdf', false)),
+        settle(files.downloadFile(FILE_URL, 'b.pdf', false)),
+      ];
       await flush();
       net.answer(3);
       net.answer(4);
@@ -217,39 +243,68 @@ describe('FileProvider', () => {
       ['an HTML file', 'page.html', 'text/html', 'application/octet-stream', false],
       ['an SVG picture', 'logo.svg', 'image/svg+xml', 'application/octet-stream', false],
       ['a document', 'a.docx', 'application/pdf', 'application/octet-stream', false],
-      ['a name without extension', 'constructor', 'application/pdf', 'application/octet-stream', false],
-    ])('"打开" of %s types it by its name, never by the server', async (_label, name, serverType, blobType, inTab) => {
-      const files = provider();
-      const outcome = settle(files.downloadFile(FILE_URL, name));
-      await flush();
-      net.answer(0, { type: serverType, body: '<html><script>localStorage.getItem("userInfo")</script></html>' });
-      await flush();
-      const { nativeURL } = outcome.value!;
-      expect(blobs.get(nativeURL)!.type).toBe(blobType);
-      // Saved once, and opened in a tab only when nothing can run in it.
-      expect(saved).toEqual([{ href: nativeURL, name }]);
-      expect(tabs).toEqual(inTab ? [nativeURL] : []);
+      [
+        'a name without extension',
+        'constructor',
+        'application/pdf',
+        'application/octet-stream',
+        false,
+      ],
+    ])(
+      '"打开" of %s types it by its name, never by the server',
+      async (_label, name, serverType, blobType, inTab) => {
+        const files = provider();
+        const outcome = settle(files.downloadFile(FILE_URL, name));
+        await flush();
+        net.answer(0, {
+          type: serverType,
+          body: '<html><script>localStorage.getItem("userInfo")</script></html>',
+        });
+        await flush();
+        const { nativeURL } = outcome.value!;
+        expect(blobs.get(nativeURL)!.type).toBe(blobType);
+        // Saved once, and opened in a tab only when nothing can run in it.
+        expect(saved).toEqual([{ href: nativeURL, name }]);
+        expect(tabs).toEqual(inTab ? [nativeURL] : []);
 
-      await files.openFile(nativeURL, 'text/html');
-      expect(tabs).toEqual(inTab ? [nativeURL, nativeURL] : []);
-      expect(saved).toHaveLength(inTab ? 1 : 2);
-    });
+        await files.openFile(nativeURL, 'text/html');
+        expect(tabs).toEqual(inTab ? [nativeURL, nativeURL] : []);
+        expect(saved).toHaveLength(inTab ? 1 : 2);
+      },
+    );
 
     it('opens no address that it did not save, with a notice', async () => {
       const files = provider();
-      await expect(files.openFile('http://evil.example/x.html', 'application/pdf')).rejects.toThrow();
+      await expect(
+        files.openFile('http://evil.example/x.html', 'application/pdf'),
+      ).rejects.toThrow();
       expect(tabs).toEqual([]);
       expect(toasts).toEqual([OPEN_FAILED]);
     });
 
     describe('a download that ends on a sign-in page is a lost session and saves nothing', () => {
       it.each<[string, Served]>([
-        ['redirected to the portal sign-in page', { url: 'http://portal/login.jspx', type: 'text/html', body: SIGN_IN_HTML }],
-        ['redirected there with a query', { url: 'http://portal/login.jspx?from=download', type: 'text/html', body: 'x' }],
-        ['redirected to the back office one with a session id', { url: 'http://platform/qv/loginbyweb.jhtml;jsessionid=AB12', body: '' }],
+        [
+          'redirected to the portal sign-in page',
+          { url: 'http://portal/login.jspx', type: 'text/html', body: SIGN_IN_HTML },
+        ],
+        [
+          'redirected there with a query',
+          { url: 'http://portal/login.jspx?from=download', type: 'text/html', body: 'x' },
+        ],
+        [
+          'redirected to the back office one with a session id',
+          { url: 'http://platform/qv/loginbyweb.jhtml;jsessionid=AB12', body: '' },
+        ],
         ['answered with the sign-in page', { type: 'text/html', body: SIGN_IN_HTML }],
-        ['answered with a page whose form signs in', { type: 'text/html', body: '<html><form action="/qv/loginbyweb.jhtml"></form></html>' }],
-        ['answered with the sign-in page and an error status', { status: 401, type: 'text/html', body: `\n ${SIGN_IN_HTML}` }],
+        [
+          'answered with a page whose form signs in',
+          { type: 'text/html', body: '<html><form action="/qv/loginbyweb.jhtml"></form></html>' },
+        ],
+        [
+          'answered with the sign-in page and an error status',
+          { status: 401, type: 'text/html', body: `\n ${SIGN_IN_HTML}` },
+        ],
       ])('%s', async (_label, reply) => {
         const files = provider();
         const outcome = settle(files.downloadFile(FILE_URL, 'a.pdf'));
@@ -323,7 +378,11 @@ describe('FileProvider', () => {
       const outcome = settle(files.uploadFile(PICTURE, UPLOAD_URL));
       await flush();
       const [request] = net.requests;
-      expect([request.url, request.init.method, request.init.credentials]).toEqual([UPLOAD_URL, 'POST', 'include']);
+      expect([request.url, request.init.method, request.init.credentials]).toEqual([
+        UPLOAD_URL,
+        'POST',
+        'include',
+      ]);
       expect((request.init.body as FormData).get('file')).toBeInstanceOf(Blob);
       net.answer(0, { type: 'application/json', body: '{"status":1,"fileid":"9"}' });
       await flush();
@@ -331,9 +390,17 @@ describe('FileProvider', () => {
     });
 
     it.each<[string, Served, boolean]>([
-      ['redirected to the sign-in page', { url: 'http://portal/login.jspx;jsessionid=1', type: 'text/html', body: SIGN_IN_HTML }, true],
+      [
+        'redirected to the sign-in page',
+        { url: 'http://portal/login.jspx;jsessionid=1', type: 'text/html', body: SIGN_IN_HTML },
+        true,
+      ],
       ['answered with the sign-in page', { type: 'text/html', body: SIGN_IN_HTML }, true],
-      ['answered with an error status', { status: 500, type: 'application/json', body: '{"status":0}' }, false],
+      [
+        'answered with an error status',
+        { status: 500, type: 'application/json', body: '{"status":0}' },
+        false,
+      ],
     ])('an upload %s fails', async (_label, reply, lost) => {
       const files = provider();
       const outcome = settle(files.uploadFile(PICTURE, UPLOAD_URL));
@@ -379,9 +446,12 @@ describe('FileProvider', () => {
       ]);
     });
 
-    it('keeps a download that arrives and hands it to an app by its name\'s type', async () => {
+    it("keeps a download that arrives and hands it to an app by its name's type", async () => {
       const outcome = await downloadArriving('申请表.pdf');
-      expect(outcome.value).toEqual<DownloadResult>({ nativeURL: 'file:///data/downloads/申请表.pdf', mimeType: 'application/pdf' });
+      expect(outcome.value).toEqual<DownloadResult>({
+        nativeURL: 'file:///data/downloads/申请表.pdf',
+        mimeType: 'application/pdf',
+      });
       expect(device.opened).toEqual([['file:///data/downloads/申请表.pdf', 'application/pdf']]);
       expect(device.deleted).toEqual([]);
     });
@@ -389,7 +459,10 @@ describe('FileProvider', () => {
     it('an app that cannot open the file gets its own notice, and the download still counts', async () => {
       device.openFails = true;
       const outcome = await downloadArriving('a.dwg');
-      expect(outcome.value).toEqual<DownloadResult>({ nativeURL: 'file:///data/downloads/a.dwg', mimeType: 'application/octet-stream' });
+      expect(outcome.value).toEqual<DownloadResult>({
+        nativeURL: 'file:///data/downloads/a.dwg',
+        mimeType: 'application/octet-stream',
+      });
       expect(toasts).toEqual([OPEN_FAILED]);
     });
 
@@ -414,7 +487,10 @@ describe('FileProvider', () => {
       await flush();
       device.downloads[0].done.resolve();
       await flush();
-      expect(device.downloads.map((d) => d.uri)).toEqual(['file:///data/downloads/a.pdf', 'file:///data/downloads/a (1).pdf']);
+      expect(device.downloads.map((d) => d.uri)).toEqual([
+        'file:///data/downloads/a.pdf',
+        'file:///data/downloads/a (1).pdf',
+      ]);
       expect(device.deleted).toEqual(['downloads/a.pdf']);
       expect(device.opened).toEqual([]);
       expect(outcome.value).toBeUndefined();
@@ -424,7 +500,9 @@ describe('FileProvider', () => {
       const files = provider(true);
       const outcome = settle(files.uploadFile('file:///photos/1.jpg', UPLOAD_URL));
       await flush();
-      expect(device.uploads.map((u) => [u.url, u.path])).toEqual([[UPLOAD_URL, 'file:///photos/1.jpg']]);
+      expect(device.uploads.map((u) => [u.url, u.path])).toEqual([
+        [UPLOAD_URL, 'file:///photos/1.jpg'],
+      ]);
       await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
       expect(outcome.error).toBeInstanceOf(TransferTimeout);
       device.uploads[0].done.resolve({ responseCode: '200', response: '{"status":1}' });
@@ -447,10 +525,20 @@ describe('FileProvider', () => {
     ['a file', FILE_URL, '%PDF-1.4', false],
     ['a JSON reply', UPLOAD_URL, '{"status":1}', false],
     ['another page', FILE_URL, BUSY_HTML, false],
-    ['a page that only mentions the sign-in page in its text', FILE_URL, '<html><p>see login.jspx</p></html>', false],
+    [
+      'a page that only mentions the sign-in page in its text',
+      FILE_URL,
+      '<html><p>see login.jspx</p></html>',
+      false,
+    ],
     ['the sign-in page address', 'http://portal/login.jspx', '', true],
     ['the sign-in page', null, SIGN_IN_HTML, true],
-    ['a page linking to the sign-in page', null, '<html><a href="/login.jspx?x=1">重新登录</a></html>', true],
+    [
+      'a page linking to the sign-in page',
+      null,
+      '<html><a href="/login.jspx?x=1">重新登录</a></html>',
+      true,
+    ],
   ])('tells %s from a sign-in page', (_label, url, head, signIn) => {
     expect(isSignInReply(url, head)).toBe(signIn);
   });

@@ -51,7 +51,9 @@ export function isSignInReply(finalUrl: string | null | undefined, head: string)
   if (!/^\s*(<!doctype\s+html|<html)/i.test(head)) return false;
   const title = /<title[^>]*>([^<]*)/i.exec(head)?.[1] ?? '';
   if (title.includes('登录')) return true;
-  return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) => isSignInAddress(m[1]));
+  return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) =>
+    isSignInAddress(m[1]),
+  );
 }
 
 interface Reply {
@@ -101,9 +103,12 @@ export class FileProvider {
     const sentIn = this.session.signIns;
     const abort = new AbortController();
     try {
-      const work = this.native ? this.uploadNative(picture, url) : this.uploadWeb(picture, url, abort.signal);
+      const work = this.native
+        ? this.uploadNative(picture, url)
+        : this.uploadWeb(picture, url, abort.signal);
       const reply = await timeLimit(work, UPLOAD_TIMEOUT_MS, () => abort.abort());
-      if (isSignInReply(reply.url, reply.body.slice(0, SNIFF_BYTES))) throw new TransferSessionLost();
+      if (isSignInReply(reply.url, reply.body.slice(0, SNIFF_BYTES)))
+        throw new TransferSessionLost();
       if (!reply.ok) throw new Error('upload failed');
       return { response: reply.body };
     } catch (err) {
@@ -128,7 +133,8 @@ export class FileProvider {
     // In a browser a file that may not be opened was saved already; that is all it gets.
     const openable = this.native || this.webFiles.get(result.nativeURL)?.inert;
     // The file is saved whether or not an app can open it.
-    if (open && openable) await this.openFile(result.nativeURL, result.mimeType).catch(() => undefined);
+    if (open && openable)
+      await this.openFile(result.nativeURL, result.mimeType).catch(() => undefined);
     return result;
   }
 
@@ -136,7 +142,9 @@ export class FileProvider {
     const name = await this.reserveName(fileName);
     const abort = new AbortController();
     let late = false;
-    const transfer = this.native ? this.downloadNative(url, name) : this.downloadWeb(url, name, abort.signal);
+    const transfer = this.native
+      ? this.downloadNative(url, name)
+      : this.downloadWeb(url, name, abort.signal);
     // The name stays taken until the transfer ends, also after its time-out.
     transfer.then(
       (result) => {
@@ -189,19 +197,30 @@ export class FileProvider {
   }
 
   private async uploadNative(picture: string, url: string): Promise<Reply> {
-    const result = await this.device.upload(url, this.localFiles.filePath(picture), UPLOAD_TIMEOUT_MS);
+    const result = await this.device.upload(
+      url,
+      this.localFiles.filePath(picture),
+      UPLOAD_TIMEOUT_MS,
+    );
     return { url: null, ok: !(Number(result.responseCode) >= 400), body: result.response };
   }
 
-  private async downloadWeb(url: string, name: string, signal: AbortSignal): Promise<DownloadResult> {
+  private async downloadWeb(
+    url: string,
+    name: string,
+    signal: AbortSignal,
+  ): Promise<DownloadResult> {
     const reply = await fetch(url, { credentials: 'include', signal });
     const blob = await reply.blob();
-    if (isSignInReply(reply.url, await blob.slice(0, SNIFF_BYTES).text())) throw new TransferSessionLost();
+    if (isSignInReply(reply.url, await blob.slice(0, SNIFF_BYTES).text()))
+      throw new TransferSessionLost();
     if (!reply.ok) throw new Error(`download failed (${reply.status})`);
     signal.throwIfAborted();
     // Typed by its own name, never by the server: a page that says it is a PDF must not run in the app's origin.
     const type = typeByExtension(INERT_TYPES, name);
-    const nativeURL = URL.createObjectURL(new Blob([blob], { type: type ?? 'application/octet-stream' }));
+    const nativeURL = URL.createObjectURL(
+      new Blob([blob], { type: type ?? 'application/octet-stream' }),
+    );
     this.webFiles.set(nativeURL, { name, inert: !!type });
     saveAs(nativeURL, name);
     return { nativeURL, mimeType: mimeOf(name) };
@@ -213,7 +232,8 @@ export class FileProvider {
     try {
       await this.device.download(url, uri, DOWNLOAD_TIMEOUT_MS);
       // Redirects are followed out of sight: only the saved page tells.
-      if (isSignInReply(null, await this.device.head(path, SNIFF_BYTES).catch(() => ''))) throw new TransferSessionLost();
+      if (isSignInReply(null, await this.device.head(path, SNIFF_BYTES).catch(() => '')))
+        throw new TransferSessionLost();
     } catch (err) {
       await this.device.delete(path).catch(() => undefined);
       throw err;
@@ -270,7 +290,10 @@ function uploadName(type: string): string {
 }
 
 /** The type that `table` gives the extension of `name`, if any. */
-function typeByExtension(table: Readonly<Record<string, string>>, name: string): string | undefined {
+function typeByExtension(
+  table: Readonly<Record<string, string>>,
+  name: string,
+): string | undefined {
   const ext = extensionOf(name).toLowerCase();
   return Object.hasOwn(table, ext) ? table[ext] : undefined;
 }

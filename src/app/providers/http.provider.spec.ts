@@ -3,7 +3,13 @@ import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OUTSIDE_SESSION } from '../app/session-interceptor';
-import { FAILURE_NOTICE, HttpFailure, HttpProvider, REQUEST_TIMEOUT_MS, RequestOptions } from './http.provider';
+import {
+  FAILURE_NOTICE,
+  HttpFailure,
+  HttpProvider,
+  REQUEST_TIMEOUT_MS,
+  RequestOptions,
+} from './http.provider';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 
@@ -50,7 +56,9 @@ describe('HttpProvider', () => {
   ])('indicator and notice with %s', (_label, options, indicator, notice) => {
     provider.post('http://x/a', { q: 1 }, options).subscribe({ error: () => undefined });
     expect(loading.depth).toBe(indicator ? 1 : 0);
-    backend.expectOne('http://x/a').flush({ message: '服务器内部错误' }, { status: 500, statusText: 'x' });
+    backend
+      .expectOne('http://x/a')
+      .flush({ message: '服务器内部错误' }, { status: 500, statusText: 'x' });
     expect(loading.depth).toBe(0);
     expect(toasts).toEqual(notice ? ['服务器内部错误'] : []);
   });
@@ -85,7 +93,10 @@ describe('HttpProvider', () => {
   it('sends no body when none is given', () => {
     provider.post('http://x/count').subscribe();
     provider.get('http://x/profile').subscribe();
-    const [post, get] = [backend.expectOne('http://x/count'), backend.expectOne('http://x/profile')];
+    const [post, get] = [
+      backend.expectOne('http://x/count'),
+      backend.expectOne('http://x/profile'),
+    ];
     expect([post.request.method, post.request.body]).toEqual(['POST', null]);
     expect([get.request.method, get.request.body]).toEqual(['GET', null]);
     post.flush([]);
@@ -95,9 +106,17 @@ describe('HttpProvider', () => {
   it('asks a server outside the session without cookies, marked for the interceptor', () => {
     provider.get('http://m/version.json', { outsideSession: true }).subscribe();
     provider.get('http://x/own').subscribe();
-    const [outside, own] = [backend.expectOne('http://m/version.json'), backend.expectOne('http://x/own')];
-    expect([outside.request.withCredentials, outside.request.context.get(OUTSIDE_SESSION)]).toEqual([false, true]);
-    expect([own.request.withCredentials, own.request.context.get(OUTSIDE_SESSION)]).toEqual([true, false]);
+    const [outside, own] = [
+      backend.expectOne('http://m/version.json'),
+      backend.expectOne('http://x/own'),
+    ];
+    expect([outside.request.withCredentials, outside.request.context.get(OUTSIDE_SESSION)]).toEqual(
+      [false, true],
+    );
+    expect([own.request.withCredentials, own.request.context.get(OUTSIDE_SESSION)]).toEqual([
+      true,
+      false,
+    ]);
     outside.flush({});
     own.flush({});
   });
@@ -106,7 +125,9 @@ describe('HttpProvider', () => {
     it('delivers the text unchanged, a JSON text included', () => {
       const received: unknown[] = [];
       provider.post('http://x/save', { a: 1 }, { asText: true }).subscribe((r) => received.push(r));
-      provider.post('http://x/date', undefined, { asText: true, isLoading: false }).subscribe((r) => received.push(r));
+      provider
+        .post('http://x/date', undefined, { asText: true, isLoading: false })
+        .subscribe((r) => received.push(r));
       backend.expectOne('http://x/save').flush(' {"status":1,"message":"保存成功"}\n');
       backend.expectOne('http://x/date').flush('"2026-03-01 10:00:00"');
       expect(received).toEqual([' {"status":1,"message":"保存成功"}\n', '"2026-03-01 10:00:00"']);
@@ -114,10 +135,18 @@ describe('HttpProvider', () => {
 
     it('fails an error status with its text and final address, showing a message the text holds', () => {
       let failure: HttpFailure | undefined;
-      provider.post('http://x/save', {}, { asText: true }).subscribe({ error: (e) => (failure = e) });
-      backend.expectOne('http://x/save').flush('{"status":0,"message":"保存失败"}', { status: 500, statusText: 'x' });
+      provider
+        .post('http://x/save', {}, { asText: true })
+        .subscribe({ error: (e) => (failure = e) });
+      backend
+        .expectOne('http://x/save')
+        .flush('{"status":0,"message":"保存失败"}', { status: 500, statusText: 'x' });
       expect(failure).toBeInstanceOf(HttpFailure);
-      expect([failure!.error, failure!.url, failure!.status]).toEqual(['{"status":0,"message":"保存失败"}', 'http://x/save', 500]);
+      expect([failure!.error, failure!.url, failure!.status]).toEqual([
+        '{"status":0,"message":"保存失败"}',
+        'http://x/save',
+        500,
+      ]);
       expect(toasts).toEqual(['保存失败']);
       expect(loading.depth).toBe(0);
     });
@@ -128,7 +157,9 @@ describe('HttpProvider', () => {
 
     it('fails an unanswered request with the usual notice, ends the indicator and drops a later reply', () => {
       const events: unknown[] = [];
-      provider.post('http://x/hang', {}).subscribe({ next: (r) => events.push(r), error: (e) => events.push(e) });
+      provider
+        .post('http://x/hang', {})
+        .subscribe({ next: (r) => events.push(r), error: (e) => events.push(e) });
       const req = backend.expectOne('http://x/hang');
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
       expect(events).toEqual([]);
@@ -148,7 +179,9 @@ describe('HttpProvider', () => {
     it('delivers a reply that comes in time, and times out quietly with isShowError false', () => {
       const received: unknown[] = [];
       provider.post('http://x/slow', {}).subscribe((r) => received.push(r));
-      provider.post('http://x/quiet', {}, { isShowError: false }).subscribe({ error: (e) => received.push(e) });
+      provider
+        .post('http://x/quiet', {}, { isShowError: false })
+        .subscribe({ error: (e) => received.push(e) });
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
       backend.expectOne('http://x/slow').flush({ status: 1 });
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
@@ -172,7 +205,10 @@ describe('HttpProvider', () => {
               throwError(
                 () =>
                   new HttpErrorResponse({
-                    error: { error: new SyntaxError('Unexpected token <'), text: '<html>login</html>' },
+                    error: {
+                      error: new SyntaxError('Unexpected token <'),
+                      text: '<html>login</html>',
+                    },
                     status: 200,
                     url: 'http://x/login.jspx',
                   }),

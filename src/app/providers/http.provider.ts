@@ -51,20 +51,32 @@ export class HttpProvider {
     return this.send<T>('GET', url, null, options);
   }
 
-  private send<T>(method: 'GET' | 'POST', url: string, body: unknown, options?: RequestOptions | null): Observable<T> {
+  private send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    options?: RequestOptions | null,
+  ): Observable<T> {
     const showLoading = options?.isLoading !== false;
     const showError = options?.isShowError !== false;
     const outside = options?.outsideSession === true;
     return defer(() => {
       const release = showLoading ? this.loading.begin() : null;
-      const common = { body, withCredentials: !outside, context: new HttpContext().set(OUTSIDE_SESSION, outside) };
+      const common = {
+        body,
+        withCredentials: !outside,
+        context: new HttpContext().set(OUTSIDE_SESSION, outside),
+      };
       const request = (
         options?.asText
           ? this.http.request(method, url, { ...common, responseType: 'text' })
           : this.http.request(method, url, { ...common, responseType: 'json' })
       ) as Observable<T>;
       return request.pipe(
-        timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => new HttpFailure(null, null, 0, true)) }),
+        timeout({
+          first: REQUEST_TIMEOUT_MS,
+          with: () => throwError(() => new HttpFailure(null, null, 0, true)),
+        }),
         catchError((err: unknown) => {
           const failure = toFailure(err);
           if (showError) this.native.showToast(failureNotice(failure));
@@ -81,7 +93,12 @@ function toFailure(err: unknown): HttpFailure {
   if (err instanceof HttpErrorResponse) {
     let body: unknown = err.error;
     // A 2xx reply that is not JSON: Angular hands over the parse error with the text.
-    if (body && typeof body === 'object' && 'text' in body && (body as { error?: unknown }).error instanceof Error) {
+    if (
+      body &&
+      typeof body === 'object' &&
+      'text' in body &&
+      (body as { error?: unknown }).error instanceof Error
+    ) {
       body = (body as { text: unknown }).text;
     }
     return new HttpFailure(body, err.url, err.status);
@@ -91,5 +108,7 @@ function toFailure(err: unknown): HttpFailure {
 
 /** The notice for a failed request: the server's message when its body (or its text) has one. */
 export function failureNotice(failure: unknown): string {
-  return messageOf(parseReply(failure instanceof HttpFailure ? failure.error : null)) ?? FAILURE_NOTICE;
+  return (
+    messageOf(parseReply(failure instanceof HttpFailure ? failure.error : null)) ?? FAILURE_NOTICE
+  );
 }

@@ -8,7 +8,12 @@ describe('InformationService', () => {
     const posts: unknown[][] = [];
     const reply = { status: 4, anything: true };
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpProvider, useValue: { post: (...args: unknown[]) => (posts.push(args), of(reply)) } }],
+      providers: [
+        {
+          provide: HttpProvider,
+          useValue: { post: (...args: unknown[]) => (posts.push(args), of(reply)) },
+        },
+      ],
     });
     const s = TestBed.inject(InformationService);
     const dictionary = { type: 'allx', qkey: 'cmsdictionary.dictionary.getListByType' };

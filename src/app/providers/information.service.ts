@@ -82,14 +82,25 @@ export class InformationService {
   }
 
   queryContentList(body: ContentListQuery, options?: RequestOptions): Observable<ContentListReply> {
-    return this.http.post(portalBase + '/mobile/appinterfacenot/queryContentList.jspx', body, options);
+    return this.http.post(
+      portalBase + '/mobile/appinterfacenot/queryContentList.jspx',
+      body,
+      options,
+    );
   }
 
   getContentDetail(body: { contentId: string }): Observable<ContentDetail> {
     return this.http.post(portalBase + '/mobile/appinterfacenot/getContentDetail.jspx', body);
   }
 
-  informationQuery<T = Record<string, unknown>>(body: PagedQuery, options?: RequestOptions): Observable<PagedQueryReply<T>> {
-    return this.http.post(portalBase + '/mobile/appinterfacenot/informationQuery.jspx', body, options);
+  informationQuery<T = Record<string, unknown>>(
+    body: PagedQuery,
+    options?: RequestOptions,
+  ): Observable<PagedQueryReply<T>> {
+    return this.http.post(
+      portalBase + '/mobile/appinterfacenot/informationQuery.jspx',
+      body,
+      options,
+    );
   }
 }

@@ -36,7 +36,9 @@ describe('LoadingProvider', () => {
 
   beforeEach(() => {
     fake = fakeController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: fake.ctrl }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: fake.ctrl }],
+    });
     loading = TestBed.inject(LoadingProvider);
   });
 

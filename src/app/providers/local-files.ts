@@ -25,7 +25,9 @@ export class DeviceFiles {
   /** The names in a folder, which is made when missing. */
   async list(folder: string): Promise<string[]> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    await Filesystem.mkdir({ directory: Directory.Data, path: folder, recursive: true }).catch(() => undefined);
+    await Filesystem.mkdir({ directory: Directory.Data, path: folder, recursive: true }).catch(
+      () => undefined,
+    );
     const { files } = await Filesystem.readdir({ directory: Directory.Data, path: folder });
     return files.map((f) => f.name);
   }
@@ -37,7 +39,12 @@ export class DeviceFiles {
 
   async download(url: string, uri: string, timeoutMs: number): Promise<void> {
     const { FileTransfer } = await import('@capacitor/file-transfer');
-    await FileTransfer.downloadFile({ url, path: uri, connectTimeout: timeoutMs, readTimeout: timeoutMs });
+    await FileTransfer.downloadFile({
+      url,
+      path: uri,
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
   }
 
   /** The first bytes of a file as text. */

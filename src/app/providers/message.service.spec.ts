@@ -10,20 +10,66 @@ describe('MessageService', () => {
   beforeEach(() => {
     posts = [];
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpProvider, useValue: { post: (url: unknown, body: unknown, options: unknown) => (posts.push({ url, body, options }), of(null)) } }],
+      providers: [
+        {
+          provide: HttpProvider,
+          useValue: {
+            post: (url: unknown, body: unknown, options: unknown) => (
+              posts.push({ url, body, options }),
+              of(null)
+            ),
+          },
+        },
+      ],
     });
     service = TestBed.inject(MessageService);
   });
 
-  const unread = { isnamequery: false, query: 'getUnreadList', status: 'W', mtype: '%', dealstatus: '%' };
+  const unread = {
+    isnamequery: false,
+    query: 'getUnreadList',
+    status: 'W',
+    mtype: '%',
+    dealstatus: '%',
+  };
 
   it.each([
-    ['the unread list', (s: MessageService) => s.getMessageList(2, 'W'), '/message/qvmessage/gobal_datatable_plugin_list.do', { page: 2, rows: 15, args: JSON.stringify(unread) }],
-    ['the read list', (s: MessageService) => s.getMessageList(1, 'R'), '/message/qvmessage/gobal_datatable_plugin_list.do', { page: 1, rows: 15, args: JSON.stringify({ ...unread, status: 'R' }) }],
-    ['marking three read', (s: MessageService) => s.updateMessageToRead(['m1', 'm2', 3]), '/base/appSync/gobal_updateMsgRead.do', { data: { billid: 'm1,m2,3', status: 'R', ismsgid: true } }],
-    ['the unread count', (s: MessageService) => s.getMessageCountByLoginuser(), '/message/qvmessage/gobal_getMessageCountByLoginuser.do', undefined],
-    ['deleting listed messages', (s: MessageService) => s.delMessage('R', ['7', '8']), '/base/appSync/gobal_delMessage.do', { data: { status: 'R', deltype: '', billid: '7,8' } }],
-    ['deleting every read message', (s: MessageService) => s.delMessage('R', 'all'), '/base/appSync/gobal_delMessage.do', { data: { status: 'R', deltype: 'all', billid: '' } }],
+    [
+      'the unread list',
+      (s: MessageService) => s.getMessageList(2, 'W'),
+      '/message/qvmessage/gobal_datatable_plugin_list.do',
+      { page: 2, rows: 15, args: JSON.stringify(unread) },
+    ],
+    [
+      'the read list',
+      (s: MessageService) => s.getMessageList(1, 'R'),
+      '/message/qvmessage/gobal_datatable_plugin_list.do',
+      { page: 1, rows: 15, args: JSON.stringify({ ...unread, status: 'R' }) },
+    ],
+    [
+      'marking three read',
+      (s: MessageService) => s.updateMessageToRead(['m1', 'm2', 3]),
+      '/base/appSync/gobal_updateMsgRead.do',
+      { data: { billid: 'm1,m2,3', status: 'R', ismsgid: true } },
+    ],
+    [
+      'the unread count',
+      (s: MessageService) => s.getMessageCountByLoginuser(),
+      '/message/qvmessage/gobal_getMessageCountByLoginuser.do',
+      undefined,
+    ],
+    [
+      'deleting listed messages',
+      (s: MessageService) => s.delMessage('R', ['7', '8']),
+      '/base/appSync/gobal_delMessage.do',
+      { data: { status: 'R', deltype: '', billid: '7,8' } },
+    ],
+    [
+      'deleting every read message',
+      (s: MessageService) => s.delMessage('R', 'all'),
+      '/base/appSync/gobal_delMessage.do',
+      { data: { status: 'R', deltype: 'all', billid: '' } },
+    ],
   ])('%s posts its body to the back office', (_label, call, path, body) => {
     call(service).subscribe();
     // No options: the loading indicator shows and failures are reported.

@@ -38,7 +38,13 @@ export class MessageService {
   private readonly http = inject(HttpProvider);
 
   getMessageList(page: number, status: MessageStatus): Observable<MessageListReply> {
-    const args = { isnamequery: false, query: 'getUnreadList', status, mtype: '%', dealstatus: '%' };
+    const args = {
+      isnamequery: false,
+      query: 'getUnreadList',
+      status,
+      mtype: '%',
+      dealstatus: '%',
+    };
     return this.http.post(platformBase + '/message/qvmessage/gobal_datatable_plugin_list.do', {
       page,
       rows: 15,

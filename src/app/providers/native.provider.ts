@@ -50,7 +50,9 @@ export class NativeProvider {
       return;
     }
     this.toastCtrl()
-      .then((ctrl) => ctrl.create({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' }))
+      .then((ctrl) =>
+        ctrl.create({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' }),
+      )
       .then((t) => t.present())
       .catch(() => undefined);
   }
@@ -99,9 +101,7 @@ export class NativeProvider {
 
   minimize(): void {
     if (!this.native) return;
-    import('@capacitor/app')
-      .then(({ App }) => App.minimizeApp())
-      .catch(() => undefined);
+    import('@capacitor/app').then(({ App }) => App.minimizeApp()).catch(() => undefined);
   }
 
   statusBarStyle(): void {
@@ -109,7 +109,8 @@ export class NativeProvider {
     import('@capacitor/status-bar')
       .then(async ({ StatusBar, Style }) => {
         await StatusBar.setStyle({ style: Style.Dark });
-        if (phone.platform() === 'android') await StatusBar.setBackgroundColor({ color: '#058da1' });
+        if (phone.platform() === 'android')
+          await StatusBar.setBackgroundColor({ color: '#058da1' });
       })
       .catch(() => undefined);
   }
@@ -130,7 +131,13 @@ export class NativeProvider {
             const common = { quality: 70, webUseInput: true, correctOrientation: true } as const;
             const result = camera
               ? await Camera.takePhoto(common)
-              : (await Camera.chooseFromGallery({ ...common, allowMultipleSelection: false, limit: 1 })).results[0];
+              : (
+                  await Camera.chooseFromGallery({
+                    ...common,
+                    allowMultipleSelection: false,
+                    limit: 1,
+                  })
+                ).results[0];
             if (!result?.webPath) return null;
             if (result.uri) this.localFiles.remember(result.webPath, result.uri);
             return result.webPath;
@@ -139,8 +146,6 @@ export class NativeProvider {
           }
         }),
       ),
-    ).pipe(
-      filter((ref): ref is string => !!ref),
-    );
+    ).pipe(filter((ref): ref is string => !!ref));
   }
 }

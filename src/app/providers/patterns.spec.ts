@@ -2,7 +2,8 @@ import { EMAIL_PATTERN, ID_CARD_PATTERN, MOBILE_PATTERN } from './patterns';
 import { FormControl, Validators } from '@angular/forms';
 
 /** The patterns are used through `Validators.pattern`, so test them the same way. */
-const passes = (pattern: string, text: string) => new FormControl(text, Validators.pattern(pattern)).valid;
+const passes = (pattern: string, text: string) =>
+  new FormControl(text, Validators.pattern(pattern)).valid;
 
 describe('shared patterns', () => {
   it.each([
@@ -31,7 +32,8 @@ describe('shared patterns', () => {
 
 describe('EMAIL_PATTERN', () => {
   // The rule as first written; it backtracks without end on long texts, so it only sees the short cases below.
-  const FIRST_RULE = '(^[a-z0-9]+([._\\\\-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+.){1,63}[a-z0-9]+$)';
+  const FIRST_RULE =
+    '(^[a-z0-9]+([._\\\\-]*[a-z0-9])*@([a-z0-9]+[-a-z0-9]*[a-z0-9]+.){1,63}[a-z0-9]+$)';
 
   it.each([
     ['zhang.san@mail.example.cn', true],

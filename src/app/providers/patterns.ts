@@ -1,5 +1,6 @@
 /** Mobile numbers, as every form that asks for one checks them. */
-export const MOBILE_PATTERN = '^(0|86|17951)?(13[0-9]|15[012356789]|17[678]|18[0-9]|14[57])[0-9]{8}$';
+export const MOBILE_PATTERN =
+  '^(0|86|17951)?(13[0-9]|15[012356789]|17[678]|18[0-9]|14[57])[0-9]{8}$';
 
 /**
  * ID-card numbers: 18 characters (region, birth date with a year from 18xx to 3xxx, sequence,

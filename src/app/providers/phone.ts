@@ -3,7 +3,8 @@ interface NativeBridge {
   getPlatform?(): string;
 }
 
-const bridge = (): NativeBridge | undefined => (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+const bridge = (): NativeBridge | undefined =>
+  (globalThis as { Capacitor?: NativeBridge }).Capacitor;
 
 /**
  * Where the app runs, as the phone's native runtime tells through the global it sets up before any

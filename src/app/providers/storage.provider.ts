@@ -18,8 +18,10 @@ const webStore: Store = {
 };
 
 const phoneStore: Store = {
-  get: async (key) => (await (await import('@capacitor/preferences')).Preferences.get({ key })).value ?? null,
-  set: async (key, value) => (await import('@capacitor/preferences')).Preferences.set({ key, value }),
+  get: async (key) =>
+    (await (await import('@capacitor/preferences')).Preferences.get({ key })).value ?? null,
+  set: async (key, value) =>
+    (await import('@capacitor/preferences')).Preferences.set({ key, value }),
   remove: async (key) => (await import('@capacitor/preferences')).Preferences.remove({ key }),
 };
 
@@ -45,7 +47,9 @@ export class StorageProvider {
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return this.enqueue(() => (value === undefined ? this.store.remove(key) : this.store.set(key, JSON.stringify(value))));
+    return this.enqueue(() =>
+      value === undefined ? this.store.remove(key) : this.store.set(key, JSON.stringify(value)),
+    );
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

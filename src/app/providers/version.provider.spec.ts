@@ -18,14 +18,22 @@ describe('VersionProvider', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: HttpProvider, useValue: { get: (_url: string, options?: RequestOptions) => (requests.push(options), manifest()) } },
+        {
+          provide: HttpProvider,
+          useValue: {
+            get: (_url: string, options?: RequestOptions) => (requests.push(options), manifest()),
+          },
+        },
         { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
         {
           provide: AlertController,
           useValue: {
             create: async (opts: { header?: string }) => {
               alerts.push(opts);
-              return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+              return {
+                present: async () => undefined,
+                onDidDismiss: () => new Promise(() => undefined),
+              };
             },
           },
         },
@@ -54,13 +62,21 @@ describe('VersionProvider', () => {
     expect(alerts.length).toBe(offers);
     expect(toasts).toEqual([...notices]);
     expect(hasUpdate(version)).toBe(offers > 0 || asked === false);
-    expect(requests[0]).toEqual({ isLoading: asked === true, isShowError: asked === true, outsideSession: true });
+    expect(requests[0]).toEqual({
+      isLoading: asked === true,
+      isShowError: asked === true,
+      outsideSession: true,
+    });
   });
 
   it('shows the installed version as the latest until a manifest answers', async () => {
     manifest = () => throwError(() => new Error('offline'));
     await version.checkVersion();
-    expect([version.currentVersionNo, version.latestVersionNo, hasUpdate(version)]).toEqual(['1.0.0', '1.0.0', false]);
+    expect([version.currentVersionNo, version.latestVersionNo, hasUpdate(version)]).toEqual([
+      '1.0.0',
+      '1.0.0',
+      false,
+    ]);
   });
 
   it('stays quiet when the manifest cannot be read, and offers one update at a time', async () => {

@@ -14,8 +14,12 @@ export interface VersionManifest {
 
 /** Compares dotted version texts numerically: negative when a is older than b. */
 export function compareVersions(a: string, b: string): number {
-  const pa = String(a).split('.').map((p) => parseInt(p, 10) || 0);
-  const pb = String(b).split('.').map((p) => parseInt(p, 10) || 0);
+  const pa = String(a)
+    .split('.')
+    .map((p) => parseInt(p, 10) || 0);
+  const pb = String(b)
+    .split('.')
+    .map((p) => parseInt(p, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const d = (pa[i] ?? 0) - (pb[i] ?? 0);
     if (d !== 0) return d;
@@ -24,7 +28,9 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** True when the manifest has named a version newer than the installed one. */
-export function hasUpdate(version: Pick<VersionProvider, 'currentVersionNo' | 'latestVersionNo'>): boolean {
+export function hasUpdate(
+  version: Pick<VersionProvider, 'currentVersionNo' | 'latestVersionNo'>,
+): boolean {
   return compareVersions(version.latestVersionNo, version.currentVersionNo) > 0;
 }
 
@@ -62,23 +68,31 @@ export class VersionProvider {
     this.current.set(await installedVersion());
     if (!this.manifestUrl) return;
     const asked = userAsked === true;
-    this.http.get<VersionManifest>(this.manifestUrl, { isLoading: asked, isShowError: asked, outsideSession: true }).subscribe({
-      next: (manifest) => {
-        if (!manifest || typeof manifest.version !== 'string') return;
-        this.latest.set(manifest.version);
-        const newer = hasUpdate(this);
-        if (newer && userAsked !== false) void this.offer(manifest);
-        else if (!newer && asked) this.native.showToast('当前已是最新版本');
-      },
-      error: () => undefined,
-    });
+    this.http
+      .get<VersionManifest>(this.manifestUrl, {
+        isLoading: asked,
+        isShowError: asked,
+        outsideSession: true,
+      })
+      .subscribe({
+        next: (manifest) => {
+          if (!manifest || typeof manifest.version !== 'string') return;
+          this.latest.set(manifest.version);
+          const newer = hasUpdate(this);
+          if (newer && userAsked !== false) void this.offer(manifest);
+          else if (!newer && asked) this.native.showToast('当前已是最新版本');
+        },
+        error: () => undefined,
+      });
   }
 
   private async offer(manifest: VersionManifest): Promise<void> {
     if (this.offering) return;
     this.offering = true;
     try {
-      const alert = await (await this.alertCtrl()).create({
+      const alert = await (
+        await this.alertCtrl()
+      ).create({
         header: `发现新版本 v${manifest.version}`,
         message: typeof manifest.notes === 'string' ? manifest.notes : '',
         buttons: [

@@ -59,7 +59,8 @@ class FakeSession {
 }
 
 /** What the server answers for picture `ref` unless a test says otherwise. */
-const okReply = (ref: string) => JSON.stringify({ status: 1, fileid: `id-${ref}`, filename: `${ref}.jpg` });
+const okReply = (ref: string) =>
+  JSON.stringify({ status: 1, fileid: `id-${ref}`, filename: `${ref}.jpg` });
 
 describe('GetImagePage', () => {
   let fixture: ComponentFixture<GetImagePage>;
@@ -78,7 +79,10 @@ describe('GetImagePage', () => {
         { provide: NativeProvider, useValue: native },
         { provide: FileProvider, useValue: files },
         { provide: ActionSheetController, useValue: sheets },
-        { provide: SessionState, useFactory: () => (session = new FakeSession(TestBed.inject(EventBus))) },
+        {
+          provide: SessionState,
+          useFactory: () => (session = new FakeSession(TestBed.inject(EventBus))),
+        },
       ],
     });
     TestBed.inject(SessionState);
@@ -97,16 +101,23 @@ describe('GetImagePage', () => {
 
   const root = (): HTMLElement => fixture.nativeElement;
   const slotEls = () => [...root().querySelectorAll<HTMLElement>('.slot')];
-  const slotImages = () => slotEls().map((el) => el.querySelector('img')?.getAttribute('src') ?? null);
-  const closeButton = () => root().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!;
-  const button = (text: string) => [...root().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text);
+  const slotImages = () =>
+    slotEls().map((el) => el.querySelector('img')?.getAttribute('src') ?? null);
+  const closeButton = () =>
+    root().querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!;
+  const button = (text: string) =>
+    [...root().querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
 
   /** Taps slot i and chooses an entry of the action sheet. */
   async function tapAndChoose(i: number, entry: '拍照' | '图片库' | '删除' | '取消') {
     const before = sheets.opened.length;
     slotEls()[i].click();
     await vi.waitFor(() => expect(sheets.opened.length).toBe(before + 1));
-    const chosen = sheets.opened.at(-1)!.buttons.find((b) => typeof b !== 'string' && b.text === entry);
+    const chosen = sheets.opened
+      .at(-1)!
+      .buttons.find((b) => typeof b !== 'string' && b.text === entry);
     if (typeof chosen !== 'string') await chosen?.handler?.();
     fixture.detectChanges();
   }
@@ -132,14 +143,19 @@ describe('GetImagePage', () => {
   /** The list and record handed to "上传". */
   function submitted(): [string[], UploadedFiles] {
     let handed: [string[], UploadedFiles] | undefined;
-    fixture.componentRef.setInput('submitFun', (list: string[], data: UploadedFiles) => (handed = [list, data]));
+    fixture.componentRef.setInput(
+      'submitFun',
+      (list: string[], data: UploadedFiles) => (handed = [list, data]),
+    );
     button('上传')!.click();
     return handed!;
   }
 
   function expectAligned(list: string[], data: UploadedFiles, pictures: string[]) {
     expect(list).toEqual([...pictures, '']);
-    expect(data.qvfile.update).toEqual(pictures.map((p) => ({ status: 1, fileid: `id-${p}`, filename: `${p}.jpg`, picture: p })));
+    expect(data.qvfile.update).toEqual(
+      pictures.map((p) => ({ status: 1, fileid: `id-${p}`, filename: `${p}.jpg`, picture: p })),
+    );
     expect(data.qvfile.delete).toEqual([]);
     expect(pictureCount(list)).toBe(pictures.length);
     expect(slotImages()).toEqual([...pictures, PLACEHOLDER]);
@@ -148,14 +164,78 @@ describe('GetImagePage', () => {
   type Step = ['add', number, string] | ['delete', number];
 
   it.each<[string, Step[], string[]]>([
-    ['two new pictures', [['add', 0, 'a'], ['add', 1, 'b']], ['a', 'b']],
-    ['replacing the first of two', [['add', 0, 'a'], ['add', 1, 'b'], ['add', 0, 'c']], ['c', 'b']],
-    ['replacing the second of two', [['add', 0, 'a'], ['add', 1, 'b'], ['add', 1, 'c']], ['a', 'c']],
-    ['deleting the first of two', [['add', 0, 'a'], ['add', 1, 'b'], ['delete', 0]], ['b']],
-    ['deleting the middle of three', [['add', 0, 'a'], ['add', 1, 'b'], ['add', 2, 'c'], ['delete', 1]], ['a', 'c']],
-    ['deleting on the empty slot', [['add', 0, 'a'], ['delete', 1]], ['a']],
-    ['deleting the only picture', [['add', 0, 'a'], ['delete', 0]], []],
-    ['adding after a delete', [['add', 0, 'a'], ['add', 1, 'b'], ['delete', 0], ['add', 1, 'c'], ['add', 0, 'd']], ['d', 'c']],
+    [
+      'two new pictures',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'replacing the first of two',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+        ['add', 0, 'c'],
+      ],
+      ['c', 'b'],
+    ],
+    [
+      'replacing the second of two',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+        ['add', 1, 'c'],
+      ],
+      ['a', 'c'],
+    ],
+    [
+      'deleting the first of two',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+        ['delete', 0],
+      ],
+      ['b'],
+    ],
+    [
+      'deleting the middle of three',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+        ['add', 2, 'c'],
+        ['delete', 1],
+      ],
+      ['a', 'c'],
+    ],
+    [
+      'deleting on the empty slot',
+      [
+        ['add', 0, 'a'],
+        ['delete', 1],
+      ],
+      ['a'],
+    ],
+    [
+      'deleting the only picture',
+      [
+        ['add', 0, 'a'],
+        ['delete', 0],
+      ],
+      [],
+    ],
+    [
+      'adding after a delete',
+      [
+        ['add', 0, 'a'],
+        ['add', 1, 'b'],
+        ['delete', 0],
+        ['add', 1, 'c'],
+        ['add', 0, 'd'],
+      ],
+      ['d', 'c'],
+    ],
   ])('%s keeps pictures and records aligned', async (_label, steps, pictures) => {
     open({ uploadFileUrl: URL, pictureList: [], fileData: null });
     expect(slotImages()).toEqual([PLACEHOLDER]);
@@ -169,11 +249,21 @@ describe('GetImagePage', () => {
     expect(native.toasts).toEqual([]);
   });
 
-  it('works on the caller\'s own list and record, which keep every change after closing', async () => {
+  it("works on the caller's own list and record, which keep every change after closing", async () => {
     const callerList = ['x', ''];
-    const callerData: UploadedFiles = { qvfile: { update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } };
+    const callerData: UploadedFiles = {
+      qvfile: {
+        update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }],
+        delete: [],
+      },
+    };
     let closed = 0;
-    open({ uploadFileUrl: URL, pictureList: callerList, fileData: callerData, closeFun: () => closed++ });
+    open({
+      uploadFileUrl: URL,
+      pictureList: callerList,
+      fileData: callerData,
+      closeFun: () => closed++,
+    });
     await upload(1, 'a');
     await upload(0, 'b');
     closeButton().click();
@@ -187,11 +277,15 @@ describe('GetImagePage', () => {
   });
 
   it.each<[string, Record<string, unknown>, UploadedFiles['qvfile']]>([
-    ['no delete list', { update: [{ status: 1, fileid: 'id-x', picture: 'x' }] }, { update: [{ status: 1, fileid: 'id-x', picture: 'x' }], delete: [] }],
+    [
+      'no delete list',
+      { update: [{ status: 1, fileid: 'id-x', picture: 'x' }] },
+      { update: [{ status: 1, fileid: 'id-x', picture: 'x' }], delete: [] },
+    ],
     ['no update list', { delete: ['old'] }, { update: [], delete: ['old'] }],
     ['neither list', {}, { update: [], delete: [] }],
     ['an update that is no list', { update: null, delete: [] }, { update: [], delete: [] }],
-  ])('fills in a caller\'s record with %s, keeping what it has', async (_label, qvfile, filled) => {
+  ])("fills in a caller's record with %s, keeping what it has", async (_label, qvfile, filled) => {
     const callerData = { qvfile };
     const pictureList = filled.update.length ? ['x', ''] : [];
     open({ uploadFileUrl: URL, pictureList, fileData: callerData });
@@ -199,7 +293,10 @@ describe('GetImagePage', () => {
     await upload(pictureList.length ? 1 : 0, 'a');
     const [, data] = submitted();
     expect(data).toBe(callerData);
-    expect(data.qvfile.update.map((r) => r.picture)).toEqual([...filled.update.map((r) => r.picture), 'a']);
+    expect(data.qvfile.update.map((r) => r.picture)).toEqual([
+      ...filled.update.map((r) => r.picture),
+      'a',
+    ]);
     expect(data.qvfile.delete).toEqual(filled.delete);
   });
 
@@ -208,21 +305,24 @@ describe('GetImagePage', () => {
     ['an empty list and an empty list', []],
     ['an empty list and a record without qvfile', { update: [] }],
     ['an empty list and a qvfile that is no record', { qvfile: 'x' }],
-  ])('starts its own list and record for %s, reaching the caller only on "上传"', async (_label, fileData) => {
-    const callerList: string[] = [];
-    const before = structuredClone(fileData);
-    let closed = 0;
-    open({ uploadFileUrl: URL, pictureList: callerList, fileData, closeFun: () => closed++ });
-    await upload(0, 'a');
-    closeButton().click();
-    expect(closed).toBe(1);
-    expect(callerList).toEqual([]);
-    expect(fileData).toEqual(before);
+  ])(
+    'starts its own list and record for %s, reaching the caller only on "上传"',
+    async (_label, fileData) => {
+      const callerList: string[] = [];
+      const before = structuredClone(fileData);
+      let closed = 0;
+      open({ uploadFileUrl: URL, pictureList: callerList, fileData, closeFun: () => closed++ });
+      await upload(0, 'a');
+      closeButton().click();
+      expect(closed).toBe(1);
+      expect(callerList).toEqual([]);
+      expect(fileData).toEqual(before);
 
-    const [list, data] = submitted();
-    expect(list).not.toBe(callerList);
-    expectAligned(list, data, ['a']);
-  });
+      const [list, data] = submitted();
+      expect(list).not.toBe(callerList);
+      expectAligned(list, data, ['a']);
+    },
+  );
 
   describe('a failure changes nothing', () => {
     const pictureFailures: [string, (picture: Subject<string>) => void][] = [
@@ -230,20 +330,45 @@ describe('GetImagePage', () => {
       ['a failing camera', (picture) => picture.error(new Error('no camera'))],
     ];
     const uploadFailures: [string, (upload: number) => void, string, boolean][] = [
-      ['a failed upload', (u) => files.uploads[u].reply.error(new Error('offline')), '上传失败', false],
+      [
+        'a failed upload',
+        (u) => files.uploads[u].reply.error(new Error('offline')),
+        '上传失败',
+        false,
+      ],
       ['a reply that is not JSON', (u) => answer(u, '<html>请登录</html>'), '上传失败', false],
       ['a reply that is an empty text', (u) => answer(u, ''), '上传失败', false],
       ['a JSON reply that is no record', (u) => answer(u, '[{"fileid":"z"}]'), '上传失败', false],
       ['a JSON text', (u) => answer(u, '"ok"'), '上传失败', false],
       ['a record without status', (u) => answer(u, '{"fileid":"z"}'), '上传失败', false],
-      ['a record without status, with its message', (u) => answer(u, '{"fileid":"z","message":"文件过大"}'), '文件过大', false],
+      [
+        'a record without status, with its message',
+        (u) => answer(u, '{"fileid":"z","message":"文件过大"}'),
+        '文件过大',
+        false,
+      ],
       ['status null', (u) => answer(u, '{"status":null,"fileid":"z"}'), '上传失败', false],
-      ['status 0 with its message', (u) => answer(u, '{"status":0,"message":"文件类型不允许"}'), '文件类型不允许', false],
+      [
+        'status 0 with its message',
+        (u) => answer(u, '{"status":0,"message":"文件类型不允许"}'),
+        '文件类型不允许',
+        false,
+      ],
       ['status "0" without a message', (u) => answer(u, '{"status":"0"}'), '上传失败', false],
-      ['status 4, a lost session', (u) => answer(u, '{"status":4,"message":"登录已失效"}'), '登录已失效', true],
+      [
+        'status 4, a lost session',
+        (u) => answer(u, '{"status":4,"message":"登录已失效"}'),
+        '登录已失效',
+        true,
+      ],
       ['status "4" without a message', (u) => answer(u, '{"status":"4"}'), '上传失败', true],
     ];
-    const callerRecord = (): UploadedFiles => ({ qvfile: { update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }], delete: [] } });
+    const callerRecord = (): UploadedFiles => ({
+      qvfile: {
+        update: [{ status: 1, fileid: 'id-x', filename: 'x.jpg', picture: 'x' }],
+        delete: [],
+      },
+    });
 
     it.each(pictureFailures)('%s', async (_label, fail) => {
       open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerRecord() });
@@ -255,16 +380,19 @@ describe('GetImagePage', () => {
       expect(native.toasts).toEqual([]);
     });
 
-    it.each(uploadFailures)('%s, for a new picture and for a replacement', async (_label, fail, toast, lost) => {
-      open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerRecord() });
-      fail(await startUpload(1, 'z'));
-      fail(await startUpload(0, 'y', '图片库'));
-      fixture.detectChanges();
-      expectAligned(...submitted(), ['x']);
-      expect(native.toasts).toEqual([toast, toast]);
-      expect(relogins).toBe(lost ? 2 : 0);
-      expect(session.flag).toBe(lost ? -1 : 1);
-    });
+    it.each(uploadFailures)(
+      '%s, for a new picture and for a replacement',
+      async (_label, fail, toast, lost) => {
+        open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerRecord() });
+        fail(await startUpload(1, 'z'));
+        fail(await startUpload(0, 'y', '图片库'));
+        fixture.detectChanges();
+        expectAligned(...submitted(), ['x']);
+        expect(native.toasts).toEqual([toast, toast]);
+        expect(relogins).toBe(lost ? 2 : 0);
+        expect(session.flag).toBe(lost ? -1 : 1);
+      },
+    );
   });
 
   it.each([
@@ -275,7 +403,9 @@ describe('GetImagePage', () => {
     answer(await startUpload(0, 'a'), response);
     const [list, data] = submitted();
     expect(list).toEqual(['a', '']);
-    expect(data.qvfile.update).toEqual([{ ...extra, fileid: 'id-a', filename: 'a.jpg', picture: 'a' }]);
+    expect(data.qvfile.update).toEqual([
+      { ...extra, fileid: 'id-a', filename: 'a.jpg', picture: 'a' },
+    ]);
     expect(native.toasts).toEqual([]);
   });
 
@@ -283,13 +413,16 @@ describe('GetImagePage', () => {
     it.each([
       ['in order', [0, 1], ['a', 'b']],
       ['out of order', [1, 0], ['b', 'a']],
-    ])('two quick picks for the empty slot both land as new pictures, answered %s', async (_label, order, pictures) => {
-      open({ uploadFileUrl: URL, pictureList: [], fileData: null });
-      const uploads = [await startUpload(0, 'a'), await startUpload(0, 'b')];
-      for (const i of order) answer(uploads[i]);
-      const [list, data] = submitted();
-      expectAligned(list, data, pictures);
-    });
+    ])(
+      'two quick picks for the empty slot both land as new pictures, answered %s',
+      async (_label, order, pictures) => {
+        open({ uploadFileUrl: URL, pictureList: [], fileData: null });
+        const uploads = [await startUpload(0, 'a'), await startUpload(0, 'b')];
+        for (const i of order) answer(uploads[i]);
+        const [list, data] = submitted();
+        expectAligned(list, data, pictures);
+      },
+    );
 
     it('replacements answered out of order land in their own slots', async () => {
       open({ uploadFileUrl: URL, pictureList: [], fileData: null });
@@ -367,19 +500,22 @@ describe('GetImagePage', () => {
     it.each([
       ['an empty list', [], [null]],
       ['a list of pictures', ['a', 'b', ''], ['a', 'b', null]],
-    ])('shows %s as it is, without footer, and ignores taps', async (_label, pictureList, images) => {
-      const before = [...pictureList];
-      let submittedCount = 0;
-      open({ pictureList, fileData: null, model: 'view', submitFun: () => submittedCount++ });
-      expect(root().querySelector('ion-title')!.textContent).toBe('文件预览');
-      expect(slotImages()).toEqual(images);
-      expect(button('上传')).toBeUndefined();
-      expect(root().querySelector('ion-footer')).toBeNull();
-      slotEls().forEach((el) => el.click());
-      await new Promise((r) => setTimeout(r));
-      expect(sheets.opened).toEqual([]);
-      expect(submittedCount).toBe(0);
-      expect(pictureList).toEqual(before);
-    });
+    ])(
+      'shows %s as it is, without footer, and ignores taps',
+      async (_label, pictureList, images) => {
+        const before = [...pictureList];
+        let submittedCount = 0;
+        open({ pictureList, fileData: null, model: 'view', submitFun: () => submittedCount++ });
+        expect(root().querySelector('ion-title')!.textContent).toBe('文件预览');
+        expect(slotImages()).toEqual(images);
+        expect(button('上传')).toBeUndefined();
+        expect(root().querySelector('ion-footer')).toBeNull();
+        slotEls().forEach((el) => el.click());
+        await new Promise((r) => setTimeout(r));
+        expect(sheets.opened).toEqual([]);
+        expect(submittedCount).toBe(0);
+        expect(pictureList).toEqual(before);
+      },
+    );
   });
 });

@@ -103,8 +103,16 @@ export class GetImagePage implements OnInit {
     const sheet = await this.actionSheetCtrl.create({
       header: '选择上传图片',
       buttons: [
-        { text: '拍照', ...icon('camera'), handler: () => this.pick(this.native.getPictureByCamera(), id) },
-        { text: '图片库', ...icon('image'), handler: () => this.pick(this.native.getPictureByPhotoLibrary(), id) },
+        {
+          text: '拍照',
+          ...icon('camera'),
+          handler: () => this.pick(this.native.getPictureByCamera(), id),
+        },
+        {
+          text: '图片库',
+          ...icon('image'),
+          handler: () => this.pick(this.native.getPictureByPhotoLibrary(), id),
+        },
         { text: '删除', role: 'destructive', ...icon('trash'), handler: () => this.remove(id) },
         { text: '取消', role: 'cancel', ...icon('close') },
       ],

@@ -20,7 +20,12 @@ class FakeHttp {
 }
 
 class FakeFiles {
-  readonly downloads: { url: string; name: string; open: boolean; result: Subject<DownloadResult> }[] = [];
+  readonly downloads: {
+    url: string;
+    name: string;
+    open: boolean;
+    result: Subject<DownloadResult>;
+  }[] = [];
   readonly opened: [string, string][] = [];
   downloadFile(url: string, name: string, open = true) {
     const result = new Subject<DownloadResult>();
@@ -42,7 +47,12 @@ describe('AttachmentPage', () => {
     http = new FakeHttp();
     files = new FakeFiles();
     storedKeys = [];
-    const appState = { getStorage: (key: string) => (storedKeys.push(key), of(key === 'loginType' ? loginType : null)) };
+    const appState = {
+      getStorage: (key: string) => (
+        storedKeys.push(key),
+        of(key === 'loginType' ? loginType : null)
+      ),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: HttpProvider, useValue: http },
@@ -55,11 +65,16 @@ describe('AttachmentPage', () => {
     fixture.detectChanges();
   }
 
-  const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.file')];
+  const rows = () => [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item.file'),
+  ];
   const rowTexts = () => rows().map((r) => r.querySelector('.name')!.textContent!.trim());
-  const buttonsOf = (row: number) => [...rows()[row].querySelectorAll<HTMLElement>('ion-button')].map((b) => b.textContent!.trim());
+  const buttonsOf = (row: number) =>
+    [...rows()[row].querySelectorAll<HTMLElement>('ion-button')].map((b) => b.textContent!.trim());
   const press = (row: number, text: string) =>
-    [...rows()[row].querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent!.trim() === text)!.click();
+    [...rows()[row].querySelectorAll<HTMLElement>('ion-button')]
+      .find((b) => b.textContent!.trim() === text)!
+      .click();
 
   it.each([
     ['a member of the public', 'SHRY', PORTAL_PREFIX],
@@ -69,7 +84,9 @@ describe('AttachmentPage', () => {
     open({ attachFiles: [{ id: 'F-1', name: 'a.pdf' }], close: () => undefined }, loginType);
     press(0, '下载');
     expect(storedKeys).toEqual(['loginType']);
-    expect(files.downloads.map(({ url, name, open }) => [url, name, open])).toEqual([[`${prefix}F-1`, 'a.pdf', false]]);
+    expect(files.downloads.map(({ url, name, open }) => [url, name, open])).toEqual([
+      [`${prefix}F-1`, 'a.pdf', false],
+    ]);
   });
 
   it('puts an id into the address URL-encoded', () => {
@@ -105,7 +122,13 @@ describe('AttachmentPage', () => {
   });
 
   it('shows one row a file, with its icon and name', () => {
-    open({ attachFiles: [{ id: '1', name: 'b.docx' }, { id: '2', name: 'README' }], close: () => undefined });
+    open({
+      attachFiles: [
+        { id: '1', name: 'b.docx' },
+        { id: '2', name: 'README' },
+      ],
+      close: () => undefined,
+    });
     expect(rowTexts()).toEqual(['b.docx', 'README']);
     expect(rows().map((r) => r.querySelector('img')!.getAttribute('src'))).toEqual([
       'assets/img/attachment/word.jpg',
@@ -117,7 +140,9 @@ describe('AttachmentPage', () => {
   describe('set-up', () => {
     it('loads the list of the record when none is given', () => {
       open({ billid: 'B-7', close: () => undefined }, 'FWRY');
-      expect(http.posts.map(({ url, body }) => [url, body])).toEqual([[`${platformBase}/base/files/gobal_getFileList.do`, { billid: 'B-7' }]]);
+      expect(http.posts.map(({ url, body }) => [url, body])).toEqual([
+        [`${platformBase}/base/files/gobal_getFileList.do`, { billid: 'B-7' }],
+      ]);
       http.posts[0].reply.next([{ id: '1', name: 'x.zip' }]);
       fixture.detectChanges();
       expect(rowTexts()).toEqual(['x.zip']);
@@ -125,8 +150,16 @@ describe('AttachmentPage', () => {
 
     it.each([
       ['"view" with no list', { modeType: 'view', billid: 'B-7' }, []],
-      ['"view" with a list', { modeType: 'view', attachFiles: [{ id: '1', name: 'a.pdf' }] }, ['a.pdf']],
-      ['a list without a mode', { attachFiles: [{ id: '1', name: 'a.pdf' }], billid: 'B-7' }, ['a.pdf']],
+      [
+        '"view" with a list',
+        { modeType: 'view', attachFiles: [{ id: '1', name: 'a.pdf' }] },
+        ['a.pdf'],
+      ],
+      [
+        'a list without a mode',
+        { attachFiles: [{ id: '1', name: 'a.pdf' }], billid: 'B-7' },
+        ['a.pdf'],
+      ],
     ])('shows %s as given and sends no request', (_label, params, names) => {
       open({ ...params, close: () => undefined });
       expect(http.posts).toEqual([]);
@@ -145,9 +178,18 @@ describe('AttachmentPage', () => {
     const file: AttachmentFile = { id: '9', name: 'a.pdf' };
     open({ attachFiles: [file], close: () => undefined });
     press(0, '下载');
-    files.downloads[0].result.next({ nativeURL: 'file:///data/downloads/a.pdf', mimeType: 'application/pdf' });
+    files.downloads[0].result.next({
+      nativeURL: 'file:///data/downloads/a.pdf',
+      mimeType: 'application/pdf',
+    });
     fixture.detectChanges();
-    expect(file).toEqual({ id: '9', name: 'a.pdf', isDownload: true, targetPath: 'file:///data/downloads/a.pdf', mimeType: 'application/pdf' });
+    expect(file).toEqual({
+      id: '9',
+      name: 'a.pdf',
+      isDownload: true,
+      targetPath: 'file:///data/downloads/a.pdf',
+      mimeType: 'application/pdf',
+    });
     expect(buttonsOf(0)).toEqual(['打开']);
 
     press(0, '打开');
@@ -156,7 +198,13 @@ describe('AttachmentPage', () => {
   });
 
   it('"打开" of a file not yet downloaded downloads and opens it, marking its own row', () => {
-    open({ attachFiles: [{ id: '1', name: 'a.pdf' }, { id: '2', name: 'b.zip' }], close: () => undefined });
+    open({
+      attachFiles: [
+        { id: '1', name: 'a.pdf' },
+        { id: '2', name: 'b.zip' },
+      ],
+      close: () => undefined,
+    });
     press(0, '打开');
     press(1, '打开');
     files.downloads[1].result.next({ nativeURL: 'blob:b', mimeType: 'application/zip' });
@@ -168,7 +216,13 @@ describe('AttachmentPage', () => {
   });
 
   it('a row whose download runs starts no second one until it ends', () => {
-    open({ attachFiles: [{ id: '1', name: 'a.pdf' }, { id: '2', name: 'a.pdf' }], close: () => undefined });
+    open({
+      attachFiles: [
+        { id: '1', name: 'a.pdf' },
+        { id: '2', name: 'a.pdf' },
+      ],
+      close: () => undefined,
+    });
     press(0, '下载');
     press(0, '下载');
     press(0, '打开');
@@ -178,7 +232,11 @@ describe('AttachmentPage', () => {
     files.downloads[0].result.error(new Error('timed out'));
     fixture.detectChanges();
     press(0, '下载');
-    expect(files.downloads.map((d) => d.url)).toEqual([`${PORTAL_PREFIX}1`, `${PORTAL_PREFIX}2`, `${PORTAL_PREFIX}1`]);
+    expect(files.downloads.map((d) => d.url)).toEqual([
+      `${PORTAL_PREFIX}1`,
+      `${PORTAL_PREFIX}2`,
+      `${PORTAL_PREFIX}1`,
+    ]);
   });
 
   it('a failed download leaves the row as it was', () => {
@@ -194,8 +252,12 @@ describe('AttachmentPage', () => {
   it('the close button calls close', () => {
     let closed = 0;
     open({ attachFiles: [], close: () => closed++ });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toBe('附件');
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!.click();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toBe(
+      '附件',
+    );
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!
+      .click();
     expect(closed).toBe(1);
   });
 });

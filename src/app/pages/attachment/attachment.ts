@@ -44,7 +44,19 @@ export function iconOf(name: string): string {
 
 @Component({
   selector: 'page-attachment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
   templateUrl: './attachment.html',
   styleUrl: './attachment.scss',
 })
@@ -63,12 +75,16 @@ export class AttachmentPage implements OnInit {
   private readonly downloading = new Set<AttachmentFile>();
 
   /** Members of the public fetch files from the portal, staff from the back office. */
-  private readonly downloadPrefix: Observable<string> = this.appState.getStorage<string>('loginType').pipe(
-    map((loginType) =>
-      loginType === 'SHRY' ? `${portalBase}/mobile/appinterface/downloadFile.jspx?id=` : `${platformBase}/base/files/gobal_downLoadFile.do?id=`,
-    ),
-    shareReplay(1),
-  );
+  private readonly downloadPrefix: Observable<string> = this.appState
+    .getStorage<string>('loginType')
+    .pipe(
+      map((loginType) =>
+        loginType === 'SHRY'
+          ? `${portalBase}/mobile/appinterface/downloadFile.jspx?id=`
+          : `${platformBase}/base/files/gobal_downLoadFile.do?id=`,
+      ),
+      shareReplay(1),
+    );
 
   constructor() {
     addIcons({ close });
@@ -106,7 +122,13 @@ export class AttachmentPage implements OnInit {
     this.downloadPrefix
       .pipe(
         take(1),
-        switchMap((prefix) => this.attachmentService.download(prefix + encodeURIComponent(String(file.id ?? '')), file.name, open)),
+        switchMap((prefix) =>
+          this.attachmentService.download(
+            prefix + encodeURIComponent(String(file.id ?? '')),
+            file.name,
+            open,
+          ),
+        ),
         finalize(() => this.downloading.delete(file)),
       )
       .subscribe({

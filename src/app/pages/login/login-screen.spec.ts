@@ -26,7 +26,10 @@ async function render<T extends LoginScreen>(screen: new () => T) {
   fixture.detectChanges();
   await settle();
   const el = fixture.nativeElement as HTMLElement;
-  const input = (name: string) => el.querySelector<HTMLInputElement>(`ion-input[label^="${name}"] input, input[aria-label="${name}"]`)!;
+  const input = (name: string) =>
+    el.querySelector<HTMLInputElement>(
+      `ion-input[label^="${name}"] input, input[aria-label="${name}"]`,
+    )!;
   const type = (name: string, text: string) => {
     input(name).value = text;
     input(name).dispatchEvent(new Event('input'));
@@ -92,7 +95,9 @@ describe.each<[string, new () => LoginScreen]>([
     const page = open(screen);
     await settle();
     expect(page.loginForm.getRawValue()).toEqual(
-      own === 'SHRY' ? { username: 'public-user', password: 'public-pw' } : { username: 'staff-user', password: 'staff-pw' },
+      own === 'SHRY'
+        ? { username: 'public-user', password: 'public-pw' }
+        : { username: 'staff-user', password: 'staff-pw' },
     );
 
     fakes.stored.clear();
@@ -122,16 +127,23 @@ describe.each<[string, new () => LoginScreen]>([
     fakes.releaseReads();
     await settle();
 
-    const expected = { username: typed['用户名'] ?? 'remembered-user', password: typed['密'] ?? 'remembered-pw' };
+    const expected = {
+      username: typed['用户名'] ?? 'remembered-user',
+      password: typed['密'] ?? 'remembered-pw',
+    };
     expect(page.loginForm.getRawValue()).toEqual(expected);
-    expect([input('用户名').value, input('密').value]).toEqual([expected.username, expected.password]);
+    expect([input('用户名').value, input('密').value]).toEqual([
+      expected.username,
+      expected.password,
+    ]);
   });
 
   it('binds its fields, button and captcha row to the screen', async () => {
     const { page, el, input, type, refresh } = await render(screen);
     type('用户名', 'someone');
     type('密', 'pw');
-    const buttonNamed = (name: string) => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name);
+    const buttonNamed = (name: string) =>
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name);
     expect(!!buttonNamed('游客登陆')).toBe(screen === LoginShry);
     const button = buttonNamed('登录')!;
     const disabled = () => (button as Element & { disabled: boolean }).disabled;
@@ -201,7 +213,11 @@ describe('the public sign-in answer', () => {
     fakes.reply({ status: 0, message: '密码错误' });
     expect([page.showVmcode(), page.vmcodeUrl()]).toEqual([true, picture]);
     page.login();
-    expect(fakes.sent.map((r) => (r.body as { captcha: string }).captcha)).toEqual(['', '1234', '1234']);
+    expect(fakes.sent.map((r) => (r.body as { captcha: string }).captcha)).toEqual([
+      '',
+      '1234',
+      '1234',
+    ]);
   });
 
   it('lets a guest in with empty fields, sending nothing', () => {
@@ -219,7 +235,12 @@ describe('the public sign-in answer', () => {
 
 describe('the staff sign-in answer', () => {
   it.each([
-    ['success whatever its record holds', { status: 1, message: 'ok', data: { ...USER, count: 9 } }, 'enter', []],
+    [
+      'success whatever its record holds',
+      { status: 1, message: 'ok', data: { ...USER, count: 9 } },
+      'enter',
+      [],
+    ],
     ['success as text', { status: '1', data: USER }, 'enter', []],
     ['3 failures', { status: 0, message: '密码错误', data: 3 }, 'stay', ['密码错误']],
     ['4 failures', { status: 0, message: '密码错误', data: 4 }, 'captcha', ['密码错误']],
@@ -236,7 +257,11 @@ describe('the staff sign-in answer', () => {
     fakes.reply(reply);
     await settle();
 
-    expect(fakes.sent[0].body).toEqual({ username: 'fwry01', password: hex_md5('123456'), vmscode: '' });
+    expect(fakes.sent[0].body).toEqual({
+      username: 'fwry01',
+      password: hex_md5('123456'),
+      vmscode: '',
+    });
     expect(fakes.toasts).toEqual(toasts);
     expect(fakes.roots).toEqual(outcome === 'enter' ? ['TabsPage'] : []);
     expect(page.showVmcode()).toBe(outcome === 'captcha');

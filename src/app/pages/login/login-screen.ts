@@ -78,7 +78,10 @@ export abstract class LoginScreen {
     this.busy.set(true);
     this.send(username, password)
       .pipe(finalize(() => this.busy.set(false)))
-      .subscribe({ next: (reply) => this.answer(reply, username, password), error: () => undefined });
+      .subscribe({
+        next: (reply) => this.answer(reply, username, password),
+        error: () => undefined,
+      });
   }
 
   protected abstract captchaUrl(): string;

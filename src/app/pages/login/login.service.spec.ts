@@ -54,13 +54,16 @@ describe('LoginService', () => {
         ['basedata', 'fwData'],
       ],
     ],
-  ])('records %s in this order, the password in the credential store alone', async (_label, act, writes) => {
-    act();
-    await settle();
-    expect(fakes.writes).toEqual(writes);
-    // Replies to requests sent before it no longer speak for the session.
-    expect(TestBed.inject(SessionState).signIns).toBe(1);
-  });
+  ])(
+    'records %s in this order, the password in the credential store alone',
+    async (_label, act, writes) => {
+      act();
+      await settle();
+      expect(fakes.writes).toEqual(writes);
+      // Replies to requests sent before it no longer speak for the session.
+      expect(TestBed.inject(SessionState).signIns).toBe(1);
+    },
+  );
 
   it('has the sign-in values in memory as soon as the recording returns', async () => {
     service.loginSuccessByFWRY('fwry01', 'pw', USER);
@@ -87,11 +90,21 @@ describe('LoginService', () => {
     service.loginBySHRY({ username: 'u', password: 'p', captcha: '' }).subscribe();
     service.loginByFWRY({ username: 'u', password: 'd', vmscode: 'c' }).subscribe();
     expect(fakes.sent.map((r) => [r.url, r.body])).toEqual([
-      ['http://localhost:8780//mobile/appinterface/login.jspx', { username: 'u', password: 'p', captcha: '' }],
-      ['http://localhost:8799/qv/base/login/gobal_login_intojson.login', { username: 'u', password: 'd', vmscode: 'c' }],
+      [
+        'http://localhost:8780//mobile/appinterface/login.jspx',
+        { username: 'u', password: 'p', captcha: '' },
+      ],
+      [
+        'http://localhost:8799/qv/base/login/gobal_login_intojson.login',
+        { username: 'u', password: 'd', vmscode: 'c' },
+      ],
     ]);
-    expect(service.getVmscodeUrlBySHRY()).toBe('http://localhost:8780//captcha.svl?v=1767225600123');
-    expect(service.getVmscodeUrlByFWRY()).toBe('http://localhost:8799/qv/base/login/gobal_captcha.png?v=1767225600123');
+    expect(service.getVmscodeUrlBySHRY()).toBe(
+      'http://localhost:8780//captcha.svl?v=1767225600123',
+    );
+    expect(service.getVmscodeUrlByFWRY()).toBe(
+      'http://localhost:8799/qv/base/login/gobal_captcha.png?v=1767225600123',
+    );
     vi.restoreAllMocks();
   });
 });

@@ -52,7 +52,10 @@ export class LoginService {
   }
 
   loginByFWRY(body: FwryLoginRequest): Observable<LoginReply> {
-    return this.http.post<LoginReply>(platformBase + '/base/login/gobal_login_intojson.login', body);
+    return this.http.post<LoginReply>(
+      platformBase + '/base/login/gobal_login_intojson.login',
+      body,
+    );
   }
 
   getVmscodeUrlByFWRY(): string {
@@ -78,7 +81,12 @@ export class LoginService {
     };
   }
 
-  private recordSignIn(role: LoginType, username: string, password: string, user: SessionUser): void {
+  private recordSignIn(
+    role: LoginType,
+    username: string,
+    password: string,
+    user: SessionUser,
+  ): void {
     this.session.signedIn();
     this.appState.isLogin = 1;
     this.appState.loginType = role;

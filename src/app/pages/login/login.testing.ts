@@ -59,7 +59,8 @@ export class SignInFakes {
       {
         provide: StorageProvider,
         useValue: {
-          get: (key: string) => this.read(() => (this.stored.has(key) ? this.stored.get(key) : null)),
+          get: (key: string) =>
+            this.read(() => (this.stored.has(key) ? this.stored.get(key) : null)),
           set: async (key: string, value: unknown) => {
             this.writes.push(['storage', key, value]);
             this.stored.set(key, value);
@@ -76,7 +77,10 @@ export class SignInFakes {
           },
         },
       },
-      { provide: BasedataProvider, useValue: { init: (name: string) => this.writes.push(['basedata', name]) } },
+      {
+        provide: BasedataProvider,
+        useValue: { init: (name: string) => this.writes.push(['basedata', name]) },
+      },
       {
         provide: HttpProvider,
         useValue: {
@@ -87,7 +91,10 @@ export class SignInFakes {
           },
         },
       },
-      { provide: NativeProvider, useValue: { showToast: (message: string) => this.toasts.push(message) } },
+      {
+        provide: NativeProvider,
+        useValue: { showToast: (message: string) => this.toasts.push(message) },
+      },
       {
         provide: NavService,
         useValue: {

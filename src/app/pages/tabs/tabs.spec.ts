@@ -28,13 +28,27 @@ function setUp() {
   let role: string | null = null;
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppState, useValue: { get loginType() { return of(role); } } },
+      {
+        provide: AppState,
+        useValue: {
+          get loginType() {
+            return of(role);
+          },
+        },
+      },
       {
         provide: MessageService,
         useValue: { getMessageCountByLoginuser: () => (requests++, countReply()) },
       },
       { provide: VersionProvider, useValue: { checkVersion } },
-      { provide: NavService, useValue: { registerTabs: registered, releaseTabs: released, resolve: async () => [StubPage, {}] } },
+      {
+        provide: NavService,
+        useValue: {
+          registerTabs: registered,
+          releaseTabs: released,
+          resolve: async () => [StubPage, {}],
+        },
+      },
     ],
   });
   TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
@@ -61,8 +75,16 @@ const badge = (f: Frame) => f.page.tabBadges().message;
 
 describe('TabsPage', () => {
   it.each([
-    ['FWRY', ['首页', '消息', '案例库', '个人中心'], ['HomeFwryPage', 'MessagePage', 'CaseBasePage', 'MyHomeFwry']],
-    ['SHRY', ['首页', '在线咨询', '资料库', '个人中心'], ['HomeShryPage', 'ConsultListShry', 'InformationPage', 'MyHomeShry']],
+    [
+      'FWRY',
+      ['首页', '消息', '案例库', '个人中心'],
+      ['HomeFwryPage', 'MessagePage', 'CaseBasePage', 'MyHomeFwry'],
+    ],
+    [
+      'SHRY',
+      ['首页', '在线咨询', '资料库', '个人中心'],
+      ['HomeShryPage', 'ConsultListShry', 'InformationPage', 'MyHomeShry'],
+    ],
     ['GUEST', [], []],
     [null, [], []],
   ])('role %s shows its tab set', (role, titles, pages) => {
@@ -70,7 +92,12 @@ describe('TabsPage', () => {
     const f = frame(role);
     expect(f.page.tabs().map((t) => t.title)).toEqual(titles);
     expect(f.page.tabs().map((t) => t.page)).toEqual(pages);
-    expect(f.page.tabs().filter((t) => t.badge).map((t) => t.page)).toEqual(role === 'FWRY' ? ['MessagePage'] : []);
+    expect(
+      f.page
+        .tabs()
+        .filter((t) => t.badge)
+        .map((t) => t.page),
+    ).toEqual(role === 'FWRY' ? ['MessagePage'] : []);
   });
 
   it('asks the unread count at creation for staff only', () => {
@@ -116,16 +143,19 @@ describe('TabsPage', () => {
     ['a record without count', {}, 'FWRY', '9', 1],
     ['no payload', undefined, 'SHRY', '', 0],
     ['a record without count', {}, 'SHRY', '', 0],
-  ])('"TabsPage:reflush" with %s in role %s: badge %j, %i count requests', (_label, payload, role, expected, requests) => {
-    const env = setUp();
-    const f = env.frame(role);
-    env.setCountReply(() => of([{ mcount: 9 }]));
-    const bus = TestBed.inject(EventBus);
-    if (payload === undefined) bus.publish('TabsPage:reflush');
-    else bus.publish('TabsPage:reflush', payload);
-    expect(badge(f)).toBe(expected);
-    expect(f.countRequests()).toBe(requests);
-  });
+  ])(
+    '"TabsPage:reflush" with %s in role %s: badge %j, %i count requests',
+    (_label, payload, role, expected, requests) => {
+      const env = setUp();
+      const f = env.frame(role);
+      env.setCountReply(() => of([{ mcount: 9 }]));
+      const bus = TestBed.inject(EventBus);
+      if (payload === undefined) bus.publish('TabsPage:reflush');
+      else bus.publish('TabsPage:reflush', payload);
+      expect(badge(f)).toBe(expected);
+      expect(f.countRequests()).toBe(requests);
+    },
+  );
 
   it('leaves one handler of "TabsPage:reflush" after a second frame, and each frame releases only its own stacks', () => {
     const env = setUp();

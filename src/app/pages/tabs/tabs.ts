@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -50,12 +59,19 @@ export function tabSetOf(role: LoginType | string | null | undefined): readonly 
 
 /** A positive count (a text of digits counts as its number) is shown; anything else clears the badge. */
 export function badgeText(count: unknown): string {
-  const n = typeof count === 'number' ? count : typeof count === 'string' && /^\s*\d+\s*$/.test(count) ? Number(count) : NaN;
+  const n =
+    typeof count === 'number'
+      ? count
+      : typeof count === 'string' && /^\s*\d+\s*$/.test(count)
+        ? Number(count)
+        : NaN;
   return n > 0 ? String(n) : '';
 }
 
 /** The badge of a count reply, or null when the reply holds no row and the badge stays. */
-export function badgeFromCountReply(reply: readonly MessageCountRow[] | null | undefined): string | null {
+export function badgeFromCountReply(
+  reply: readonly MessageCountRow[] | null | undefined,
+): string | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   return badgeText((reply[0] as MessageCountRow | null)?.mcount);
 }
@@ -83,7 +99,10 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly tabBarHidden = signal(false);
 
   constructor() {
-    this.nav.registerTabs(this, { navs: () => this.navs(), selected: () => this.ionTabs()?.getSelected() });
+    this.nav.registerTabs(this, {
+      navs: () => this.navs(),
+      selected: () => this.ionTabs()?.getSelected(),
+    });
     this.appState.loginType.subscribe((role) => {
       this.role = role;
       this.tabs.set(tabSetOf(role));
@@ -129,7 +148,8 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private reflush(payload: unknown): void {
-    const count = payload && typeof payload === 'object' ? (payload as { count?: unknown }).count : undefined;
+    const count =
+      payload && typeof payload === 'object' ? (payload as { count?: unknown }).count : undefined;
     if (count !== undefined) this.tabBadges.set({ message: badgeText(count) });
     else this.reflushPage();
   }

@@ -29,7 +29,11 @@ const GENDER: FieldRow[] = [
   { NAME: '男', ID: 'true' },
   { NAME: '保密', ID: '' },
 ];
-const select = (name: string, options: FormFieldConfig['options'], extra: Partial<FormFieldConfig> = {}): FormFieldConfig => ({
+const select = (
+  name: string,
+  options: FormFieldConfig['options'],
+  extra: Partial<FormFieldConfig> = {},
+): FormFieldConfig => ({
   type: 'select',
   label: name,
   name,
@@ -42,7 +46,9 @@ describe('DynamicForm', () => {
 
   beforeEach(() => {
     storage = new FakeStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageProvider, useValue: storage }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: StorageProvider, useValue: storage }],
+    });
   });
 
   function build(config: FormFieldConfig[]): ComponentFixture<DynamicForm> {
@@ -61,7 +67,12 @@ describe('DynamicForm', () => {
       select('lx', { optionData: SEX, isNotDefaultVal: true }),
       select('xb2', { optionData: SEX }, { value: '女|2' }),
       select('gender', { optionData: GENDER }),
-      { type: 'searchable', label: '民族', name: 'mz', options: { showname: 'NAME', savename: 'ID', optionData: SEX } },
+      {
+        type: 'searchable',
+        label: '民族',
+        name: 'mz',
+        options: { showname: 'NAME', savename: 'ID', optionData: SEX },
+      },
       { type: 'date', label: '出生日期', name: 'csrq', value: '2000-01-02' },
       { type: 'textarea', label: '概述', name: 'ms', value: '一\n二' },
       { type: 'input', label: '用户名', name: 'name', value: 'zs', disabled: true },
@@ -70,8 +81,24 @@ describe('DynamicForm', () => {
     form.form.controls['gender'].setValue('保密|');
 
     const saved = form.getFormSaveVal();
-    expect(saved).toEqual({ dh: '', xb: '1', xb2: '2', gender: '', csrq: '2000-01-02', ms: '一\n二', name: 'zs' });
-    expect(form.getFormShowVal()).toEqual({ dh: '', xb: '男', xb2: '女', gender: '保密', csrq: '2000-01-02', ms: '一\n二', name: 'zs' });
+    expect(saved).toEqual({
+      dh: '',
+      xb: '1',
+      xb2: '2',
+      gender: '',
+      csrq: '2000-01-02',
+      ms: '一\n二',
+      name: 'zs',
+    });
+    expect(form.getFormShowVal()).toEqual({
+      dh: '',
+      xb: '男',
+      xb2: '女',
+      gender: '保密',
+      csrq: '2000-01-02',
+      ms: '一\n二',
+      name: 'zs',
+    });
     expect(form.value).toMatchObject({ xb: '男|1', gender: '保密|', gx: null, name: 'zs' });
 
     saved['extra'] = 'added by a caller';
@@ -80,11 +107,19 @@ describe('DynamicForm', () => {
 
   it('reads stored code lists, but none while the key is empty', async () => {
     storage.data['basedata-xb'] = SEX;
-    storage.data['basedata-mz'] = [{ NAME: '汉族', ID: '01' }, { NAME: '回族', ID: '03' }];
+    storage.data['basedata-mz'] = [
+      { NAME: '汉族', ID: '01' },
+      { NAME: '回族', ID: '03' },
+    ];
     const fixture = build([
       select('xb', { baseData: 'basedata-xb' }),
       select('none', { baseData: '' }),
-      { type: 'searchable', label: '民族', name: 'mz', options: { showname: 'NAME', savename: 'ID', baseData: 'basedata-mz' } },
+      {
+        type: 'searchable',
+        label: '民族',
+        name: 'mz',
+        options: { showname: 'NAME', savename: 'ID', baseData: 'basedata-mz' },
+      },
     ]);
     const form = fixture.componentInstance;
     expect(form.getFormSaveVal()).toEqual({});
@@ -129,7 +164,10 @@ describe('DynamicForm', () => {
   it('leaves a select without a choice when its list comes back empty or fails', () => {
     const replies = new Subject<FieldRow[]>();
     const failing = new Subject<FieldRow[]>();
-    const form = build([select('a', { service: replies }), select('b', { service: failing })]).componentInstance;
+    const form = build([
+      select('a', { service: replies }),
+      select('b', { service: failing }),
+    ]).componentInstance;
     replies.next([]);
     failing.error(new Error('offline'));
     expect(form.getFormSaveVal()).toEqual({});
@@ -153,7 +191,11 @@ describe('DynamicForm', () => {
         validation: [Validators.required, Validators.pattern(MOBILE_PATTERN)],
         validationMsg: '请输入正确的手机号码',
       },
-      select('性别', { optionData: SEX, isNotDefaultVal: 'true' }, { name: 'xb', validation: [Validators.required] }),
+      select(
+        '性别',
+        { optionData: SEX, isNotDefaultVal: 'true' },
+        { name: 'xb', validation: [Validators.required] },
+      ),
       { type: 'input', label: '编 号', name: 'code', validation: [Validators.pattern('\\d+')] },
       {
         type: 'input',
@@ -191,7 +233,13 @@ describe('DynamicForm', () => {
 
   it('does not open the list of a disabled searchable field', () => {
     const form = build([
-      { type: 'searchable', label: '区划', name: 'qh', disabled: true, options: { showname: 'NAME', savename: 'CODE', optionData: [] } },
+      {
+        type: 'searchable',
+        label: '区划',
+        name: 'qh',
+        disabled: true,
+        options: { showname: 'NAME', savename: 'CODE', optionData: [] },
+      },
     ]).componentInstance;
     form.openSearch(form.fields()[0]);
     expect(form.searching()).toBeNull();
@@ -200,7 +248,12 @@ describe('DynamicForm', () => {
   describe('on a page', () => {
     @Component({
       imports: [DynamicForm],
-      template: `<dynamic-form formid="sqrxx" [forms]="pageForms" [config]="config" (submit)="submits = submits + 1" />`,
+      template: `<dynamic-form
+        formid="sqrxx"
+        [forms]="pageForms"
+        [config]="config"
+        (submit)="submits = submits + 1"
+      />`,
     })
     class HostPage implements AfterViewInit {
       readonly pageForms: Record<string, DynamicForm> = {};

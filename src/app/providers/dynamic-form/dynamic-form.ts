@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,7 +48,9 @@ const isList = (field: FormFieldConfig) => field.type === 'select' || field.type
 /** Splits a list field's "shown|saved" text; a text without "|" stands for both. */
 export function splitChoice(value: string): { shown: string; saved: string } {
   const at = value.lastIndexOf('|');
-  return at < 0 ? { shown: value, saved: value } : { shown: value.slice(0, at), saved: value.slice(at + 1) };
+  return at < 0
+    ? { shown: value, saved: value }
+    : { shown: value.slice(0, at), saved: value.slice(at + 1) };
 }
 
 /**
@@ -124,7 +135,8 @@ export class DynamicForm implements OnInit {
   getErrorMessage(): string | null {
     for (const field of this.fields()) {
       const control = this.form.controls[field.name];
-      if (control?.invalid) return field.validationMsg || this.defaultMessage(field, control.errors);
+      if (control?.invalid)
+        return field.validationMsg || this.defaultMessage(field, control.errors);
     }
     return null;
   }
@@ -193,7 +205,8 @@ export class DynamicForm implements OnInit {
 
   private defaultMessage(field: FormFieldConfig, errors: ValidationErrors | null): string {
     const label = field.label.replace(/\s+/g, '');
-    if (errors?.['required']) return (isList(field) || field.type === 'date' ? '请选择' : '请输入') + label;
+    if (errors?.['required'])
+      return (isList(field) || field.type === 'date' ? '请选择' : '请输入') + label;
     return `${label}格式不正确`;
   }
 
@@ -220,6 +233,7 @@ export class DynamicForm implements OnInit {
     this.choices.update((all) => ({ ...all, [field.name]: list }));
     const noDefault = String(field.options?.isNotDefaultVal) === 'true';
     const control = this.form.controls[field.name];
-    if (field.type === 'select' && !noDefault && list.length && !control.value) control.setValue(list[0].value);
+    if (field.type === 'select' && !noDefault && list.length && !control.value)
+      control.setValue(list[0].value);
   }
 }

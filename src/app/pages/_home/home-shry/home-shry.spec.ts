@@ -19,14 +19,21 @@ function render(reply: Observable<unknown> = of({ data: ROWS, recordcount: 40 })
   const pushes: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpProvider, useValue: { post: (...args: unknown[]) => (posts.push(args), reply) } },
-      { provide: NavService, useValue: { push: async (...args: unknown[]) => void pushes.push(args) } },
+      {
+        provide: HttpProvider,
+        useValue: { post: (...args: unknown[]) => (posts.push(args), reply) },
+      },
+      {
+        provide: NavService,
+        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HomeShryPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const buttonNamed = (text: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  const buttonNamed = (text: string) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
   return { fixture, el, posts, pushes, page: fixture.componentInstance, buttonNamed };
 }
 
@@ -41,8 +48,14 @@ describe('HomeShryPage', () => {
       ],
     ]);
     const items = [...el.querySelectorAll('ion-item')];
-    expect(items.map((i) => ownText(i.querySelector('ion-label')))).toEqual(ROWS.map((r) => r.title));
-    expect(items.map((i) => i.querySelector('ion-note')?.textContent?.trim())).toEqual(['2024-06-28', '2024-06-12', '去年']);
+    expect(items.map((i) => ownText(i.querySelector('ion-label')))).toEqual(
+      ROWS.map((r) => r.title),
+    );
+    expect(items.map((i) => i.querySelector('ion-note')?.textContent?.trim())).toEqual([
+      '2024-06-28',
+      '2024-06-12',
+      '去年',
+    ]);
     expect(page.recordcount).toBe(40);
   });
 
@@ -58,7 +71,13 @@ describe('HomeShryPage', () => {
 
   it('opens the page of each tile, the statute list and a statute', () => {
     const { pushes, buttonNamed, el } = render();
-    const lawyer = { ryTitle: '律师', type: 'LS', qkey: 'qvcms.qv.getLSList', ryDataQKey: 'qvcms.qv.getLSData', ryImgType: 'P' };
+    const lawyer = {
+      ryTitle: '律师',
+      type: 'LS',
+      qkey: 'qvcms.qv.getLSList',
+      ryDataQKey: 'qvcms.qv.getLSData',
+      ryImgType: 'P',
+    };
     const appraisal = {
       jgTitle: '鉴定机构',
       ryTitle: '司法鉴定人员',
@@ -81,12 +100,16 @@ describe('HomeShryPage', () => {
       ['查进度', 'CheckProgressPage', 'shouye_8cjd.png', undefined],
       ['满意度评价', 'SatisfactionEvaluationPage', 'shouye_9mydpj.png', undefined],
     ];
-    const tiles = [...el.querySelectorAll('.tile-row')].map((row) => [...row.querySelectorAll('button')].map((b) => b.textContent?.trim()));
+    const tiles = [...el.querySelectorAll('.tile-row')].map((row) =>
+      [...row.querySelectorAll('button')].map((b) => b.textContent?.trim()),
+    );
     expect(tiles).toEqual([table.slice(0, 4).map((t) => t[0]), table.slice(4).map((t) => t[0])]);
 
     for (const [title, pageName, icon, data] of table) {
       const button = buttonNamed(title)!;
-      expect(button.querySelector('img')?.getAttribute('src')).toBe('assets/img/home/home-shry/' + icon);
+      expect(button.querySelector('img')?.getAttribute('src')).toBe(
+        'assets/img/home/home-shry/' + icon,
+      );
       pushes.length = 0;
       button.click();
       expect(pushes, title).toHaveLength(1);
@@ -97,7 +120,10 @@ describe('HomeShryPage', () => {
     pushes.length = 0;
     buttonNamed('更多>>')!.click();
     (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
-    expect(pushes).toEqual([['PolicyStatutePage'], ['PolicyStatuteDetailPage', { contentId: '12' }]]);
+    expect(pushes).toEqual([
+      ['PolicyStatutePage'],
+      ['PolicyStatuteDetailPage', { contentId: '12' }],
+    ]);
   });
 
   it('hands each tap its own copy of a directory record', () => {

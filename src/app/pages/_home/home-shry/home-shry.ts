@@ -7,7 +7,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { NavService } from '../../../app/navigation';
 import { PageName } from '../../../app/page-registry';
-import { ContentListReply, ContentRow, DirectoryKind, InformationService } from '../../../providers/information.service';
+import {
+  ContentListReply,
+  ContentRow,
+  DirectoryKind,
+  InformationService,
+} from '../../../providers/information.service';
 
 /** A service tile; one with an empty `pageName` shows nothing and opens nothing. */
 export interface Tile {
@@ -42,16 +47,34 @@ const LAWYER_KIND: DirectoryKind = {
 
 const TILES: readonly Tile[][] = [
   [
-    { title: '找律师', pageName: 'PersonnelPage', iocImg: ICONS + 'shouye_2zls.png', data: LAWYER_KIND },
+    {
+      title: '找律师',
+      pageName: 'PersonnelPage',
+      iocImg: ICONS + 'shouye_2zls.png',
+      data: LAWYER_KIND,
+    },
     { title: '求法援', pageName: 'LegalaidAgreementPage', iocImg: ICONS + 'shouye_1qfy.png' },
-    { title: '办公证', pageName: 'NotarizationBusinessTypePage', iocImg: ICONS + 'shouye_3bgz.png' },
-    { title: '寻鉴定', pageName: 'InstitutionPage', iocImg: ICONS + 'shouye_4xjd.png', data: APPRAISAL_KIND },
+    {
+      title: '办公证',
+      pageName: 'NotarizationBusinessTypePage',
+      iocImg: ICONS + 'shouye_3bgz.png',
+    },
+    {
+      title: '寻鉴定',
+      pageName: 'InstitutionPage',
+      iocImg: ICONS + 'shouye_4xjd.png',
+      data: APPRAISAL_KIND,
+    },
   ],
   [
     { title: '找调解', pageName: 'MediateAgreementPage', iocImg: ICONS + 'shouye_5ztj.png' },
     { title: '留言咨询', pageName: 'ConsultStaywordYwwtPage', iocImg: ICONS + 'shouye_9lyzx.png' },
     { title: '查进度', pageName: 'CheckProgressPage', iocImg: ICONS + 'shouye_8cjd.png' },
-    { title: '满意度评价', pageName: 'SatisfactionEvaluationPage', iocImg: ICONS + 'shouye_9mydpj.png' },
+    {
+      title: '满意度评价',
+      pageName: 'SatisfactionEvaluationPage',
+      iocImg: ICONS + 'shouye_9mydpj.png',
+    },
   ],
 ];
 
@@ -83,8 +106,16 @@ export class HomeShryPage implements OnInit {
   }
 
   loadListData(done: (reply: ContentListReply) => void): void {
-    const body = { page: this.page, rows: this.rows, sidx: 'zxsj', sord: 'desc', args: JSON.stringify({ channelid: STATUTE_CHANNEL }) };
-    this.informationService.queryContentList(body).subscribe({ next: done, error: () => undefined });
+    const body = {
+      page: this.page,
+      rows: this.rows,
+      sidx: 'zxsj',
+      sord: 'desc',
+      args: JSON.stringify({ channelid: STATUTE_CHANNEL }),
+    };
+    this.informationService
+      .queryContentList(body)
+      .subscribe({ next: done, error: () => undefined });
   }
 
   goPage(tile: Tile): void {

@@ -39,7 +39,11 @@ export class LoginFwry extends LoginScreen {
   }
 
   protected send(username: string, password: string): Observable<LoginReply> {
-    return this.loginService.loginByFWRY({ username, password: hex_md5(password), vmscode: this.vmscode });
+    return this.loginService.loginByFWRY({
+      username,
+      password: hex_md5(password),
+      vmscode: this.vmscode,
+    });
   }
 
   protected answer(reply: LoginReply | null, username: string, password: string): void {
