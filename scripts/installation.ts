@@ -4,7 +4,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const START_PAGE = resolve(__dirname, '../src/index.html');
-const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">/;
+// Only the policy's own text is rewritten, so the element keeps the layout the formatter gives it.
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*("\s*\/?>)/;
 
 function contentSecurityPolicy(addresses: string[]): string {
   const servers = [...new Set(addresses.map((address) => new URL(address).origin))].join(' ');
@@ -39,13 +40,15 @@ async function main(): Promise<void> {
     settings.portalBase,
     settings.updateManifestUrl,
   ]);
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
   const page = readFileSync(START_PAGE, 'utf8');
   if (!POLICY_META.test(page)) {
     console.error(`${START_PAGE} has no Content-Security-Policy meta element to write`);
     process.exit(1);
   }
-  const written = page.replace(POLICY_META, meta);
+  const written = page.replace(
+    POLICY_META,
+    (_all, open: string, close: string) => open + policy + close,
+  );
   if (written !== page) {
     writeFileSync(START_PAGE, written);
     console.log(
