@@ -12,7 +12,11 @@ const portal = () => servers.portal;
 
 /** Posts the query straight to the server; settles as "answered" or, when the connection is closed on it, "closed". */
 function hungQuery(base: string): Promise<'answered' | 'closed'> {
-  return fetch(base + QUERY_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(query) }).then(
+  return fetch(base + QUERY_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(query),
+  }).then(
     async (res) => {
       await res.text();
       return 'answered' as const;
@@ -36,7 +40,10 @@ describe('hang', { timeout: 5000 }, () => {
     const hung = hungQuery(portal().url);
     await whenLogged(portal().url, QUERY_PATH);
     assert.equal(await Promise.race([hung, sleep(300).then(() => 'pending')]), 'pending');
-    assert.ok(Array.isArray(await new Client(portal().url).post(QUERY_PATH, query)), 'the override was used up');
+    assert.ok(
+      Array.isArray(await new Client(portal().url).post(QUERY_PATH, query)),
+      'the override was used up',
+    );
 
     const started = Date.now();
     await new Client(portal().url).send('/__test/reset', { method: 'POST' });
@@ -60,8 +67,18 @@ describe('hang', { timeout: 5000 }, () => {
 describe('login-redirect', () => {
   const cases: { server: () => Listening; path: string; suffix: string; lands: string }[] = [
     { server: portal, path: QUERY_PATH, suffix: '', lands: '/login.jspx' },
-    { server: portal, path: QUERY_PATH, suffix: '?returnUrl=%2Fmobile%2Fx', lands: '/login.jspx?returnUrl=%2Fmobile%2Fx' },
-    { server: portal, path: QUERY_PATH, suffix: ';jsessionid=ABC123', lands: '/login.jspx;jsessionid=ABC123' },
+    {
+      server: portal,
+      path: QUERY_PATH,
+      suffix: '?returnUrl=%2Fmobile%2Fx',
+      lands: '/login.jspx?returnUrl=%2Fmobile%2Fx',
+    },
+    {
+      server: portal,
+      path: QUERY_PATH,
+      suffix: ';jsessionid=ABC123',
+      lands: '/login.jspx;jsessionid=ABC123',
+    },
     {
       server: () => servers.platform,
       path: '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do',
@@ -89,7 +106,12 @@ describe('login-redirect', () => {
   });
 
   test('a suffix that would leave the sign-in page is refused', async () => {
-    for (const loginSuffix of ['//evil.example/', 'http://evil.example', '/other', '?a=1\r\nX-Injected: 1']) {
+    for (const loginSuffix of [
+      '//evil.example/',
+      'http://evil.example',
+      '/other',
+      '?a=1\r\nX-Injected: 1',
+    ]) {
       const res = await new Client(portal().url).send('/__test/override', {
         method: 'POST',
         json: { path: QUERY_PATH, mode: 'login-redirect', loginSuffix },
@@ -100,7 +122,13 @@ describe('login-redirect', () => {
 });
 
 test('a save answers its record as JSON text in a plain-text reply', async () => {
-  const s = await createStandIn({ name: 'save', cookieName: 'SID', cookiePath: '/', loginPage: '/login', quiet: true });
+  const s = await createStandIn({
+    name: 'save',
+    cookieName: 'SID',
+    cookiePath: '/',
+    loginPage: '/login',
+    quiet: true,
+  });
   const record = { status: 1, message: '提交成功', data: { id: 'A1' } };
   s.route('POST', '/save.jspx', 'open', async (_req, reply) => sendSaveReply(reply, record));
   const server = await serve(s.app);

@@ -25,7 +25,8 @@ export function serveBoth(): BothServers {
     await both.platform.close();
   });
   beforeEach(async () => {
-    for (const s of [both.portal, both.platform]) await new Client(s.url).send('/__test/reset', { method: 'POST' });
+    for (const s of [both.portal, both.platform])
+      await new Client(s.url).send('/__test/reset', { method: 'POST' });
   });
   return both;
 }
@@ -50,7 +51,8 @@ export class Client {
 
   async send(path: string, opts: SendOptions = {}): Promise<Response> {
     const headers: Record<string, string> = { ...opts.headers };
-    if (this.cookies.size) headers['Cookie'] = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+    if (this.cookies.size)
+      headers['Cookie'] = [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
     let body: string | FormData | undefined;
     if (opts.form) body = opts.form;
     else if (opts.json !== undefined) {

@@ -6,17 +6,21 @@ import { test } from 'node:test';
 import { startStandIns } from '../src/main';
 
 test('startStandIns serves every address on localhost, the manifest and the app', async () => {
-  for (const name of ['PORTAL_PORT', 'PLATFORM_PORT', 'MANIFEST_PORT', 'APP_PORT']) process.env[name] = '0';
+  for (const name of ['PORTAL_PORT', 'PLATFORM_PORT', 'MANIFEST_PORT', 'APP_PORT'])
+    process.env[name] = '0';
   const appDir = mkdtempSync(join(tmpdir(), 'app-'));
   writeFileSync(join(appDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
   const running = await startStandIns({ appDir, quiet: true });
   try {
     for (const host of ['localhost', '127.0.0.1', '[::1]']) {
-      const rows = await fetch(`http://${host}:${running.portal.port}//mobile/appinterfacenot/commonQuery.jspx`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ qkey: 'qvcms.qv.getUnit' }),
-      }).then((r) => r.json());
+      const rows = await fetch(
+        `http://${host}:${running.portal.port}//mobile/appinterfacenot/commonQuery.jspx`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ qkey: 'qvcms.qv.getUnit' }),
+        },
+      ).then((r) => r.json());
       assert.ok(rows.length > 0, host);
     }
     const loginPage = await fetch(`${running.platform.url}/qv/loginbyweb.jhtml`);
@@ -33,7 +37,10 @@ test('startStandIns serves every address on localhost, the manifest and the app'
         body: body && JSON.stringify(body),
       });
     await post('/__test/manifest', { version: '1.2.0' });
-    assert.deepEqual(await fetch(manifestUrl).then((r) => r.json()), { ...initial, version: '1.2.0' });
+    assert.deepEqual(await fetch(manifestUrl).then((r) => r.json()), {
+      ...initial,
+      version: '1.2.0',
+    });
     await post('/__test/reset');
     assert.equal((await fetch(manifestUrl).then((r) => r.json())).version, '1.0.0');
 

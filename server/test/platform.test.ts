@@ -28,7 +28,10 @@ beforeEach(() => client().send('/__test/reset', { method: 'POST' }));
 
 async function signedIn(): Promise<Client> {
   const c = client();
-  assert.equal((await c.post(LOGIN, { username: 'fwry01', password: DIGEST, vmscode: '' })).status, 1);
+  assert.equal(
+    (await c.post(LOGIN, { username: 'fwry01', password: DIGEST, vmscode: '' })).status,
+    1,
+  );
   return c;
 }
 
@@ -54,10 +57,18 @@ describe('staff sign-in', () => {
       [a, DIGEST, '', 5, '验证码错误'],
     ];
     for (const [c, password, vmscode, count, message] of attempts) {
-      assert.deepEqual(await c.post(LOGIN, { username: 'fwry01', password, vmscode }), { status: 0, message, data: count });
+      assert.deepEqual(await c.post(LOGIN, { username: 'fwry01', password, vmscode }), {
+        status: 0,
+        message,
+        data: count,
+      });
     }
     await b.send(CAPTCHA);
-    assert.deepEqual(await a.post(LOGIN, { username: 'fwry01', password: DIGEST, vmscode: '1234' }), { status: 0, message: '验证码错误', data: 6 }, 'captcha of another session');
+    assert.deepEqual(
+      await a.post(LOGIN, { username: 'fwry01', password: DIGEST, vmscode: '1234' }),
+      { status: 0, message: '验证码错误', data: 6 },
+      'captcha of another session',
+    );
 
     const picture = await a.send(CAPTCHA);
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
@@ -66,7 +77,11 @@ describe('staff sign-in', () => {
     assert.equal(ok.data.code, 'fwry01');
     assert.ok(ok.data.id && ok.data.name);
     assert.match(ok.data.imgurl, /\/qv\//);
-    assert.equal((await a.post(LOGIN, { username: 'fwry01', password: 'x', vmscode: '' })).data, 1, 'success resets the count');
+    assert.equal(
+      (await a.post(LOGIN, { username: 'fwry01', password: 'x', vmscode: '' })).data,
+      1,
+      'success resets the count',
+    );
   });
 
   test('every interface but sign-in and captcha answers status 4 without a signed-in staff member', async () => {
@@ -74,13 +89,30 @@ describe('staff sign-in', () => {
     await c.send(CAPTCHA);
     const calls: [string, unknown][] = [
       ['/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do', {}],
-      ['/qv/message/qvmessage/gobal_datatable_plugin_list.do', { page: 1, rows: 15, args: '{"status":"W"}' }],
-      ['/qv/base/appSync/gobal_updateMsgRead.do', { data: { billid: 'MSG9001', status: 'R', ismsgid: true } }],
-      ['/qv/base/appSync/gobal_delMessage.do', { data: { status: 'R', deltype: 'all', billid: '' } }],
+      [
+        '/qv/message/qvmessage/gobal_datatable_plugin_list.do',
+        { page: 1, rows: 15, args: '{"status":"W"}' },
+      ],
+      [
+        '/qv/base/appSync/gobal_updateMsgRead.do',
+        { data: { billid: 'MSG9001', status: 'R', ismsgid: true } },
+      ],
+      [
+        '/qv/base/appSync/gobal_delMessage.do',
+        { data: { status: 'R', deltype: 'all', billid: '' } },
+      ],
       ['/qv/base/files/gobal_getFileList.do', { billid: 'ZX2024060001' }],
     ];
-    for (const [path, body] of calls) assert.deepEqual(await c.post(path, body), { status: 4, message: '登录超时,请重新登录' }, path);
-    assert.equal((await (await c.send('/qv/base/files/gobal_downLoadFile.do?id=F1001')).json()).status, 4);
+    for (const [path, body] of calls)
+      assert.deepEqual(
+        await c.post(path, body),
+        { status: 4, message: '登录超时,请重新登录' },
+        path,
+      );
+    assert.equal(
+      (await (await c.send('/qv/base/files/gobal_downLoadFile.do?id=F1001')).json()).status,
+      4,
+    );
   });
 });
 
@@ -89,9 +121,16 @@ describe('messages', () => {
     c.post('/qv/message/qvmessage/gobal_datatable_plugin_list.do', {
       page,
       rows: 15,
-      args: JSON.stringify({ isnamequery: false, query: 'getUnreadList', status, mtype: '%', dealstatus: '%' }),
+      args: JSON.stringify({
+        isnamequery: false,
+        query: 'getUnreadList',
+        status,
+        mtype: '%',
+        dealstatus: '%',
+      }),
     });
-  const count = async (c: Client) => (await c.post('/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do'))[0].mcount;
+  const count = async (c: Client) =>
+    (await c.post('/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do'))[0].mcount;
 
   test('count, pages, marking read and deleting', async () => {
     const c = await signedIn();
@@ -99,21 +138,38 @@ describe('messages', () => {
     const unread = await list(c, 'W');
     assert.equal(unread.records, 4);
     assert.equal(unread.total, 1);
-    for (const f of ['id', 'msgid', 'title', 'content', 'sendtime', 'sendusername']) assert.ok(f in unread.rows[0], f);
+    for (const f of ['id', 'msgid', 'title', 'content', 'sendtime', 'sendusername'])
+      assert.ok(f in unread.rows[0], f);
     const read2 = await list(c, 'R', 2);
     assert.deepEqual([read2.records, read2.total, read2.rows.length], [18, 2, 3]);
 
     const marked = await c.post('/qv/base/appSync/gobal_updateMsgRead.do', {
-      data: { billid: unread.rows.slice(0, 2).map((m: { msgid: string }) => m.msgid).join(','), status: 'R', ismsgid: true },
+      data: {
+        billid: unread.rows
+          .slice(0, 2)
+          .map((m: { msgid: string }) => m.msgid)
+          .join(','),
+        status: 'R',
+        ismsgid: true,
+      },
     });
     assert.equal(marked.status, '1');
     assert.equal(await count(c), 2);
     assert.equal((await list(c, 'R')).records, 20);
 
-    assert.equal((await c.post('/qv/base/appSync/gobal_delMessage.do', { data: { status: 'R', deltype: 'all', billid: '' } })).status, 1);
+    assert.equal(
+      (
+        await c.post('/qv/base/appSync/gobal_delMessage.do', {
+          data: { status: 'R', deltype: 'all', billid: '' },
+        })
+      ).status,
+      1,
+    );
     assert.equal((await list(c, 'R')).records, 0);
     const left = (await list(c, 'W')).rows;
-    await c.post('/qv/base/appSync/gobal_delMessage.do', { data: { status: 'W', deltype: '', billid: left[0].id } });
+    await c.post('/qv/base/appSync/gobal_delMessage.do', {
+      data: { status: 'W', deltype: '', billid: left[0].id },
+    });
     assert.equal(await count(c), 1);
 
     await client().send('/__test/reset', { method: 'POST' });
@@ -130,7 +186,10 @@ test('attachments list on the back office and download from either server', asyn
   const zip = files.find((f: { name: string }) => f.name === '合同.v2.zip');
   const fromStaff = await staff.send(`/qv/base/files/gobal_downLoadFile.do?id=${zip.id}`);
   assert.equal(fromStaff.headers.get('content-type'), 'application/zip');
-  assert.equal(fromStaff.headers.get('content-disposition'), "attachment; filename*=UTF-8''%E5%90%88%E5%90%8C.v2.zip");
+  assert.equal(
+    fromStaff.headers.get('content-disposition'),
+    "attachment; filename*=UTF-8''%E5%90%88%E5%90%8C.v2.zip",
+  );
   const bytes = Buffer.from(await fromStaff.arrayBuffer());
   assert.equal(bytes.subarray(0, 2).toString(), 'PK');
 
@@ -142,8 +201,15 @@ test('attachments list on the back office and download from either server', asyn
 
 test('login-redirect ends at the back office sign-in page', async () => {
   const c = await signedIn();
-  await client().post('/__test/override', { path: '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do', mode: 'login-redirect' });
-  const res = await c.send('/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do', { method: 'POST', json: {}, redirect: 'follow' });
+  await client().post('/__test/override', {
+    path: '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do',
+    mode: 'login-redirect',
+  });
+  const res = await c.send('/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do', {
+    method: 'POST',
+    json: {},
+    redirect: 'follow',
+  });
   assert.equal(res.status, 200);
   assert.ok(res.url.endsWith('/qv/loginbyweb.jhtml'), res.url);
 });
