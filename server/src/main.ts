@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { WorkOrders } from './consult';
 import { FileStore } from './files';
 import { createManifest } from './manifest';
 import { createPlatform } from './platform';
@@ -54,6 +55,8 @@ async function createAppServer(appDir: string): Promise<FastifyInstance> {
 
 export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
   const files = new FileStore();
+  // The portal's question save feeds the back office's grab queue.
+  const workOrders = new WorkOrders();
   const started: Listening[] = [];
   const start = async (
     server: FastifyInstance,
@@ -69,12 +72,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   };
   try {
     const portal = await start(
-      await createPortal({ files, quiet: opts.quiet }),
+      await createPortal({ files, workOrders, quiet: opts.quiet }),
       'PORTAL_PORT',
       8780,
     );
     const platform = await start(
-      await createPlatform({ files, quiet: opts.quiet }),
+      await createPlatform({ files, workOrders, quiet: opts.quiet }),
       'PLATFORM_PORT',
       8799,
     );

@@ -155,6 +155,12 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     return { status: 1, message: '登录成功', data: account.user };
   });
 
+  // The app puts the context path before this address a second time; the back office answers it there.
+  s.route('POST', `${P}/qv/base/login/gobal_logout.do`, 'open', async (req, reply) => {
+    s.endSession(req, reply);
+    return { status: 1, message: '已退出' };
+  });
+
   s.route('GET', `${P}/loginbyweb.jhtml`, 'open', async (_req, reply) =>
     sendHtml(reply, '后台登录', '<h1>后台登录</h1><p>登录超时，请重新登录。</p>'),
   );

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
+import type { WorkOrders } from './consult';
 import { FileStore, sendStoredFile } from './files';
 import {
   LOST_SESSION,
@@ -41,6 +42,8 @@ interface ContentItem {
 
 export interface PortalOptions {
   files?: FileStore;
+  /** Shared with the back office, whose grab queue shows the questions saved here. */
+  workOrders?: WorkOrders;
   quiet?: boolean;
 }
 

@@ -213,3 +213,11 @@ test('login-redirect ends at the back office sign-in page', async () => {
   assert.equal(res.status, 200);
   assert.ok(res.url.endsWith('/qv/loginbyweb.jhtml'), res.url);
 });
+
+test('sign-out at the doubled context path ends the staff session', async () => {
+  const c = await signedIn();
+  const COUNT = '/qv/message/qvmessage/gobal_getMessageCountByLoginuser.do';
+  assert.notEqual((await c.post(COUNT)).status, 4);
+  assert.equal((await c.post('/qv/qv/base/login/gobal_logout.do')).status, 1);
+  assert.equal((await c.post(COUNT)).status, 4);
+});
