@@ -2,18 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
-import { PLATFORM, PORTAL, expect, openApp, test } from './fixtures';
+import { PLATFORM, PORTAL, PUBLIC, STAFF, expect, openApp, test } from './fixtures';
 
-const PUBLIC = {
-  isLogin: 1,
-  loginType: 'SHRY',
-  userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' },
-};
-const STAFF = {
-  isLogin: 1,
-  loginType: 'FWRY',
-  userInfo: { id: 'U2001', name: '王明', code: 'fwry01' },
-};
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
 const DOWNLOAD_PATH = '/mobile/appinterface/downloadFile.jspx';

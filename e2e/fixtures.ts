@@ -72,6 +72,18 @@ export async function signInStaff(page: Page): Promise<void> {
   expect((await reply.json()).status).toBe(1);
 }
 
+/** Stored sign-in values of the sample member of the public and the sample staff member, for `openApp`. */
+export const PUBLIC = {
+  isLogin: 1,
+  loginType: 'SHRY',
+  userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' },
+};
+export const STAFF = {
+  isLogin: 1,
+  loginType: 'FWRY',
+  userInfo: { id: 'U2001', name: '王明', code: 'fwry01' },
+};
+
 /** Puts values into the app's key-value storage, then opens the app. */
 export async function openApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.addInitScript((values) => {

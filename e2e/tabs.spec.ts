@@ -1,18 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { PLATFORM, expect, openApp, signInStaff, test } from './fixtures';
-
-const PUBLIC = {
-  isLogin: 1,
-  loginType: 'SHRY',
-  userInfo: { id: 'P1001', name: 'zhangsan', realname: '张三' },
-};
-const STAFF = {
-  isLogin: 1,
-  loginType: 'FWRY',
-  userInfo: { id: 'U2001', name: '王明', code: 'fwry01' },
-};
+import { PLATFORM, PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 interface Content {
   channelid: string;

@@ -59,24 +59,12 @@ export class NavService {
   }
 
   push(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.attempt(async () => {
-      const nav = this.currentNav();
-      if (!nav) return false;
-      const [component, props] = await this.resolve(name, params);
-      await nav.push(component, props);
-      return true;
-    }, false);
+    return this.onCurrent(name, params, (nav, component, props) => nav.push(component, props));
   }
 
   /** Makes the page the root of the current tab's stack. */
   setRoot(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.attempt(async () => {
-      const nav = this.currentNav();
-      if (!nav) return false;
-      const [component, props] = await this.resolve(name, params);
-      await nav.setRoot(component, props);
-      return true;
-    }, false);
+    return this.onCurrent(name, params, (nav, component, props) => nav.setRoot(component, props));
   }
 
   /** Makes the page the root of the whole app, closing the tab frame and everything pushed in it. */
@@ -101,6 +89,20 @@ export class NavService {
       await modal.present();
       return modal;
     }, null);
+  }
+
+  private onCurrent(
+    name: PageName,
+    params: NavParams | undefined,
+    open: (nav: HTMLIonNavElement, component: Type<unknown>, props: NavParams) => Promise<unknown>,
+  ): Promise<boolean> {
+    return this.attempt(async () => {
+      const nav = this.currentNav();
+      if (!nav) return false;
+      const [component, props] = await this.resolve(name, params);
+      await open(nav, component, props);
+      return true;
+    }, false);
   }
 
   private async attempt<T>(open: () => Promise<T>, failed: T): Promise<T> {
