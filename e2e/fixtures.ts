@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { test as base, expect, Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
 
@@ -109,5 +111,16 @@ export const test = base.extend<{ standIns: StandIns }>({
     { auto: true },
   ],
 });
+
+const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
+
+/** In the open picture uploader: takes one picture for the empty slot from the file chooser. */
+export async function choosePicture(page: Page, fileName: string): Promise<void> {
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '图片库' }).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
 
 export { expect };

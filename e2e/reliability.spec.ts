@@ -34,5 +34,5 @@ test('a request that is never answered ends by the time-out with one notice, and
   await expect(page.locator('page-home-shry ion-item')).toHaveCount(0);
 
   await page.getByRole('button', { name: '找律师' }).click();
-  await expect(page.locator('page-placeholder ion-title')).toHaveText('人员');
+  await expect(page.locator('page-personnel ion-title')).toHaveText('律师');
 });

@@ -26,8 +26,9 @@ const rows = (page: Page) => page.locator('page-home-shry ion-item');
 async function contentRequests(standIns: {
   requests(server: 'portal'): Promise<{ path: string; body: unknown }[]>;
 }) {
-  return (await standIns.requests('portal')).filter((r) =>
-    r.path.endsWith('/queryContentList.jspx'),
+  // The home page's list only: the statute list asks pages of 15.
+  return (await standIns.requests('portal')).filter(
+    (r) => r.path.endsWith('/queryContentList.jspx') && r.body?.rows === 6,
   );
 }
 
@@ -49,18 +50,20 @@ test.describe('public tab frame', () => {
     await expect(rows(page)).toHaveCount(6);
 
     await page.getByRole('button', { name: '找律师' }).click();
-    await expect(page.locator('page-placeholder ion-title')).toHaveText('人员');
+    await expect(page.locator('page-personnel ion-title')).toHaveText('律师');
     await expect(tabBar(page)).toBeHidden();
 
-    await page.locator('page-placeholder').getByRole('button', { name: '返回' }).click();
+    await page.locator('page-personnel').getByRole('button', { name: '返回' }).click();
     await expect(tabBar(page)).toBeVisible();
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveCount(6);
 
     await rows(page).nth(1).click();
-    await expect(page.locator('page-placeholder ion-title')).toHaveText('政策法规');
+    await expect(page.locator('page-policystatute-detail ion-title')).toHaveText(
+      newestStatutes[1].title,
+    );
     await expect(tabBar(page)).toBeHidden();
-    await page.locator('page-placeholder').getByRole('button', { name: '返回' }).click();
+    await page.locator('page-policystatute-detail').getByRole('button', { name: '返回' }).click();
     await expect(tabBar(page)).toBeVisible();
     expect(await contentRequests(standIns)).toHaveLength(1);
   });
@@ -77,17 +80,14 @@ test.describe('public tab frame', () => {
     await expect(page.locator('page-home-shry')).toBeHidden();
 
     await tab(page, '资料库').click();
-    await expect(page.locator('page-placeholder ion-title')).toHaveText('资料库');
+    await expect(page.locator('page-information ion-title')).toHaveText('资料库');
     await expect(consult).toBeHidden();
 
     await tab(page, '首页').click();
     await expect(rows(page)).toHaveCount(6);
     await page.getByRole('button', { name: '更多>>' }).click();
-    await expect(page.locator('page-placeholder ion-title', { hasText: '政策法规' })).toBeVisible();
-    await page
-      .locator('page-placeholder', { hasText: '政策法规' })
-      .getByRole('button', { name: '返回' })
-      .click();
+    await expect(page.locator('page-policystatute ion-title')).toHaveText('政策法规');
+    await page.locator('page-policystatute').getByRole('button', { name: '返回' }).click();
 
     await tab(page, '在线咨询').click();
     await expect(consult.getByRole('heading', { name: '即将上线' })).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('staff tab frame', () => {
     page,
   }) => {
     await openApp(page, STAFF);
-    await expect(page.locator('page-placeholder ion-title', { hasText: '首页' })).toBeVisible();
+    await expect(page.locator('page-home-fwry ion-title')).toHaveText('ZarvellKelmar法网');
     await page.evaluate(() =>
       (window as unknown as { appNav: { push(name: string): Promise<void> } }).appNav.push(
         'ConsultListShry',
@@ -141,7 +141,7 @@ test.describe('staff tab frame', () => {
     await expect(tabBar(page)).toBeHidden();
     await consult.getByRole('button', { name: '返回' }).click();
     await expect(consult).toHaveCount(0);
-    await expect(page.locator('page-placeholder ion-title', { hasText: '首页' })).toBeVisible();
+    await expect(page.locator('page-home-fwry ion-title')).toHaveText('ZarvellKelmar法网');
     await expect(tabBar(page)).toBeVisible();
   });
 });

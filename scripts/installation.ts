@@ -7,15 +7,21 @@ const START_PAGE = resolve(__dirname, '../src/index.html');
 // Only the policy's own text is rewritten, so the element keeps the layout the formatter gives it.
 const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*("\s*\/?>)/;
 
-function contentSecurityPolicy(addresses: string[]): string {
-  const servers = [...new Set(addresses.map((address) => new URL(address).origin))].join(' ');
+const origins = (addresses: string[]) =>
+  [...new Set(addresses.filter(Boolean).map((address) => new URL(address).origin))].join(' ');
+
+/** `mapScript`: the map service's script address, or the empty text for none. */
+function contentSecurityPolicy(addresses: string[], mapScript: string): string {
+  const servers = origins(addresses);
+  // The map page loads the map service's script, which draws its pictures from the same origin.
+  const map = origins([mapScript]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${map && ' ' + map}`,
     // The screen framework and Angular put the components' styles into the page as style elements and attributes.
     "style-src 'self' 'unsafe-inline'",
     // Captcha pictures and avatars come from the servers; picked photos are blob: and data: addresses.
-    `img-src 'self' data: blob: ${servers}`,
+    `img-src 'self' data: blob: ${origins([...addresses, mapScript])}`,
     // Uploads read the picked photo from its blob: address.
     `connect-src 'self' blob: ${servers}`,
     "font-src 'self'",
@@ -35,11 +41,10 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const policy = contentSecurityPolicy([
-    settings.platformBase,
-    settings.portalBase,
-    settings.updateManifestUrl,
-  ]);
+  const policy = contentSecurityPolicy(
+    [settings.platformBase, settings.portalBase, settings.updateManifestUrl],
+    settings.mapScriptUrl,
+  );
   const page = readFileSync(START_PAGE, 'utf8');
   if (!POLICY_META.test(page)) {
     console.error(`${START_PAGE} has no Content-Security-Policy meta element to write`);

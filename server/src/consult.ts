@@ -25,9 +25,11 @@ interface OrderFixture {
   title: string;
   content: string;
   answers?: AnswerFixture[];
+  /** The member of the public who asked it through the portal. */
+  asker?: string;
 }
 
-interface WorkItem {
+export interface WorkItem {
   id: string;
   billid: string;
   handler: string;
@@ -35,6 +37,15 @@ interface WorkItem {
   wfnodefk: string;
   mgrmenufk: string;
   processid: string;
+  ntype: string;
+  /** The work item that handed this one on; none for work assigned in the back office. */
+  from?: string;
+}
+
+/** Where the approval flow hands a work item on. */
+export interface NextStep {
+  handler: string;
+  wfnodefk: string;
   ntype: string;
 }
 
@@ -74,11 +85,21 @@ interface Order {
   title: string;
   content: string;
   thread: Entry[];
+  /** The reply given through the approval flow, one entry of the thread that each submission replaces. */
+  flowReply?: Entry;
   /** Uploaded pictures that came with a question from the portal. */
   fileIds: string[];
   /** The member of the public who asked through the portal, when signed in. */
   askerId?: string;
   asked?: NewQuestion;
+  /** The asker's ratings of the answers, by the answering staff member's id. */
+  ratings: Map<string, Rating>;
+}
+
+/** A member's rating of one staff member's answer. */
+export interface Rating {
+  grade: number;
+  content: string;
 }
 
 /** A question as the portal's question save receives it. */
@@ -197,6 +218,7 @@ export class WorkOrders {
       );
       order.dealstatus = o.dealstatus;
       order.mgruserfk = o.mgruserfk ?? '';
+      order.askerId = o.asker;
       for (const a of o.answers ?? [])
         order.thread.push(
           answerEntry(
@@ -317,6 +339,90 @@ export class WorkOrders {
     return { status: 1, message: '回复成功' };
   }
 
+  /** The questions this member asked, newest first; "W" is open only, "%" every state. */
+  askedBy(askerId: string, dealstatus: string): ListedRow[] {
+    // Reversed first, so that questions of the same moment list the later one first.
+    return [...this.orders]
+      .reverse()
+      .filter((o) => o.askerId === askerId)
+      .filter((o) => isAll(dealstatus) || o.dealstatus === dealstatus)
+      .map((o) => this.orderRow(o))
+      .sort((a, b) => b.cretime - a.cretime);
+  }
+
+  /** The thread of a question this member asked, each answer with their rating of it; null when it is not theirs. */
+  threadFor(askerId: string, id: string): Row[] | null {
+    const order = this.find(id);
+    if (!order || order.askerId !== askerId) return null;
+    return order.thread.map((e) => {
+      const rating = e.btype === 'A' ? order.ratings.get(e.moduserid) : undefined;
+      return { ...e, mydpjgrade: rating?.grade ?? '', mydpjcontent: rating?.content ?? '' };
+    });
+  }
+
+  /** The asker rates a staff member's answer to their own question; a later rating replaces it. */
+  rate(askerId: string, id: string, staffId: string, rating: Rating): ActionReply {
+    const order = this.find(id);
+    if (!order || order.askerId !== askerId) return refused('只能评价本人的咨询');
+    if (!order.thread.some((e) => e.btype === 'A' && e.moduserid === staffId))
+      return refused('该咨询没有这位工作人员的答复');
+    order.ratings.set(staffId, { ...rating });
+    return { status: 1, message: '评价成功' };
+  }
+
+  /** A work item as a copy. */
+  workItem(id: string): WorkItem | undefined {
+    const item = this.items.find((w) => w.id === id);
+    return item ? { ...item } : undefined;
+  }
+
+  /** The staff member's work item to do for the order at the node. */
+  todoAt(staffId: string, billid: string, wfnodefk: string): WorkItem | undefined {
+    const item = this.items.find(
+      (w) =>
+        w.handler === staffId &&
+        w.status === 'todo' &&
+        w.billid === billid &&
+        w.wfnodefk === wfnodefk,
+    );
+    return item ? { ...item } : undefined;
+  }
+
+  /**
+   * Ends a to-do work item and hands it on to the next steps; `answered` ends the consultation.
+   * A reply replaces the one given before in the flow; null (a reader's) leaves it.
+   */
+  moveOn(
+    itemId: string,
+    staff: StaffMember,
+    reply: string | null,
+    next: NextStep[],
+    answered: boolean,
+  ): void {
+    const item = this.items.find((w) => w.id === itemId && w.status === 'todo');
+    const order = item && this.find(item.billid);
+    if (!item || !order) throw new Error(`no work item ${itemId} to do`);
+    item.status = 'hasdo';
+    if (reply !== null) {
+      const entry = answerEntry(order, staff, reply, Date.now());
+      const at = order.flowReply ? order.thread.indexOf(order.flowReply) : -1;
+      if (at >= 0) order.thread[at] = entry;
+      else order.thread.push(entry);
+      order.flowReply = entry;
+    }
+    if (answered) order.dealstatus = 'P';
+    for (const step of next)
+      this.items.push({
+        ...step,
+        id: `RW${Date.now()}${String(++this.added).padStart(3, '0')}`,
+        billid: item.billid,
+        status: 'todo',
+        mgrmenufk: item.mgrmenufk,
+        processid: item.processid,
+        from: item.id,
+      });
+  }
+
   fileIdsOf(billid: string): string[] {
     return [...(this.find(billid)?.fileIds ?? [])];
   }
@@ -376,6 +482,7 @@ export class WorkOrders {
       content,
       thread: [],
       fileIds: [],
+      ratings: new Map(),
     };
     order.thread.push({
       btype: 'Q',

@@ -24,6 +24,8 @@ import {
   WireError,
   type Row,
 } from './shared';
+import { registerStaffProfile } from './staff-profile';
+import { registerWorkflow } from './workflow';
 
 interface StaffAccount {
   username: string;
@@ -125,6 +127,11 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     },
   });
 
+  const profiles = registerStaffProfile(s, (id) => {
+    const account = staff.find((a) => a.user['id'] === id);
+    return account ? passwordDigest(account.password) : undefined;
+  });
+
   const mine = (user: Row | undefined, status = '%') =>
     messages.filter(
       (m) =>
@@ -147,7 +154,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     if (count > CAPTCHA_AFTER && !s.captchaMatches(req.session, vmscode))
       return refuse('验证码错误');
     const account = staff.find((a) => a.username === username);
-    if (!account || passwordDigest(account.password) !== text(body['password']))
+    if (!account || profiles.passwordDigestOf(text(account.user['id'])) !== text(body['password']))
       return refuse('用户名或密码错误');
     failures.delete(username);
     req.session.captcha = undefined;
@@ -284,6 +291,8 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     if (!file) return reply.code(404).send({ status: 0, message: '文件不存在' });
     return sendStoredFile(reply, file);
   });
+
+  registerWorkflow(s, orders);
 
   return s.app;
 }

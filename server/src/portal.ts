@@ -2,6 +2,10 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { WorkOrders } from './consult';
 import { FileStore, sendStoredFile } from './files';
+import { registerInformation } from './information';
+import { registerLegalaid } from './legalaid';
+import { registerPublicProfile } from './public-profile';
+import { registerQuestions } from './questions';
 import {
   LOST_SESSION,
   WireError,
@@ -9,9 +13,6 @@ import {
   createStandIn,
   fixture,
   jsonTextMember,
-  PAGE_NO_SIZE,
-  PAGE_ROWS,
-  pageOf,
   requireMember,
   sendHtml,
   sendText,
@@ -29,17 +30,6 @@ interface PortalAccount {
 
 type CodeLists = Record<string, Row[] | Record<string, Record<string, Row[]>>>;
 
-interface ContentItem {
-  id: string;
-  channelid: string;
-  casetype?: string;
-  title: string;
-  description: string;
-  date: string;
-  origin: string;
-  content: string;
-}
-
 export interface PortalOptions {
   files?: FileStore;
   /** Shared with the back office, whose grab queue shows the questions saved here. */
@@ -49,11 +39,7 @@ export interface PortalOptions {
 
 const accounts = fixture<{ portal: PortalAccount[] }>('accounts').portal;
 const codeLists = fixture<CodeLists>('codelists');
-const contents = fixture<ContentItem[]>('contents');
-const caseTypes = fixture<Row[]>('casetypes');
-const directory = fixture<Record<string, Row[]>>('directory');
 
-const CASE_TYPE_QKEY = 'cmsdictionary.dictionary.getListByType';
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
 /** The rows that a known `qkey` names; a query that the server does not have is refused. */
@@ -73,47 +59,6 @@ function commonQuery(body: Row): Row[] {
     if (rows) return rows;
   }
   return [];
-}
-
-const isAll = (v: string) => v === '' || v === '%';
-
-function contentList(body: Row) {
-  const args = jsonTextMember(body);
-  const keyword = text(args['keyword']).trim();
-  const channel = text(args['channelid']);
-  const caseType = text(args['description']);
-  const ascending = text(body['sord']).toLowerCase() === 'asc';
-  const matching = contents
-    .filter((c) => isAll(channel) || c.channelid === channel)
-    .filter((c) => !keyword || c.title.includes(keyword))
-    .filter((c) => isAll(caseType) || c.casetype === caseType)
-    .sort((a, b) => (ascending ? a.date.localeCompare(b.date) : b.date.localeCompare(a.date)));
-  const page = pageOf(matching, body, PAGE_ROWS);
-  return {
-    data: page.rows.map(({ id, title, description, date, origin }) => ({
-      id,
-      title,
-      description,
-      date,
-      origin,
-    })),
-    recordcount: matching.length,
-  };
-}
-
-/** Paged directory query: region lists whole, institution and person lists filtered by region `code` and `name`. */
-function informationQuery(body: Row) {
-  const rows = queryNamed(directory, body);
-  const args = jsonTextMember(body);
-  const code = text(args['code']);
-  const name = text(args['name']).trim();
-  const matching = rows.filter(
-    (r) =>
-      r['XZQH'] === undefined ||
-      ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
-  );
-  const page = pageOf(matching, body, PAGE_NO_SIZE);
-  return { rows: page.rows, totalRows: matching.length };
 }
 
 /** "yyyy-MM-dd" in the server's time zone. */
@@ -214,25 +159,6 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     sendText(reply, localDate(new Date())),
   );
 
-  s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) =>
-    contentList(bodyOf(req)),
-  );
-
-  s.route('POST', '/mobile/appinterfacenot/getContentDetail.jspx', 'open', async (req) => {
-    const item = contents.find((c) => c.id === text(bodyOf(req)['contentId']));
-    return item
-      ? { title: item.title, content: item.content }
-      : { status: 0, message: '内容不存在' };
-  });
-
-  s.route('POST', '/mobile/appinterfacenot/informationQuery.jspx', 'open', async (req) =>
-    informationQuery(bodyOf(req)),
-  );
-
-  s.route('POST', '/alksearch/getTypeList.jspx', 'open', async (req) =>
-    text(bodyOf(req)['qkey']) === CASE_TYPE_QKEY ? caseTypes : [],
-  );
-
   s.route(['GET', 'POST'], '/logout.jspx', 'open', async (req, reply) => {
     s.endSession(req, reply);
     return reply.redirect('/login.jspx', 302);
@@ -241,6 +167,11 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
   s.route('GET', '/login.jspx', 'open', async (_req, reply) =>
     sendHtml(reply, '用户登录', '<h1>用户登录</h1><p>请重新登录。</p>'),
   );
+
+  registerInformation(s);
+  registerLegalaid(s, files);
+  registerQuestions(s, files, opts.workOrders);
+  registerPublicProfile(s);
 
   return s.app;
 }

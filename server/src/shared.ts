@@ -35,7 +35,21 @@ export interface LoggedRequest {
   time: number;
 }
 
-export type OverrideMode = 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang';
+export type OverrideMode =
+  'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang' | 'refuse';
+
+/** Paths whose replies are JSON text in a plain-text reply (the portal saves and the server date). */
+const TEXT_REPLY_PATHS = [
+  'consultStaywordSave.jspx',
+  'saveConsultEvaluate.jspx',
+  'legalaidSave.jspx',
+  'tjsqSave.jspx',
+  'gzSave.jspx',
+  'satisfactionMobSubmit.jspx',
+  'getServerDate.jspx',
+].map((name) => '/mobile/appinterface/' + name);
+
+export const REFUSED = { status: 0, message: '操作失败,请稍后重试' };
 
 interface Override {
   path: string;
@@ -267,9 +281,19 @@ export interface StandIn {
   sendCaptcha(req: FastifyRequest, reply: FastifyReply): FastifyReply;
   captchaMatches(session: Session, typed: string): boolean;
   endSession(req: FastifyRequest, reply: FastifyReply): void;
+  /** Also forget this state on a reset (a feature module's own records). */
+  onReset(listener: () => void): void;
 }
 
-const MODES: OverrideMode[] = ['status4', 'login-redirect', 'error500', 'html', 'delay', 'hang'];
+const MODES: OverrideMode[] = [
+  'status4',
+  'login-redirect',
+  'error500',
+  'html',
+  'delay',
+  'hang',
+  'refuse',
+];
 
 const isControl = (req: FastifyRequest) => foldPath(req.url).startsWith('/__test/');
 const skipsBookkeeping = (req: FastifyRequest) => req.method === 'OPTIONS' || isControl(req);
@@ -284,6 +308,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   let overrides: Override[] = [];
   let log: LoggedRequest[] = [];
   let captchaCode = defaultCaptchaCode();
+  const resetListeners: (() => void)[] = [];
   // Connections of requests that "hang" holds unanswered; reset and close end them.
   const hung = new Set<Socket>();
   const releaseHung = () => {
@@ -355,6 +380,10 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
           return reply.code(500).send({ status: 0, message: '服务器内部错误' });
         case 'html':
           return sendHtml(reply, '提示', '<p>系统繁忙</p>');
+        case 'refuse':
+          return TEXT_REPLY_PATHS.includes(path)
+            ? sendSaveReply(reply, REFUSED)
+            : reply.send(REFUSED);
         case 'delay':
           await sleep(override.delayMs);
           break;
@@ -383,6 +412,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     log = [];
     captchaCode = defaultCaptchaCode();
     spec.onReset?.();
+    for (const listener of resetListeners) listener();
     return { ok: true };
   });
 
@@ -439,6 +469,9 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     endSession(req, reply) {
       sessions.delete(req.session.id);
       reply.clearCookie(spec.cookieName, { path: spec.cookiePath });
+    },
+    onReset(listener) {
+      resetListeners.push(listener);
     },
   };
 }

@@ -82,3 +82,19 @@ export class Client {
     return res.json();
   }
 }
+
+/** A client signed in as a sample member of the public; "lisi" always needs the captcha, drawn first. */
+export async function signedInMember(
+  base: string,
+  username: 'zhangsan' | 'lisi' = 'zhangsan',
+): Promise<Client> {
+  const c = new Client(base);
+  if (username === 'lisi') await c.send('/captcha.svl');
+  const reply = await c.post('/mobile/appinterface/login.jspx', {
+    username,
+    password: '123456',
+    captcha: username === 'lisi' ? '1234' : '',
+  });
+  if (reply.status !== 1) throw new Error(`${username} could not sign in: ${reply.message}`);
+  return c;
+}

@@ -42,32 +42,135 @@ export const PAGES = {
     load: () => import('../common/get-image/get-image').then((m) => m.GetImagePage),
   },
 
-  HomeFwryPage: later('home-fwry', '首页'),
-  ConsultDetailFwry: later('consult-detail-fwry', '咨询详情'),
-  ConsultDetailZxhfPage: later('consult-detail-zxhf', '咨询回复'),
-  ConsultListFwry: later('consult-list-fwry', '咨询列表'),
-  ConsultListFwryLog: later('consult-list-fwry-log', '咨询历史'),
+  HomeFwryPage: {
+    segment: 'home-fwry',
+    load: () => import('../pages/_home/home-fwry/home-fwry').then((m) => m.HomeFwryPage),
+  },
+  ConsultDetailFwry: {
+    segment: 'consult-detail-fwry',
+    load: () =>
+      import('../pages/consult/consult-detail-fwry/consult-detail-fwry').then(
+        (m) => m.ConsultDetailFwry,
+      ),
+  },
+  ConsultDetailZxhfPage: {
+    segment: 'consult-detail-zxhf',
+    load: () =>
+      import('../pages/consult/consult-detail-zxhf/consult-detail-zxhf').then(
+        (m) => m.ConsultDetailZxhfPage,
+      ),
+  },
+  ConsultListFwry: {
+    segment: 'consult-list-fwry',
+    load: () =>
+      import('../pages/consult/consult-list-fwry/consult-list-fwry').then((m) => m.ConsultListFwry),
+  },
+  ConsultListFwryLog: {
+    segment: 'consult-list-fwry-log',
+    load: () =>
+      import('../pages/consult/consult-list-fwry-log/consult-list-fwry-log').then(
+        (m) => m.ConsultListFwryLog,
+      ),
+  },
   ConsultListShry: {
     segment: 'consult-list-shry',
     load: () =>
       import('../pages/consult/consult-list-shry/consult-list-shry').then((m) => m.ConsultListShry),
   },
-  ConsultStaywordYwwtPage: later('consult-stayword-ywwt', '留言咨询'),
-  ConsultStayWordPage: later('consult-stayword', '留言咨询'),
-  ConsultStayWordLogPage: later('consult-stayword-log', '我的留言'),
-  ConsultStayWordLogDetailPage: later('consult-stayword-log-detail', '留言详情'),
-  FlowApprove: later('flow-approve', '审批'),
-  FlowApproveNode: later('flow-approve-node', '下一步'),
-  FlowDetail: later('flow-detail', '审批历史'),
+  ConsultStaywordYwwtPage: {
+    segment: 'consult-stayword-ywwt',
+    load: () =>
+      import('../pages/consult/consult-stayword-ywwt/consult-stayword-ywwt').then(
+        (m) => m.ConsultStaywordYwwtPage,
+      ),
+  },
+  ConsultStayWordPage: {
+    segment: 'consult-stayword',
+    load: () =>
+      import('../pages/consult/consult-stayword/consult-stayword').then(
+        (m) => m.ConsultStayWordPage,
+      ),
+  },
+  ConsultStayWordLogPage: {
+    segment: 'consult-stayword-log',
+    load: () =>
+      import('../pages/consult/consult-stayword-log/consult-stayword-log').then(
+        (m) => m.ConsultStayWordLogPage,
+      ),
+  },
+  ConsultStayWordLogDetailPage: {
+    segment: 'consult-stayword-log-detail',
+    load: () =>
+      import('../pages/consult/consult-stayword-log-detail/consult-stayword-log-detail').then(
+        (m) => m.ConsultStayWordLogDetailPage,
+      ),
+  },
+  FlowApprove: {
+    segment: 'flow-approve',
+    load: () => import('../pages/flow/flow-approve/flow-approve').then((m) => m.FlowApprove),
+  },
+  FlowApproveNode: {
+    segment: 'flow-approve-node',
+    load: () =>
+      import('../pages/flow/flow-approve-node/flow-approve-node').then((m) => m.FlowApproveNode),
+  },
+  FlowDetail: {
+    segment: 'flow-detail',
+    load: () => import('../pages/flow/flow-detail/flow-detail').then((m) => m.FlowDetail),
+  },
 
-  LegalaidAgreementPage: later('legalaid-agreement', '求法援'),
-  LegalaidConditionPage: later('legalaid-condition', '法律援助申请条件'),
-  LegalaidApplicantPage: later('legalaid-applicant', '申请人信息'),
-  LegalaidOrganizationPage: later('legalaid-organization', '选择援助机构'),
-  LegalaidCheckPage: later('legalaid-check', '信息确认'),
-  LegalaidLogPage: later('legalaid-log', '法援申请'),
-  LegalaidLogDetailPage: later('legalaid-log-detail', '申请详情'),
-  LegalaidUploadmaterialPage: later('legalaid-uploadmaterial', '上传材料'),
+  LegalaidAgreementPage: {
+    segment: 'legalaid-agreement',
+    load: () =>
+      import('../pages/legalaid/legalaid-agreement/legalaid-agreement').then(
+        (m) => m.LegalaidAgreementPage,
+      ),
+  },
+  LegalaidConditionPage: {
+    segment: 'legalaid-condition',
+    load: () =>
+      import('../pages/legalaid/legalaid-condition/legalaid-condition').then(
+        (m) => m.LegalaidConditionPage,
+      ),
+  },
+  LegalaidApplicantPage: {
+    segment: 'legalaid-applicant',
+    load: () =>
+      import('../pages/legalaid/legalaid-applicant/legalaid-applicant').then(
+        (m) => m.LegalaidApplicantPage,
+      ),
+  },
+  LegalaidOrganizationPage: {
+    segment: 'legalaid-organization',
+    load: () =>
+      import('../pages/legalaid/legalaid-organization/legalaid-organization').then(
+        (m) => m.LegalaidOrganizationPage,
+      ),
+  },
+  LegalaidCheckPage: {
+    segment: 'legalaid-check',
+    load: () =>
+      import('../pages/legalaid/legalaid-check/legalaid-check').then((m) => m.LegalaidCheckPage),
+  },
+  LegalaidLogPage: {
+    segment: 'legalaid-log',
+    load: () =>
+      import('../pages/legalaid/legalaid-log/legalaid-log').then((m) => m.LegalaidLogPage),
+  },
+  LegalaidLogDetailPage: {
+    segment: 'legalaid-log-detail',
+    load: () =>
+      import('../pages/legalaid/legalaid-log-detail/legalaid-log-detail').then(
+        (m) => m.LegalaidLogDetailPage,
+      ),
+  },
+  LegalaidUploadmaterialPage: {
+    segment: 'legalaid-uploadmaterial',
+    load: () =>
+      import('../pages/legalaid/legalaid-uploadmaterial/legalaid-uploadmaterial').then(
+        (m) => m.LegalaidUploadmaterialPage,
+      ),
+  },
 
   MediateAgreementPage: later('mediate-agreement', '找调解'),
   MediateProcedurePage: later('mediate-procedure', '调解程序'),
@@ -86,37 +189,174 @@ export const PAGES = {
   NotarizationLogPage: later('notarization-log', '公证申请'),
   NotarizationLogDetailPage: later('notarization-log-detail', '申请详情'),
 
-  InformationPage: later('information', '资料库'),
-  PolicyStatutePage: later('policystatute', '政策法规'),
-  PolicyStatuteDetailPage: later('policystatute-detail', '政策法规'),
-  WrokGuidePage: later('wrokguide', '办事指南'),
-  WrokGuideDetailPage: later('wrokguide-detail', '办事指南'),
-  CaseBasePage: later('casebase', '案例库'),
-  CaseBaseDetailPage: later('casebase-detail', '案例详情'),
-  InstitutionStaffPage: later('institutionstaff', '机构人员'),
-  InstitutionPage: later('institution', '机构'),
-  InstitutionDetailPage: later('institution-detail', '机构详情'),
-  InstitutionDetailXqjsPage: later('institution-detail-xqjs', '详情介绍'),
-  PersonnelPage: later('personnel', '人员'),
-  PersonnelDetailPage: later('personnel-detail', '人员详情'),
-  BaiduMap: later('baidu-map', '地图'),
+  InformationPage: {
+    segment: 'information',
+    load: () =>
+      import('../pages/information/information/information').then((m) => m.InformationPage),
+  },
+  PolicyStatutePage: {
+    segment: 'policystatute',
+    load: () =>
+      import('../pages/information/policystatute/policystatute').then((m) => m.PolicyStatutePage),
+  },
+  PolicyStatuteDetailPage: {
+    segment: 'policystatute-detail',
+    load: () =>
+      import('../pages/information/policystatute/policystatute-detail/policystatute-detail').then(
+        (m) => m.PolicyStatuteDetailPage,
+      ),
+  },
+  WrokGuidePage: {
+    segment: 'wrokguide',
+    load: () => import('../pages/information/wrokguide/wrokguide').then((m) => m.WrokGuidePage),
+  },
+  WrokGuideDetailPage: {
+    segment: 'wrokguide-detail',
+    load: () =>
+      import('../pages/information/wrokguide/wrokguide-detail/wrokguide-detail').then(
+        (m) => m.WrokGuideDetailPage,
+      ),
+  },
+  CaseBasePage: {
+    segment: 'casebase',
+    load: () => import('../pages/information/casebase/casebase').then((m) => m.CaseBasePage),
+  },
+  CaseBaseDetailPage: {
+    segment: 'casebase-detail',
+    load: () =>
+      import('../pages/information/casebase/casebase-detail/casebase-detail').then(
+        (m) => m.CaseBaseDetailPage,
+      ),
+  },
+  InstitutionStaffPage: {
+    segment: 'institutionstaff',
+    load: () =>
+      import('../pages/information/institutionstaff/institutionstaff').then(
+        (m) => m.InstitutionStaffPage,
+      ),
+  },
+  InstitutionPage: {
+    segment: 'institution',
+    load: () =>
+      import('../pages/information/institutionstaff/institution/institution').then(
+        (m) => m.InstitutionPage,
+      ),
+  },
+  InstitutionDetailPage: {
+    segment: 'institution-detail',
+    load: () =>
+      import('../pages/information/institutionstaff/institution-detail/institution-detail').then(
+        (m) => m.InstitutionDetailPage,
+      ),
+  },
+  InstitutionDetailXqjsPage: {
+    segment: 'institution-detail-xqjs',
+    load: () =>
+      import('../pages/information/institutionstaff/institution-detail-xqjs/institution-detail-xqjs').then(
+        (m) => m.InstitutionDetailXqjsPage,
+      ),
+  },
+  PersonnelPage: {
+    segment: 'personnel',
+    load: () =>
+      import('../pages/information/institutionstaff/personnel/personnel').then(
+        (m) => m.PersonnelPage,
+      ),
+  },
+  PersonnelDetailPage: {
+    segment: 'personnel-detail',
+    load: () =>
+      import('../pages/information/institutionstaff/personnel-detail/personnel-detail').then(
+        (m) => m.PersonnelDetailPage,
+      ),
+  },
+  BaiduMap: {
+    segment: 'baidu-map',
+    load: () => import('../common/baidu-map/baidu-map').then((m) => m.BaiduMap),
+  },
 
-  MyHomeFwry: later('myhome-fwry', '个人中心'),
-  PersonalInforPage: later('personal-infor', '个人信息'),
-  UpdatePhonePage: later('update-phone', '修改电话'),
-  UpdateMobilePage: later('update-mobile', '修改手机'),
-  UpdateMailPage: later('update-mail', '修改邮箱'),
-  UpdatePasswordPage: later('update-password', '修改密码'),
-  MyHomeShry: later('myhome-shry', '个人中心'),
-  PersonalInforShryPage: later('personal-infor-shry', '个人信息'),
-  UpdatePasswordShryPage: later('update-password-shry', '修改密码'),
-  MessagePage: later('message', '消息'),
-  MessageDetailPage: later('message-detail', '消息详情'),
-  CheckProgressPage: later('checkprogress', '查进度'),
-  BusinessProgressPage: later('business-progress', '办理进度'),
-  SatisfactionEvaluationPage: later('satisfactionEvaluation', '满意度评价'),
-  FeedbackPage: later('feedback', '意见反馈'),
-  InspectUpdatePage: later('inspectupdate', '检查更新'),
+  MyHomeFwry: {
+    segment: 'myhome-fwry',
+    load: () => import('../pages/myhome/myhome-fwry/myhome-fwry').then((m) => m.MyHomeFwry),
+  },
+  PersonalInforPage: {
+    segment: 'personal-infor',
+    load: () =>
+      import('../pages/myhome/personal-infor/personal-infor').then((m) => m.PersonalInforPage),
+  },
+  UpdatePhonePage: {
+    segment: 'update-phone',
+    load: () => import('../pages/myhome/update-phone/update-phone').then((m) => m.UpdatePhonePage),
+  },
+  UpdateMobilePage: {
+    segment: 'update-mobile',
+    load: () =>
+      import('../pages/myhome/update-mobile/update-mobile').then((m) => m.UpdateMobilePage),
+  },
+  UpdateMailPage: {
+    segment: 'update-mail',
+    load: () => import('../pages/myhome/update-mail/update-mail').then((m) => m.UpdateMailPage),
+  },
+  UpdatePasswordPage: {
+    segment: 'update-password',
+    load: () =>
+      import('../pages/myhome/update-password/update-password').then((m) => m.UpdatePasswordPage),
+  },
+  MyHomeShry: {
+    segment: 'myhome-shry',
+    load: () => import('../pages/myhome/myhome-shry/myhome-shry').then((m) => m.MyHomeShry),
+  },
+  PersonalInforShryPage: {
+    segment: 'personal-infor-shry',
+    load: () =>
+      import('../pages/myhome/personal-infor-shry/personal-infor-shry').then(
+        (m) => m.PersonalInforShryPage,
+      ),
+  },
+  UpdatePasswordShryPage: {
+    segment: 'update-password-shry',
+    load: () =>
+      import('../pages/myhome/update-password-shry/update-password-shry').then(
+        (m) => m.UpdatePasswordShryPage,
+      ),
+  },
+  MessagePage: {
+    segment: 'message',
+    load: () => import('../pages/message/message/message').then((m) => m.MessagePage),
+  },
+  MessageDetailPage: {
+    segment: 'message-detail',
+    load: () =>
+      import('../pages/message/message-detail/message-detail').then((m) => m.MessageDetailPage),
+  },
+  CheckProgressPage: {
+    segment: 'checkprogress',
+    load: () =>
+      import('../pages/checkprogress/checkprogress/checkprogress').then((m) => m.CheckProgressPage),
+  },
+  BusinessProgressPage: {
+    segment: 'business-progress',
+    load: () =>
+      import('../pages/checkprogress/business-progress/business-progress').then(
+        (m) => m.BusinessProgressPage,
+      ),
+  },
+  SatisfactionEvaluationPage: {
+    segment: 'satisfactionEvaluation',
+    load: () =>
+      import('../pages/satisfactionEvaluation/satisfactionEvaluation/satisfactionEvaluation').then(
+        (m) => m.SatisfactionEvaluationPage,
+      ),
+  },
+  FeedbackPage: {
+    segment: 'feedback',
+    load: () => import('../pages/myhome/feedback/feedback').then((m) => m.FeedbackPage),
+  },
+  InspectUpdatePage: {
+    segment: 'inspectupdate',
+    load: () =>
+      import('../pages/myhome/inspectupdate/inspectupdate').then((m) => m.InspectUpdatePage),
+  },
 } satisfies Record<string, PageEntry>;
 
 export type PageName = keyof typeof PAGES;

@@ -35,4 +35,9 @@ export const updateManifestUrl: string = serverAddress(
   'updateManifestUrl',
   environment.updateManifestUrl,
 );
+/** The map script's address, or the empty text where the installation has no map service. */
+export const mapScriptUrl: string = environment.mapScriptUrl
+  ? serverAddress('mapScriptUrl', environment.mapScriptUrl)
+  : '';
+export const mapKey: string = environment.mapKey;
 export const appVersion: string = environment.appVersion;

@@ -98,8 +98,8 @@ export interface ConsultQuestion extends QuestionFormValues {
 
 /** The body of the answer evaluation save. */
 export interface ConsultEvaluation {
-  /** 1 to 5. */
-  grade: number;
+  /** 1 to 5; absent when no star was chosen. */
+  grade?: number;
   content: string;
   puserfk?: string;
   pusername?: string;
@@ -145,6 +145,107 @@ export interface ApproveSubmission {
   filedata: { qvfile: string };
   msgdata: Record<string, never>;
   signaturedata: Record<string, never>;
+}
+
+/** A workflow button: its caption, its action code and the title of its opinion page. */
+export interface FlowButton {
+  name: string;
+  /** "back", "send", "sendback", "pass", "fail", or "view" for "send" at a read node. */
+  label: string;
+  moduleTitle: string;
+}
+
+/** An outgoing line as the node data lists it. */
+export interface FlowEndLine {
+  id: string;
+  name?: string;
+  linetype?: string;
+}
+
+/** What the current node offers: its action codes in display order, and its rules. */
+export interface FlowNodeData {
+  button: string[];
+  /** "read": a read (circulation) node. */
+  nodetype?: string;
+  /** "WYJK": no opinion is asked. */
+  isnotesreq?: string;
+  /** "Y": a signature is asked. */
+  isautograph?: string;
+  /** The first line is the default next line. */
+  enddata?: FlowEndLine[];
+}
+
+export interface ApproveRule {
+  isnotesreq: string;
+  isautograph: string;
+}
+
+export interface FlowUser {
+  id: string;
+  name: string;
+}
+
+/** "task" needs at least one handler; "pass" and "end" need none. */
+export interface FlowLine {
+  id: string;
+  name: string;
+  linetype: string;
+  users: FlowUser[];
+}
+
+/** A read (circulation) line and the people who may read. */
+export interface FlowReadLine {
+  id: string;
+  name: string;
+  users: FlowUser[];
+}
+
+export interface ApproveNodes {
+  node: { nodename: string };
+  tasks: FlowLine[];
+  views: FlowReadLine[];
+}
+
+export interface FlowLemma {
+  words: string;
+}
+
+/** One step of a work order's approval history. */
+export interface FlowStep {
+  /** A date part and a time part separated by a blank. */
+  finishtime?: string;
+  wfnodename?: string;
+  mgrusername?: string;
+  /** 2 a send-back, 6 an opinion shown in red. */
+  performtype?: number | string;
+  opinion?: string;
+  /** "Y" when a deputy acted. */
+  isdeputy?: string;
+  deputyuser?: string;
+  taskfk?: string;
+}
+
+/** How a flow ended, for the approval history's verdict. */
+export interface FlowEnd {
+  wfparentnodefk?: string;
+  /** "end": not passed. */
+  ntype?: string;
+}
+
+export interface FlowNodeReply {
+  data?: FlowNodeData;
+}
+
+export interface ApproveNodesReply {
+  data?: ApproveNodes;
+}
+
+export interface FlowLemmaReply {
+  data?: FlowLemma[];
+}
+
+export interface FlowDetailReply {
+  data?: FlowStep[];
 }
 
 /** Grab queue and grab history pages: `total` is a number of pages. */

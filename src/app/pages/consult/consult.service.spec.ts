@@ -204,6 +204,19 @@ describe('ConsultService', () => {
       text,
     ],
     [
+      'an evaluation without stars leaves the grade out',
+      (s) => s.saveConsultEvaluate(answerEntry, null, ''),
+      P('/mobile/appinterface/saveConsultEvaluate.jspx'),
+      {
+        content: '',
+        puserfk: 'U2001',
+        pusername: '王明',
+        wkconsultfk: 'ZX2024060001',
+        ctype: 'LDZY',
+      },
+      text,
+    ],
+    [
       'question types of a category',
       (s) => s.getHttpPost('flyz'),
       P('/mobile/appinterface/commonQuery.jspx'),
@@ -211,7 +224,7 @@ describe('ConsultService', () => {
     ],
   ])('%s', (_label, call, url, body, options) => {
     call(service);
-    expect(posts).toEqual([{ url, body, options }]);
+    expect(posts).toStrictEqual([{ url, body, options }]);
   });
 
   describe('an answer through the approval flow', () => {

@@ -253,10 +253,14 @@ export class ConsultService {
     );
   }
 
-  /** Rates the answer entry; answers the JSON text of a reply record, for the caller to parse. */
-  saveConsultEvaluate(answer: ConsultEntry, grade: number, content: string): Observable<string> {
+  /** Rates the answer entry (no `grade` without stars); answers the JSON text of a reply record, for the caller to parse. */
+  saveConsultEvaluate(
+    answer: ConsultEntry,
+    grade: number | null,
+    content: string,
+  ): Observable<string> {
     const body: ConsultEvaluation = {
-      grade,
+      ...(grade === null ? {} : { grade }),
       content,
       puserfk: answer.moduserid,
       pusername: answer.modusername,

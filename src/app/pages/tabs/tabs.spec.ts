@@ -184,3 +184,44 @@ describe('TabsPage', () => {
     expect(env.checkVersion.mock.calls[0]).toEqual([]);
   });
 });
+
+describe('TabsPage switching tabs', () => {
+  it('tells the pages on top that they leave and enter, once each tab has its root', async () => {
+    const frame = setUp().frame('FWRY');
+    const heard: string[] = [];
+    const fakeNav = (tab: string) => {
+      const element = document.createElement('div');
+      for (const name of [
+        'ionViewWillEnter',
+        'ionViewDidEnter',
+        'ionViewWillLeave',
+        'ionViewDidLeave',
+      ]) {
+        element.addEventListener(name, () => heard.push(`${tab} ${name}`));
+      }
+      return {
+        getActive: async () => ({ element }),
+        setRoot: vi.fn(async () => true),
+        getLength: async () => 1,
+      };
+    };
+    const navs = new Map([
+      ['HomeFwryPage', fakeNav('home')],
+      ['MessagePage', fakeNav('messages')],
+    ]);
+    vi.spyOn(frame.page as unknown as { navs: () => unknown }, 'navs').mockReturnValue(navs);
+
+    await frame.page.onTabChange('HomeFwryPage');
+    await frame.page.onTabChange('MessagePage');
+    expect(heard).toEqual(['home ionViewWillLeave', 'home ionViewDidLeave']);
+    heard.length = 0;
+    await frame.page.onTabChange('HomeFwryPage');
+    expect(heard).toEqual([
+      'messages ionViewWillLeave',
+      'messages ionViewDidLeave',
+      'home ionViewWillEnter',
+      'home ionViewDidEnter',
+    ]);
+    expect(navs.get('HomeFwryPage')!.setRoot).toHaveBeenCalledTimes(1);
+  });
+});

@@ -93,6 +93,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly rooted = new Set<PageName>();
   private readonly onReflush: EventHandler = (payload) => this.reflush(payload);
   private role: LoginType | null = null;
+  private shownTab: string | null = null;
 
   readonly tabs = signal<readonly TabDef[]>([]);
   readonly tabBadges = signal<TabBadges>({ message: '' });
@@ -137,8 +138,22 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   async onTabChange(tab: string): Promise<void> {
-    await this.openRoot(tab as PageName);
+    const left = this.shownTab;
+    this.shownTab = tab;
+    if (left && left !== tab) await this.tellTopPage(left, 'ionViewWillLeave', 'ionViewDidLeave');
+    // A tab shown for the first time gets its root here, and the stack tells that page itself.
+    if (!(await this.openRoot(tab as PageName)) && left !== tab) {
+      await this.tellTopPage(tab, 'ionViewWillEnter', 'ionViewDidEnter');
+    }
     await this.updateTabBar();
+  }
+
+  /** Switching tabs moves no stack, so the pages on top hear of it from here (a timer stops while its tab is hidden). */
+  private async tellTopPage(tab: string, ...lifecycle: string[]): Promise<void> {
+    const view = await this.navs().get(tab)?.getActive();
+    const page = view?.element;
+    if (!page) return;
+    for (const name of lifecycle) page.dispatchEvent(new CustomEvent(name, { bubbles: false }));
   }
 
   /** Pushed pages hide the tab bar; the selected tab's root shows it. */
@@ -154,12 +169,13 @@ export class TabsPage implements OnInit, OnDestroy {
     else this.reflushPage();
   }
 
-  /** A tab's root page is loaded the first time the tab is shown. */
-  private async openRoot(page: PageName): Promise<void> {
-    if (this.rooted.has(page) || !this.tabs().some((t) => t.page === page)) return;
+  /** A tab's root page is loaded the first time the tab is shown; true when this call did it. */
+  private async openRoot(page: PageName): Promise<boolean> {
+    if (this.rooted.has(page) || !this.tabs().some((t) => t.page === page)) return false;
     this.rooted.add(page);
     const [component, props] = await this.nav.resolve(page);
     await this.navs().get(page)?.setRoot(component, props, { animated: false });
+    return true;
   }
 
   private navs(): ReadonlyMap<string, HTMLIonNavElement> {

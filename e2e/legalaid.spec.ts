@@ -1,0 +1,148 @@
+import type { Locator, Page } from '@playwright/test';
+import { choosePicture, expect, openApp, test } from './fixtures';
+
+const SAVE_PATH = '/mobile/appinterface/legalaidSave.jspx';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Signs in through the public sign-in screen, which also stores the code lists the forms read. */
+async function signInMember(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByLabel('用户名').fill('zhangsan');
+  await page.getByLabel(/密\s*码/).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => stored(page, 'basedata-gx')).toContain('NAME');
+}
+
+/** The screen on top: ion-nav keeps the pages beneath in the document. */
+const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+
+const field = (form: Locator, label: string) =>
+  form.getByRole('textbox', { name: label, exact: true });
+
+async function searchable(page: Page, form: Locator, label: string, choice: string) {
+  const named = page.locator('ion-label', { hasText: new RegExp(`^${label}$`) });
+  await form.locator('ion-item.searchable', { has: named }).click();
+  const modal = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: label }) });
+  await modal.getByText(choice, { exact: true }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+async function fillApplication(page: Page) {
+  const applicant = top(page, 'page-legalaid-applicant');
+  await expect(applicant.locator('ion-title', { hasText: '填写资料' })).toBeVisible();
+  const [sqrxx, dlrxx, ajxx] = [0, 1, 2].map((i) => applicant.locator('dynamic-form').nth(i));
+  await field(sqrxx, '申请人').fill('王五');
+  await searchable(page, sqrxx, '民族', '汉族');
+  await field(sqrxx, '证件号码').fill('110101199003076210');
+  await sqrxx.locator('input[type="date"]').fill('1990-03-07');
+  await field(sqrxx, '联系电话').fill('13800138001');
+  await searchable(page, sqrxx, '户籍行政区划', '城中区');
+  await field(sqrxx, '户籍明细地址').fill('人民路1号');
+  await searchable(page, sqrxx, '住所地行政区划', '东湖区');
+  await field(sqrxx, '住所地明细地址').fill('湖心路2号');
+  await field(dlrxx, '代理人姓名').fill('张大山');
+  await ajxx.getByRole('textbox', { name: '申请概述' }).fill('欠薪两个月\n<b>请求</b>援助');
+
+  await applicant.getByRole('button', { name: '上传材料' }).click();
+  await choosePicture(page, 'id-card.png');
+  await expect(page.getByRole('img', { name: '图片 1' })).toBeVisible();
+  await choosePicture(page, 'income.png');
+  await expect(page.getByRole('img', { name: '图片 2' })).toBeVisible();
+  await page.getByRole('button', { name: '上传', exact: true }).click();
+  await expect(page.locator('page-get-image')).toHaveCount(0);
+}
+
+async function chooseOrganization(page: Page, search: string, name: string) {
+  const organization = top(page, 'page-legalaid-organization');
+  await expect(organization.locator('ion-title', { hasText: '选择机构' })).toBeVisible();
+  await organization.getByRole('searchbox').fill(search);
+  await organization.locator('.row', { hasText: name }).locator('h3').click();
+  await expect(organization.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+  await organization.getByRole('button', { name: '下一步' }).click();
+}
+
+const review = (page: Page) => top(page, 'page-legalaid-check');
+const reviewLine = (page: Page, label: string) =>
+  review(page).locator('.line', { hasText: label }).locator('.value');
+
+test('a member applies from the home tile, corrects the application, and finds it in the personal centre', async ({
+  page,
+  standIns,
+}) => {
+  test.setTimeout(90_000);
+  await signInMember(page);
+
+  await page.getByRole('button', { name: '求法援' }).click();
+  const agreement = top(page, 'page-legalaid-agreement');
+  await agreement.getByRole('button', { name: '我同意' }).click();
+  await expect(page.getByText('请勾选是否已阅读')).toBeVisible();
+  await agreement.getByRole('button', { name: '《查看法律援助申请条件》' }).click();
+  await expect(page.locator('ion-title', { hasText: '法律援助申请条件' })).toBeVisible();
+  await top(page, 'page-legalaid-condition').locator('ion-back-button').click();
+  await agreement.getByRole('button', { name: '我同意' }).click();
+
+  await fillApplication(page);
+  await top(page, 'page-legalaid-applicant').getByRole('button', { name: '下一步' }).click();
+  await chooseOrganization(page, '看守所', '清源市看守所法律援助工作站');
+
+  await expect(review(page).locator('ion-title', { hasText: '审核信息' })).toBeVisible();
+  await expect(reviewLine(page, '受理机构：')).toHaveText('清源市看守所法律援助工作站');
+  await expect(reviewLine(page, '代理人姓名：')).toHaveText('张大山');
+  await expect(review(page).locator('.files ion-badge')).toHaveText('2');
+  await expect(review(page).locator('.summary')).toHaveText('欠薪两个月\n<b>请求</b>援助');
+
+  // That organisation refuses online applications: the refusal keeps everything on the review.
+  await review(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('清源市看守所法律援助工作站暂不受理网上申请')).toBeVisible();
+  await expect(reviewLine(page, '申\u00A0\u00A0请\u00A0\u00A0人：')).toHaveText('王五');
+  expect((await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH)).toHaveLength(1);
+
+  // Back to the forms: a changed name reaches the review once the later steps run again.
+  await review(page).getByRole('button', { name: '返回修改' }).click();
+  await top(page, 'page-legalaid-organization').getByRole('button', { name: '上一步' }).click();
+  const sqrxx = top(page, 'page-legalaid-applicant').locator('dynamic-form').first();
+  await field(sqrxx, '申请人').fill('王小五');
+  await top(page, 'page-legalaid-applicant').getByRole('button', { name: '下一步' }).click();
+  await chooseOrganization(page, '城中', '城中区法律援助中心');
+  await expect(reviewLine(page, '申\u00A0\u00A0请\u00A0\u00A0人：')).toHaveText('王小五');
+  await expect(reviewLine(page, '受理机构：')).toHaveText('城中区法律援助中心');
+
+  await review(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请提交成功')).toBeVisible();
+  await expect(page.locator('page-legalaid-check')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '求法援' })).toBeVisible();
+
+  const saves = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect(saves).toHaveLength(2);
+  const body = saves[1].body;
+  expect(JSON.parse(body.sqrxx)).toMatchObject({ xm: '王小五', mz: 'MZ01', hjszdxzqh: '519901' });
+  expect(JSON.parse(body.dlrxx)).toEqual({ xm: '张大山' });
+  expect(JSON.parse(body.ajxx)).toEqual({ aqms: '欠薪两个月\n<b>请求</b>援助', fyzxid: 'FYZX002' });
+  expect(JSON.parse(body.filedata).qvfile.update).toHaveLength(2);
+
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await page.locator('ion-item', { hasText: '法援申请' }).click();
+  const list = top(page, 'page-legalaid-log');
+  await expect(list.locator('ion-item').first()).toContainText('王小五');
+  await expect(list.locator('ion-item').first().locator('.serial')).toHaveText('-');
+  await expect(list.locator('ion-item')).toHaveCount(3);
+
+  await list.locator('ion-item').first().click();
+  const detail = top(page, 'page-legalaid-log-detail');
+  await expect(detail.locator('ion-title', { hasText: '法援申请详情' })).toBeVisible();
+  const detailLine = (label: string) =>
+    detail.locator('.line', { hasText: label }).locator('.value');
+  await expect(detailLine('受理机构：')).toHaveText('城中区法律援助中心');
+  await expect(detailLine('民\u2003\u2003族：')).toHaveText('汉族');
+  await expect(detailLine('代理人姓名：')).toHaveText('张大山');
+  await expect(detail.locator('.summary')).toHaveText('欠薪两个月\n<b>请求</b>援助');
+  await expect(detail.locator('.files ion-badge')).toHaveText('2');
+  await detail.getByRole('button', { name: /附件/ }).click();
+  const viewer = page.locator('page-attachment');
+  await expect(viewer.locator('ion-item')).toHaveCount(2);
+  await expect(viewer.locator('ion-item .name')).toHaveText([/\.png$/, /\.png$/]);
+});

@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { PORTAL, PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+
+const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
+const EVALUATE_PATH = '/mobile/appinterface/saveConsultEvaluate.jspx';
+const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
+const TITLE = '公司拖欠工资怎么办';
+const ANSWER = '可以向劳动争议仲裁委员会申请仲裁。\n请保留工资条等证据。';
+
+/** Opens a portal session for the sample member; the browser context keeps its cookie for the app. */
+async function signInMember(page: Page): Promise<void> {
+  const reply = await page.request.post(`${PORTAL}//mobile/appinterface/login.jspx`, {
+    data: { username: 'zhangsan', password: '123456', captcha: '' },
+  });
+  expect((await reply.json()).status).toBe(1);
+}
+
+/** Another phone, as the Playwright config sets the test's own. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: 'http://localhost:8100',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  return context.newPage();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+const form = (page: Page) => page.locator('page-consult-stayword');
+const detail = (page: Page) => page.locator('page-consult-stayword-log-detail');
+const history = (page: Page) => page.locator('page-consult-stayword-log');
+
+async function choosePicture(page: Page, fileName: string) {
+  await page.locator('page-get-image').getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '图片库' }).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function openQuestionForm(page: Page, category: string) {
+  await page.locator('page-home-shry').getByRole('button', { name: '留言咨询' }).click();
+  const categories = page.locator('page-consult-stayword-ywwt');
+  await categories.getByRole('button', { name: category }).click();
+  await expect(categories.getByRole('button', { name: category })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await categories.getByRole('button', { name: '下一步' }).click();
+  await expect(form(page).getByLabel('姓名')).toBeVisible();
+}
+
+async function fillQuestion(page: Page) {
+  const f = form(page);
+  await f.getByLabel('姓名').fill('张三');
+  await f.getByLabel('手机号码').fill('13800138001');
+  await f.getByLabel('邮箱').fill('zhangsan@example.com');
+  await f.getByLabel('咨询标题').fill(TITLE);
+  await f.getByLabel('咨询内容').fill('公司已经三个月没发工资。');
+}
+
+/** Picks a choice of a select's action sheet and waits until the sheet has gone. */
+async function chooseIn(page: Page, select: Locator, choice: string) {
+  await select.click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: choice }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+const chooseFilter = (page: Page, choice: string) =>
+  chooseIn(page, history(page).locator('.filter ion-select'), choice);
+
+async function openHistory(page: Page) {
+  await tab(page, '个人中心').click();
+  await page
+    .locator('page-myhome-shry')
+    .getByRole('button', { name: /留言咨询/ })
+    .click();
+  await expect(history(page).locator('ion-title')).toHaveText('留言咨询');
+}
+
+test('a member asks with two pictures, staff answer, the member reads and rates the answer', async ({
+  page,
+  browser,
+  standIns,
+}) => {
+  // Two phones, each starting the app.
+  test.setTimeout(60_000);
+  await signInMember(page);
+  await openApp(page, PUBLIC);
+  await openQuestionForm(page, '律师咨询');
+  await fillQuestion(page);
+  await chooseIn(
+    page,
+    form(page).locator('ion-item', { hasText: '问题类型' }).locator('ion-select'),
+    '劳动争议',
+  );
+
+  await form(page).getByRole('button', { name: '上传材料' }).click();
+  await choosePicture(page, 'first.png');
+  await choosePicture(page, 'second.png');
+  await expect(page.getByRole('img', { name: '图片 2' })).toBeVisible();
+  await page.locator('page-get-image').getByRole('button', { name: '上传', exact: true }).click();
+  await expect(page.locator('page-get-image')).toHaveCount(0);
+
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  await expect(page.locator('page-home-shry')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+
+  const [saved] = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect({ ...saved.body, filedata: undefined }).toEqual({
+    name: '张三',
+    phone: '13800138001',
+    email: 'zhangsan@example.com',
+    cmatter: 'LDZY',
+    title: TITLE,
+    content: '公司已经三个月没发工资。',
+    isopen: 'Y',
+    ctype: 'LSZX',
+    ccategory: 'zxlx',
+    flag: 'add',
+    btype: 'wkconsult',
+  });
+  expect(JSON.parse(saved.body.filedata).qvfile.update).toHaveLength(2);
+
+  // The staff phone: grab the question from the queue and answer it.
+  const staff = await secondPhone(browser);
+  await signInStaff(staff);
+  await openApp(staff, STAFF);
+  await staff.locator('page-home-fwry ion-item', { hasText: TITLE }).click();
+  const staffDetail = staff.locator('page-consult-detail-fwry');
+  await expect(staffDetail.getByText('咨询人：张三')).toBeVisible();
+  await expect(staffDetail.getByRole('button', { name: /附件\s*2/ })).toBeVisible();
+  // A grab opens the reply window at once.
+  await staffDetail.getByRole('button', { name: '抢答' }).click();
+  await staff.getByLabel('回复内容').fill(ANSWER);
+  await staff.locator('page-consult-detail-zxhf').getByRole('button', { name: '确认' }).click();
+  await expect(staff.locator('page-consult-detail-zxhf')).toHaveCount(0);
+  await staff.context().close();
+
+  // Back on the member's phone.
+  await openHistory(page);
+  const row = history(page).locator('ion-item', { hasText: TITLE });
+  await expect(row.locator('ion-note')).toHaveText('已答复');
+  await expect(row).toContainText('劳动争议');
+  await chooseFilter(page, '未答复');
+  await expect(row).toHaveCount(0);
+  await chooseFilter(page, '已答复');
+  await row.click();
+
+  const d = detail(page);
+  await expect(d.getByText('咨询人：张三')).toBeVisible();
+  await expect(d.locator('.entry.answer .text')).toHaveText(ANSWER);
+  await expect(d.getByRole('button', { name: '提交评论' })).toHaveCount(0);
+  await d.getByRole('button', { name: '评论' }).click();
+  await d.getByRole('button', { name: '4星' }).click();
+  await expect(d.locator('.stars button[aria-pressed="true"]')).toHaveCount(4);
+  await d.getByLabel('评价').fill('解答清楚');
+  await d.getByRole('button', { name: '提交评论' }).click();
+  await expect(page.getByText('评价成功')).toBeVisible();
+  await expect(d).toHaveCount(0);
+  // The tab in which the rating was sent now holds the home page.
+  await expect(
+    page.getByRole('tabpanel', { name: '个人中心' }).locator('page-home-shry'),
+  ).toBeVisible();
+
+  const [rated] = (await standIns.requests('portal')).filter((r) => r.path === EVALUATE_PATH);
+  expect(rated.body).toMatchObject({ grade: 4, content: '解答清楚', puserfk: 'U2001' });
+
+  // The next visit shows the rating, which can no longer be edited.
+  await page.reload();
+  await openHistory(page);
+  await history(page).locator('ion-item', { hasText: TITLE }).click();
+  await d.getByRole('button', { name: '评论' }).click();
+  await expect(d.locator('.stars button[aria-pressed="true"]')).toHaveCount(4);
+  await expect(d.locator('ion-textarea')).toHaveAttribute('disabled', '');
+  await expect(d.getByLabel('评价')).toHaveValue('解答清楚');
+});
+
+test('a save that fails or is refused keeps the question for another try', async ({
+  page,
+  standIns,
+}) => {
+  await signInMember(page);
+  await openApp(page, PUBLIC);
+  await openQuestionForm(page, '法援咨询');
+  await fillQuestion(page);
+
+  for (const [mode, notice] of [
+    ['error500', '服务器内部错误'],
+    ['html', '提交失败,请稍后重试'],
+  ] as const) {
+    await standIns.override('portal', { path: SAVE_PATH, mode });
+    await form(page).getByRole('button', { name: '提交咨询' }).click();
+    await expect(page.getByText(notice)).toBeVisible();
+    await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
+    await expect(form(page).getByRole('button', { name: '提交咨询' })).toBeEnabled();
+  }
+
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const saves = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect(saves.map((s) => [s.body.ctype, s.body.filedata])).toEqual(Array(3).fill(['FYZX', '[]']));
+});
+
+test("a member's personal centre shows who they are and their histories, and signs out", async ({
+  page,
+  standIns,
+}) => {
+  await signInMember(page);
+  await openApp(page, PUBLIC);
+  await tab(page, '个人中心').click();
+  const centre = page.locator('page-myhome-shry');
+  await expect(centre.locator('.band .name')).toHaveText('zhangsan');
+  await expect(centre.locator('.band .realname')).toHaveText('张三');
+  await expect(centre.locator('ion-item ion-label')).toHaveText([
+    '人民调解',
+    '公证申请',
+    '法援申请',
+    '留言咨询',
+    '意见反馈',
+    '检查更新',
+  ]);
+  await expect(centre.locator('ion-item', { hasText: '检查更新' })).toContainText(/v\d/);
+  await centre.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
+  await expect
+    .poll(async () => (await standIns.requests('portal')).some((r) => r.path === '/logout.jspx'))
+    .toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+});
+
+test('a guest asks a question and is offered "点击登陆" in the personal centre', async ({
+  page,
+  standIns,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByRole('button', { name: '游客登陆' }).click();
+  await openQuestionForm(page, '其他咨询');
+  await fillQuestion(page);
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const [saved] = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect([saved.body.ctype, saved.body.ccategory]).toEqual(['QTZX', 'qtzx']);
+
+  await tab(page, '个人中心').click();
+  const centre = page.locator('page-myhome-shry');
+  await expect(centre.locator('ion-item ion-label')).toHaveText(['意见反馈', '检查更新']);
+  await expect(centre.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await centre.getByRole('button', { name: '点击登陆' }).click();
+  await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+});

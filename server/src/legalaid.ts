@@ -1,0 +1,211 @@
+import type { FileStore } from './files';
+import { addPersonalQuery } from './personal-query';
+import {
+  PAGE_NO_SIZE,
+  PAGE_ROWS,
+  WireError,
+  bodyOf,
+  fixture,
+  jsonTextMember,
+  pageOf,
+  requireMember,
+  sendSaveReply,
+  text,
+  type Row,
+  type StandIn,
+} from './shared';
+
+interface Organization {
+  ID: string;
+  MC: string;
+  JGDZ: string;
+  ZSDZ: string;
+  XZQH: string;
+  LXDH: string;
+  /** false: shown in the list but refuses online applications. */
+  accepting?: boolean;
+}
+
+interface Application {
+  id: string;
+  /** The member who applied; none for a guest. */
+  owner: string | null;
+  sqsj: string;
+  ajlsh: string;
+  ajzt: string;
+  sqrxx: Row;
+  dlrxx: Row;
+  ajxx: Row;
+  /** Uploaded files that came with the application. */
+  fileIds: string[];
+}
+
+interface LegalaidFixture {
+  organizations: Organization[];
+  applications: Application[];
+}
+
+type CodeLists = {
+  'qvcms.qv.getMgrcodeList': { ctype: Record<string, Row[]> };
+  'qvcms.qv.getKlXzqhList': Row[];
+};
+
+const ORGANIZATIONS_QKEY = 'qvcms.qv.getFYZXList';
+
+const codeLists = fixture<CodeLists>('codelists');
+
+/** The display name of a code: `column` of the list's row names the row, `NAME` is shown. */
+function nameIn(rows: Row[], column: string, code: unknown): string {
+  const value = text(code);
+  if (!value) return '';
+  return text(rows.find((r) => r[column] === value)?.['NAME']);
+}
+
+const byCtype = (ctype: string) => codeLists['qvcms.qv.getMgrcodeList'].ctype[ctype] ?? [];
+const codeName = (ctype: string, id: unknown) => nameIn(byCtype(ctype), 'ID', id);
+const divisionName = (code: unknown) => nameIn(codeLists['qvcms.qv.getKlXzqhList'], 'CODE', code);
+
+const isAll = (v: string) => v === '' || v === '%';
+
+function timestamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+/** The uploaded files named by a `filedata` record; null when it names a file the portal does not hold. */
+function uploadedIds(filedata: Row, files: FileStore): string[] | null {
+  if (Object.keys(filedata).length === 0) return [];
+  const qvfile = filedata['qvfile'] as Row | undefined;
+  const update = qvfile?.['update'];
+  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
+    throw new WireError('filedata 应为上传记录');
+  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
+  return ids.every((id) => id && files.get(id)) ? ids : null;
+}
+
+/**
+ * The legal aid interfaces of the portal's main interface: the aid organisations (paged general query),
+ * the save, and the member's own applications through "personalQuery.jspx".
+ */
+export function registerLegalaid(s: StandIn, files: FileStore): void {
+  let data = fixture<LegalaidFixture>('legalaid');
+  let saved = 0;
+  s.onReset(() => {
+    data = fixture<LegalaidFixture>('legalaid');
+    saved = 0;
+  });
+
+  const organization = (id: unknown) => data.organizations.find((o) => o.ID === text(id));
+
+  s.route('POST', '/mobile/appinterface/commonQueryByPage.jspx', 'session', async (req) => {
+    const body = bodyOf(req);
+    if (text(body['qkey']) !== ORGANIZATIONS_QKEY)
+      throw new WireError(`未知的查询: ${text(body['qkey'])}`);
+    const args = jsonTextMember(body);
+    const code = text(args['code']);
+    const name = text(args['name']).trim();
+    const matching = data.organizations
+      .filter((o) => isAll(code) || o.XZQH === code)
+      .filter((o) => isAll(name) || o.MC.includes(name))
+      .map(({ accepting: _accepting, ...row }) => row);
+    return { rows: pageOf(matching, body, PAGE_NO_SIZE).rows, totalRows: matching.length };
+  });
+
+  s.route('POST', '/mobile/appinterface/legalaidSave.jspx', 'session', async (req, reply) => {
+    const body = bodyOf(req);
+    const [sqrxx, dlrxx, ajxx, filedata] = ['sqrxx', 'dlrxx', 'ajxx', 'filedata'].map((m) => {
+      requireMember(body, m);
+      return jsonTextMember(body, m);
+    });
+    const refuse = (message: string) => sendSaveReply(reply, { status: 0, message });
+    if (!text(sqrxx['xm']).trim()) return refuse('申请人姓名不能为空');
+    if (!text(sqrxx['zjhm']).trim()) return refuse('证件号码不能为空');
+    if (!text(ajxx['aqms']).trim()) return refuse('申请概述不能为空');
+    const chosen = organization(ajxx['fyzxid']);
+    if (!chosen) return refuse('请选择受理机构');
+    if (chosen.accepting === false) return refuse(`${chosen.MC}暂不受理网上申请`);
+    const fileIds = uploadedIds(filedata, files);
+    if (!fileIds) return refuse('附件不存在,请重新上传');
+    const id = `FY${Date.now()}${String(++saved).padStart(3, '0')}`;
+    data.applications.push({
+      id,
+      owner: text(req.session.user?.['id']) || null,
+      sqsj: timestamp(new Date()),
+      ajlsh: '',
+      ajzt: 'DS',
+      sqrxx,
+      dlrxx,
+      ajxx,
+      fileIds,
+    });
+    return sendSaveReply(reply, { status: 1, message: '申请提交成功', data: { id } });
+  });
+
+  const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
+
+  addPersonalQuery(s, 'fayuanQueryUrl', (body, user) => {
+    const args = jsonTextMember(body);
+    if (text(args['query']) !== 'getAidCaseList')
+      throw new WireError(`未知的查询: ${text(args['query'])}`);
+    const state = text(args['ajzt']);
+    const ascending = text(body['sord']).toLowerCase() === 'asc';
+    const matching = ownedBy(user)
+      .filter((a) => isAll(state) || a.ajzt === state)
+      .sort((a, b) => (ascending ? 1 : -1) * a.sqsj.localeCompare(b.sqsj));
+    const page = pageOf(matching, body, PAGE_ROWS);
+    return {
+      status: 1,
+      data: page.rows.map((a) => ({
+        id: a.id,
+        sqrname: text(a.sqrxx['xm']),
+        ajlsh: a.ajlsh,
+        sqsj: a.sqsj,
+        ajzt: a.ajzt,
+      })),
+      recordcount: matching.length,
+    };
+  });
+
+  addPersonalQuery(s, 'getCaseDetailUrl', (body, user) => {
+    const billid = text(requireMember(body, 'billid'));
+    const found = ownedBy(user).find((a) => a.id === billid);
+    if (!found) return { status: 0, message: '申请不存在' };
+    const { sqrxx: a, dlrxx: d, ajxx: c } = found;
+    const fileList = [...files.list(found.id), ...found.fileIds.map((id) => files.get(id))]
+      .filter((f) => f !== undefined)
+      .map((f) => ({ id: f.id, name: f.name }));
+    return {
+      status: 1,
+      data: {
+        sqrxx: {
+          xm: text(a['xm']),
+          mzname: codeName('MZ', a['mz']),
+          xbname: codeName('XB', a['xb']),
+          csrq: text(a['csrq']),
+          zjlbname: codeName('FYBZ_ZJLB', a['zjlb']),
+          zjhm: text(a['zjhm']),
+          whcdname: codeName('XLMC', a['whcd']),
+          lxdh: text(a['lxdh']),
+          hjszdxzqhname: divisionName(a['hjszdxzqh']),
+          hjszddzmx: text(a['hjszddzmx']),
+          zsdzxzqhname: divisionName(a['zsdzxzqh']),
+          zsdzmx: text(a['zsdzmx']),
+          gzdwhgz: text(a['gzdwhgz']),
+        },
+        ajxx: { sljgname: text(organization(c['fyzxid'])?.MC), aqms: text(c['aqms']) },
+        dlrxx: {
+          xm: text(d['xm']),
+          dlrlxname: codeName('FYDLRLX', d['dlrlx']),
+          xbname: codeName('XB', d['xb']),
+          zjhm: text(d['zjhm']),
+          lxdh: text(d['lxdh']),
+          ywtrgxname: codeName('JTGX', d['ywtrgx']),
+        },
+        fileList,
+      },
+    };
+  });
+}

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { createPortal } from '../src/portal';
+import type { Listening } from '../src/shared';
+import { Client, serve, signedInMember } from './helpers';
+
+let portal: Listening;
+before(async () => {
+  portal = await serve(await createPortal({ quiet: true }));
+});
+after(() => portal.close());
+beforeEach(() => new Client(portal.url).send('/__test/reset', { method: 'POST' }));
+
+const PROFILE = '//mobile/appinterface/profile.jspx';
+const UPDATE = '//mobile/appinterface/updateProfile.jspx';
+const PWD = '//mobile/appinterface/pwd.jspx';
+const PROGRESS = '//mobile/appinterface/getJdresult.jspx';
+const RATE = '//mobile/appinterface/satisfactionMobSubmit.jspx';
+
+const member = (username?: 'zhangsan' | 'lisi') => signedInMember(portal.url, username);
+const profileOf = async (c: Client) => (await c.send(PROFILE)).json();
+
+async function guest(): Promise<Client> {
+  const c = new Client(portal.url);
+  await c.send('/mobile/appinterfacenot/commonQuery.jspx', {
+    json: { qkey: 'qvcms.qv.getKlXzqhList' },
+  });
+  return c;
+}
+
+describe('profile', () => {
+  test("each member reads their own profile; one has no nation; a guest's session is lost", async () => {
+    const zhang = await profileOf(await member());
+    assert.equal(zhang.name, 'zhangsan');
+    assert.equal(zhang.gender, true);
+    const li = await profileOf(await member('lisi'));
+    assert.equal(li.name, 'lisi');
+    assert.equal('nation' in li, false);
+    assert.equal((await profileOf(await guest())).status, 4);
+  });
+
+  test("an edit changes the session's member whatever name the body says", async () => {
+    const zhang = await member();
+    const reply = await zhang.post(UPDATE, {
+      name: 'lisi',
+      realname: '张三丰',
+      gender: 'false',
+      nation: '回族',
+    });
+    assert.deepEqual(reply, { status: 1, message: '修改成功' });
+    const after = await profileOf(zhang);
+    assert.equal(after.name, 'zhangsan');
+    assert.equal(after.realname, '张三丰');
+    assert.equal(after.gender, false);
+    assert.equal(after.nation, '回族');
+    assert.equal((await profileOf(await member('lisi'))).realname, '李四');
+  });
+
+  test('a gender that is none of the three is refused', async () => {
+    const res = await (await member()).send(UPDATE, { json: { gender: '男' } });
+    assert.equal(res.status, 400);
+  });
+});
+
+describe('password', () => {
+  const change = { origPwd: '123456', newPwd: 'abc 123', email: 'zhangsan@example.com' };
+  for (const [label, body, errors] of [
+    ['made', change, []],
+    ['wrong current password', { ...change, origPwd: '12345' }, ['当前密码错误']],
+    ['another e-mail', { ...change, email: 'lisi@example.com' }, ['邮箱与账号绑定的邮箱不一致']],
+  ] as const) {
+    test(label, async () => {
+      assert.deepEqual((await (await member()).post(PWD, body)).errors, errors);
+    });
+  }
+
+  test('the new password is the current one afterwards', async () => {
+    const c = await member();
+    await c.post(PWD, change);
+    assert.deepEqual((await c.post(PWD, change)).errors, ['当前密码错误']);
+    assert.deepEqual((await c.post(PWD, { ...change, origPwd: 'abc 123' })).errors, []);
+  });
+});
+
+describe('progress', () => {
+  const ask = async (body: object) => (await guest()).post(PROGRESS, body);
+  for (const [rtype, ywlsh, steps] of [
+    ['fytype', 'FY20261201001', 3],
+    ['sfgztype', 'GZ20261205002', 2],
+    ['rmtjtype', 'TJ20261208003', 0],
+  ] as const) {
+    test(`${rtype}: found for any applicant by "%"`, async () => {
+      const reply = await ask({ rtype, ywlsh, name: '%' });
+      assert.equal(reply.data.jbxx.ywlsh, ywlsh);
+      assert.equal(reply.data.lcsjxx.length, steps);
+    });
+  }
+
+  test('the failed notarisation carries "CSSB" steps', async () => {
+    const reply = await ask({ rtype: 'sfgztype', ywlsh: 'GZ20261205002', name: '李四' });
+    assert.equal(reply.data.jbxx.dqjdztm, 'CSSB');
+    assert.equal(reply.data.lcsjxx.at(-1).yyztm, 'CSSB');
+  });
+
+  for (const [label, body] of [
+    ['another applicant', { rtype: 'fytype', ywlsh: 'FY20261201001', name: '李四' }],
+    ['another type', { rtype: 'sfgztype', ywlsh: 'FY20261201001', name: '%' }],
+    ['an unknown number', { rtype: 'fytype', ywlsh: 'X', name: '%' }],
+  ] as const) {
+    test(`${label}: a message only`, async () => {
+      const reply = await ask(body);
+      assert.equal('data' in reply, false);
+      assert.equal(reply.message, '未查询到相关业务信息');
+    });
+  }
+
+  test('an unknown type or a missing name is refused', async () => {
+    const c = await guest();
+    for (const json of [
+      { rtype: 'xx', ywlsh: 'FY20261201001', name: '%' },
+      { rtype: 'fytype', ywlsh: 'FY20261201001' },
+    ])
+      assert.equal((await c.send(PROGRESS, { json })).status, 400);
+  });
+});
+
+describe('rating', () => {
+  const rating = {
+    department: 'd82e0ada1d2a4f14abefb2dc234d39a5',
+    myd_dw: '1',
+    pjqd: '2',
+    sign: 'kl',
+    flag: 'add',
+    btype: 'WLPTMYDPJ',
+  };
+
+  test('answers its record as text, to a guest too', async () => {
+    const res = await (await guest()).send(RATE, { json: rating });
+    assert.match(res.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.deepEqual(JSON.parse(await res.text()), { status: 1, message: '评价成功' });
+  });
+
+  test('a wrong fixed member or score is refused', async () => {
+    const c = await guest();
+    for (const json of [
+      { ...rating, sign: 'x' },
+      { ...rating, myd_gz: '4' },
+    ])
+      assert.equal((await c.send(RATE, { json })).status, 400);
+  });
+
+  test('the "refuse" override answers text for a text reply and JSON otherwise', async () => {
+    const control = new Client(portal.url);
+    await control.post('/__test/override', {
+      path: '/mobile/appinterface/satisfactionMobSubmit.jspx',
+      mode: 'refuse',
+    });
+    await control.post('/__test/override', {
+      path: '/mobile/appinterface/getJdresult.jspx',
+      mode: 'refuse',
+    });
+    const c = await guest();
+    const saved = await c.send(RATE, { json: rating });
+    assert.match(saved.headers.get('content-type') ?? '', /^text\/plain/);
+    assert.equal(JSON.parse(await saved.text()).status, 0);
+    const looked = await c.send(PROGRESS, { json: { rtype: 'fytype', ywlsh: 'X', name: '%' } });
+    assert.match(looked.headers.get('content-type') ?? '', /json/);
+    assert.equal((await looked.json()).status, 0);
+  });
+});

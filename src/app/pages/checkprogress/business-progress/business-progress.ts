@@ -1,0 +1,62 @@
+import { Component, computed, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { dateFormat } from '../../../providers/date-util';
+import { FAILED_STAGE, type ProgressResult } from '../checkprogress.service';
+
+/** A date-time as the portal sends it (milliseconds or a date-time text) in the pattern; unreadable text as it came. */
+export function shownTime(value: unknown, pattern: string): string {
+  if (value === undefined || value === null || value === '') return '';
+  const raw = String(value).trim();
+  const date = /^\d+$/.test(raw) ? new Date(Number(raw)) : new Date(raw.replace(' ', 'T'));
+  return dateFormat(date, pattern) || raw;
+}
+
+export interface ShownStep {
+  day: string;
+  time: string;
+  heading: string;
+  explanation: string;
+  failed: boolean;
+  last: boolean;
+}
+
+@Component({
+  selector: 'page-business-progress',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './business-progress.html',
+  styleUrl: './business-progress.scss',
+})
+export class BusinessProgressPage {
+  readonly data = input<ProgressResult | null>(null);
+
+  // A result without basic information or timeline shows empty rows.
+  readonly basics = computed(() => {
+    const b = this.data()?.jbxx ?? {};
+    return {
+      sqr: b.sqr ?? '',
+      sqywlx: b.sqywlx ?? '',
+      tjsj: shownTime(b.tjsj, 'yyyy-MM-dd HH:mm'),
+      ywlsh: b.ywlsh ?? '',
+      dqjd: b.dqjd ?? '',
+      failed: b.dqjdztm === FAILED_STAGE,
+    };
+  });
+
+  readonly steps = computed<ShownStep[]>(() => {
+    const list = this.data()?.lcsjxx;
+    const steps = Array.isArray(list) ? list : [];
+    return steps.map((step, i) => ({
+      day: shownTime(step?.clsj, 'MM-dd'),
+      time: shownTime(step?.clsj, 'HH:mm'),
+      heading: step?.yyjg ?? '',
+      explanation: step?.yyjgsm ?? '',
+      failed: step?.yyztm === FAILED_STAGE,
+      last: i === steps.length - 1,
+    }));
+  });
+}

@@ -1,0 +1,100 @@
+import { Component, inject, signal } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs/operators';
+import { NavService } from '../../../app/navigation';
+import { messageOf } from '../../../app/server-reply';
+import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
+import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
+import { NativeProvider } from '../../../providers/native.provider';
+import { CheckProgressService, type ProgressQuery } from '../checkprogress.service';
+
+export const NOT_FOUND = '未查询到相关业务';
+
+const BUSINESS_TYPES = [
+  { ID: 'fytype', NAME: '法援业务' },
+  { ID: 'sfgztype', NAME: '公证业务' },
+  { ID: 'rmtjtype', NAME: '人民调解业务' },
+];
+
+export const PROGRESS_FIELDS: FormFieldConfig[] = [
+  {
+    type: 'select',
+    label: '业务类型',
+    name: 'rtype',
+    validation: [Validators.required],
+    options: { showname: 'NAME', savename: 'ID', optionData: BUSINESS_TYPES },
+  },
+  {
+    type: 'input',
+    label: '流水号',
+    name: 'ywlsh',
+    placeholder: '请输入流水号',
+    validation: [Validators.required],
+  },
+  { type: 'input', label: '申请人', name: 'name', placeholder: '请输入申请人姓名' },
+];
+
+@Component({
+  selector: 'page-checkprogress',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    DynamicForm,
+  ],
+  templateUrl: './checkprogress.html',
+  styleUrl: './checkprogress.scss',
+})
+export class CheckProgressPage {
+  private readonly checkProgressService = inject(CheckProgressService);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+
+  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly formConfig = PROGRESS_FIELDS;
+  /** One look-up at a time, so a double tap pushes one result. */
+  readonly asking = signal(false);
+
+  validatorsForm(): boolean {
+    const form = this.pageForms['lsh'];
+    if (!form) return false;
+    const error = form.getErrorMessage();
+    if (error) this.native.showToast(error);
+    return !error;
+  }
+
+  goBusinessProgress(): void {
+    if (this.asking() || !this.validatorsForm()) return;
+    const values = this.pageForms['lsh'].getFormSaveVal();
+    // An emptied input holds "", which counts as no applicant too.
+    const name = values['name'] ? values['name'] : '%';
+    const query: ProgressQuery = { rtype: values['rtype'], ywlsh: values['ywlsh'], name };
+    this.asking.set(true);
+    this.checkProgressService
+      .getJdResult(query)
+      .pipe(finalize(() => this.asking.set(false)))
+      .subscribe({
+        next: (reply) => {
+          const data = reply && typeof reply === 'object' ? reply.data : undefined;
+          if (data !== undefined && data !== null)
+            void this.nav.push('BusinessProgressPage', { data });
+          else this.native.alert(messageOf(reply) ?? NOT_FOUND);
+        },
+        // The provider has reported the failure.
+        error: () => undefined,
+      });
+  }
+}

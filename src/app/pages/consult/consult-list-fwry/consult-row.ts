@@ -1,0 +1,100 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { bookmark } from 'ionicons/icons';
+import { dateFormat } from '../../../providers/date-util';
+import type { ConsultOrder } from '../consult.records';
+
+/** What the staff lists show of a consultation or a work item. */
+export type ShownConsult = Pick<ConsultOrder, 'title' | 'content' | 'cretime' | 'ctypename'>;
+
+/** A time as milliseconds (or their text) shown as "yyyy-MM-dd"; a date text keeps its day. */
+export function dayOf(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))
+    return dateFormat(Number(value), 'yyyy-MM-dd');
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+/** The text part of a row of the staff lists; the list puts it in its item, the staff home adds a badge. */
+@Component({
+  selector: 'app-consult-row',
+  imports: [IonIcon, IonLabel],
+  template: `
+    <ion-label>
+      <h2 class="title"><ion-icon [icon]="bookmark" />&nbsp;&nbsp;{{ row().title }}</h2>
+      <p class="content">{{ row().content }}</p>
+      <p class="meta">
+        <span>{{ day() }}{{ source() === undefined ? '' : ' | ' + source() }}</span>
+        <span class="tag">{{ row().ctypename || emptyType() }}</span>
+      </p>
+    </ion-label>
+  `,
+  host: { class: 'consult-row' },
+  styles: `
+    :host {
+      display: block;
+      flex: 1;
+      min-width: 0;
+    }
+    .title {
+      font-size: 16px;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    ion-icon {
+      color: var(--ion-color-primary, #3880ff);
+      vertical-align: -2px;
+    }
+    .content {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .meta {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      font-size: 12px;
+    }
+    .tag:not(:empty) {
+      padding: 1px 6px;
+      border: 1px solid var(--ion-color-primary, #3880ff);
+      border-radius: 4px;
+      color: var(--ion-color-primary, #3880ff);
+    }
+  `,
+})
+export class ConsultRow {
+  readonly row = input.required<ShownConsult>();
+  /** Shown after the date and " | " where given. */
+  readonly source = input<string>();
+  /** The tag's text for a row without a type name. */
+  readonly emptyType = input('');
+  readonly bookmark = bookmark;
+
+  day(): string {
+    return dayOf(this.row().cretime);
+  }
+}
+
+/** The rows of a staff list; a tap hands the row back. */
+@Component({
+  selector: 'app-consult-rows',
+  imports: [IonList, IonItem, ConsultRow],
+  template: `
+    <ion-list lines="full">
+      @for (row of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="opened.emit(row)">
+          <app-consult-row [row]="row" />
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class ConsultRows<T extends ShownConsult> {
+  readonly rows = input.required<T[]>();
+  readonly opened = output<T>();
+}

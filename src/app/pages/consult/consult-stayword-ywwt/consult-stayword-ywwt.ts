@@ -1,0 +1,50 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+
+/** A category tile; `code` is the JSON text of the category, handed on to the question form as it stands. */
+export interface ConsultCategory {
+  title: string;
+  code: string;
+}
+
+const category = (title: string, code: string, ccategory: string): ConsultCategory => ({
+  title,
+  code: JSON.stringify({ code, ccategory }),
+});
+
+export const CATEGORIES: readonly ConsultCategory[] = [
+  category('法援咨询', 'FYZX', 'flyz'),
+  category('律师咨询', 'LSZX', 'zxlx'),
+  category('公证咨询', 'GZZX', 'gzzx'),
+  category('鉴定咨询', 'JDZX', 'sfjd'),
+  category('调解咨询', 'TJZX', 'rmtj'),
+  category('其他咨询', 'QTZX', 'qtzx'),
+];
+
+@Component({
+  selector: 'page-consult-stayword-ywwt',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent],
+  templateUrl: './consult-stayword-ywwt.html',
+  styleUrl: './consult-stayword-ywwt.scss',
+})
+export class ConsultStaywordYwwtPage {
+  private readonly nav = inject(NavService);
+
+  readonly categories = CATEGORIES;
+  readonly code = signal(CATEGORIES[0].code);
+
+  chekcedVal(code: string): void {
+    this.code.set(code);
+  }
+
+  goConsultStayword(): void {
+    void this.nav.push('ConsultStayWordPage', { code: this.code() });
+  }
+}

@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { PortalFakes, SAVE_REPLIES } from '../portal.testing';
+import { ConsultStayWordPage } from './consult-stayword';
+
+const CATEGORY = JSON.stringify({ code: 'GZZX', ccategory: 'gzzx' });
+const TYPES = [
+  { ID: 'LDZY', NAME: '劳动争议' },
+  { ID: 'HTJF', NAME: '合同纠纷' },
+];
+const FILLED = {
+  name: '张三',
+  phone: '13800138001',
+  email: 'zhangsan@example.com',
+  title: '拖欠工资',
+  content: '公司拖欠三个月工资。\n怎么办？',
+};
+const SAVE = '/mobile/appinterface/consultStaywordSave.jspx';
+const TYPES_QUERY = '/mobile/appinterface/commonQuery.jspx';
+
+function render(types: unknown[] = TYPES) {
+  const fakes = new PortalFakes();
+  TestBed.configureTestingModule({ providers: fakes.providers() });
+  const fixture = TestBed.createComponent(ConsultStayWordPage);
+  fixture.componentRef.setInput('code', CATEGORY);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const [query] = fakes.to(TYPES_QUERY);
+  fakes.answer(query, types);
+  const controls = page.pageForms['lyrxx'].form.controls;
+  const fill = (values: Record<string, string>) => {
+    for (const [name, value] of Object.entries(values)) controls[name].setValue(value);
+  };
+  const el = fixture.nativeElement as HTMLElement;
+  const submitButton = () =>
+    [...el.querySelectorAll('ion-footer ion-button')].find((b) =>
+      b.textContent?.includes('提交咨询'),
+    ) as HTMLIonButtonElement;
+  return { fakes, fixture, page, fill, controls, submitButton };
+}
+
+/** The body as it travels: a JSON document, so absent and undefined members look the same. */
+const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
+
+describe('ConsultStayWordPage', () => {
+  it("asks the category's question types once and starts on the first type and on 公开", () => {
+    const { fakes, controls } = render();
+    expect(fakes.sent.map((s) => [s.url, s.body, s.options])).toEqual([
+      [
+        'http://localhost:8780//mobile/appinterface/commonQuery.jspx',
+        { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"gzzx"}' },
+        undefined,
+      ],
+    ]);
+    expect(controls['cmatter'].value).toBe('劳动争议|LDZY');
+    expect(controls['isopen'].value).toBe('公开|Y');
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [{}, '请输入姓名'],
+    [{ name: '张三' }, '请输入正确的手机号码'],
+    [{ name: '张三', phone: '1380013800' }, '请输入正确的手机号码'],
+    [{ name: '张三', phone: '13800138001' }, '请输入正确的邮箱'],
+    [{ name: '张三', phone: '13800138001', email: 'ZhangSan@example.com' }, '请输入正确的邮箱'],
+    [{ ...FILLED, title: '' }, '请输入咨询标题'],
+    [{ ...FILLED, content: '' }, '请输入咨询内容'],
+  ])('stops at the first failing check, in field order: %j', (values, message) => {
+    const { fakes, page, fill } = render();
+    fill(values);
+    page.consultStayWordSubmit();
+    expect(fakes.toasts).toEqual([message]);
+    expect(fakes.to(SAVE)).toEqual([]);
+  });
+
+  it('posts the filled form with the category, as text, and without pictures "[]"', () => {
+    const { fakes, page, fill } = render();
+    fill({ ...FILLED, cmatter: '合同纠纷|HTJF', isopen: '不公开|N' });
+    page.consultStayWordSubmit();
+    const [save] = fakes.to(SAVE);
+    expect(save.url).toBe('http://localhost:8780//mobile/appinterface/consultStaywordSave.jspx');
+    expect(JSON.stringify(save.body)).toBe(
+      JSON.stringify({
+        name: '张三',
+        phone: '13800138001',
+        email: 'zhangsan@example.com',
+        cmatter: 'HTJF',
+        title: '拖欠工资',
+        content: '公司拖欠三个月工资。\n怎么办？',
+        isopen: 'N',
+        ctype: 'GZZX',
+        ccategory: 'gzzx',
+        flag: 'add',
+        btype: 'wkconsult',
+        filedata: '[]',
+      }),
+    );
+    expect(save.options).toEqual({ asText: true });
+  });
+
+  it('sends without a question type when the category has none', () => {
+    const { fakes, page, fill, controls } = render([]);
+    fill(FILLED);
+    expect(controls['cmatter'].value).toBeNull();
+    page.consultStayWordSubmit();
+    const body = wire(fakes.to(SAVE)[0].body);
+    expect('cmatter' in body).toBe(false);
+    expect(body.isopen).toBe('Y');
+  });
+
+  describe('pictures', () => {
+    const record = {
+      qvfile: { update: [{ fileid: 'UP1', picture: 'blob:a' }], delete: [] },
+    };
+
+    it('opens the uploader on its own lists first and keeps what "上传" hands back', async () => {
+      const { fakes, page, fill } = render();
+      await page.fileUpload();
+      const [first] = fakes.modals;
+      expect(first.name).toBe('GetImagePage');
+      expect(first.params['uploadFileUrl']).toBe(
+        'http://localhost:8780//mobile/appinterface/uploadFile.jspx',
+      );
+      expect(first.params['pictureList']).toEqual([]);
+      expect(first.params['fileData']).toBeNull();
+
+      const list = ['blob:a', ''];
+      first.params['submitFun'](list, record);
+      expect(first.dismissed).toBe(1);
+
+      // Reopened on the very values handed back; closing hands nothing back.
+      await page.fileUpload();
+      const second = fakes.modals[1];
+      expect(second.params['pictureList']).toBe(list);
+      expect(second.params['fileData']).toBe(record);
+      record.qvfile.update.push({ fileid: 'UP2', picture: 'blob:b' });
+      second.params['closeFun']();
+      expect(second.dismissed).toBe(1);
+
+      fill(FILLED);
+      page.consultStayWordSubmit();
+      expect(wire(fakes.to(SAVE)[0].body).filedata).toBe(JSON.stringify(record));
+    });
+
+    it('closing the first uploader keeps "[]"', async () => {
+      const { fakes, page, fill } = render();
+      await page.fileUpload();
+      fakes.modals[0].params['closeFun']();
+      fill(FILLED);
+      page.consultStayWordSubmit();
+      expect(wire(fakes.to(SAVE)[0].body).filedata).toBe('[]');
+    });
+  });
+
+  describe('the save reply', () => {
+    it.each(SAVE_REPLIES)('%s', (_label, reply, toast, saved) => {
+      const { fakes, fixture, page, fill, controls, submitButton } = render();
+      fill(FILLED);
+      page.consultStayWordSubmit();
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(true);
+
+      fakes.answer(fakes.to(SAVE)[0], reply);
+      fixture.detectChanges();
+      expect(fakes.toasts).toEqual([toast]);
+      expect(fakes.roots).toEqual(saved ? ['HomeShryPage'] : []);
+      expect(submitButton().disabled).toBe(saved);
+      expect(controls['title'].value).toBe(FILLED.title);
+    });
+
+    it('a lost session is handled as the session rule does, and the question stays', () => {
+      const { fakes, page, fill } = render();
+      fill(FILLED);
+      page.consultStayWordSubmit();
+      fakes.answer(fakes.to(SAVE)[0], '{"status":4,"message":"登录超时"}');
+      expect(fakes.sessionsLost).toBe(1);
+      expect(fakes.roots).toEqual([]);
+    });
+
+    it('sends once per tap, and again after a failed request', () => {
+      const { fakes, fixture, page, fill, submitButton } = render();
+      fill(FILLED);
+      page.consultStayWordSubmit();
+      page.consultStayWordSubmit();
+      expect(fakes.to(SAVE)).toHaveLength(1);
+
+      fakes.fail(fakes.to(SAVE)[0]);
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(false);
+      expect(fakes.roots).toEqual([]);
+      page.consultStayWordSubmit();
+      expect(fakes.to(SAVE)).toHaveLength(2);
+    });
+  });
+});

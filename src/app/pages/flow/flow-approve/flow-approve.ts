@@ -1,0 +1,105 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { EventBus } from '../../../app/events';
+import { NavService } from '../../../app/navigation';
+import { NO_OPINION } from '../../consult/consult-detail-fwry/approval';
+import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
+import { FlowService } from '../../consult/flow.service';
+
+export const LEMMA_SHEET = '常用词条';
+
+/** The opinion that goes with a workflow action; "发送" goes on to choose the next step. */
+@Component({
+  selector: 'page-flow-approve',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+  ],
+  templateUrl: './flow-approve.html',
+  styleUrl: './flow-approve.scss',
+})
+export class FlowApprove implements OnInit {
+  // Keys of the work order and its task, passed on to the next step.
+  readonly billid = input<string>();
+  readonly btype = input<string>();
+  readonly wfnodefk = input<string>();
+  readonly istodo = input<string>();
+  readonly taskfk = input<string>();
+  readonly btntype = input<string>();
+  readonly isnotesreq = input<string>();
+  // Passed by the detail with the opinion rule; not read here.
+  readonly isautograph = input<string>();
+  readonly wfnextlinefk = input<string>();
+  readonly moduleTitle = input<string>();
+
+  private readonly flowService = inject(FlowService);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavService);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+
+  readonly title = computed(() => this.moduleTitle() ?? '');
+  readonly showOpinion = computed(() => this.isnotesreq() !== NO_OPINION);
+  readonly lemmas = signal<FlowLemma[]>([]);
+  readonly opinion = signal('');
+  readonly submitting = this.flowService.submitting;
+
+  ngOnInit(): void {
+    this.flowService.getFlowLemma().subscribe({
+      next: (reply) => this.lemmas.set(Array.isArray(reply?.data) ? reply.data : []),
+      error: () => undefined,
+    });
+  }
+
+  typed(value: string | null | undefined): void {
+    this.opinion.set(value ?? '');
+  }
+
+  async openLemmas(): Promise<void> {
+    const buttons: ActionSheetButton[] = this.lemmas().map((lemma) => ({
+      text: String(lemma?.words ?? ''),
+      handler: () => this.opinion.set(String(lemma?.words ?? '')),
+    }));
+    buttons.push({ text: '关闭', role: 'cancel' });
+    const sheet = await this.actionSheetCtrl.create({ header: LEMMA_SHEET, buttons });
+    await sheet.present();
+  }
+
+  /** The page stays: the detail's submission takes the stack back past it. */
+  confirm(): void {
+    if (this.submitting()) return;
+    const opinion = this.showOpinion() ? this.opinion() : undefined;
+    if (this.btntype() === 'send') {
+      void this.nav.push('FlowApproveNode', {
+        billid: this.billid(),
+        btype: this.btype(),
+        wfnodefk: this.wfnodefk(),
+        istodo: this.istodo(),
+        taskfk: this.taskfk(),
+        btntype: this.btntype(),
+        opinion,
+      });
+      return;
+    }
+    const decision: ApprovalDecision = {
+      btntype: this.btntype(),
+      wfnextlinefk: this.wfnextlinefk(),
+      opinion,
+    };
+    this.events.publish('formDetail:submit', decision, this);
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { ContentDetailPage } from '../../content-detail/content-detail';
+import { PAGE_IMPORTS } from '../../list-parts';
+
+@Component({
+  selector: 'page-casebase-detail',
+  imports: PAGE_IMPORTS,
+  templateUrl: '../../content-detail/content-detail.html',
+  styleUrl: '../../content-detail/content-detail.scss',
+})
+export class CaseBaseDetailPage extends ContentDetailPage {
+  protected override readonly fixedTitle = '案例详情';
+}

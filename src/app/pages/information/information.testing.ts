@@ -1,0 +1,129 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
+import { AppState } from '../../app/app-state';
+import { NavService } from '../../app/navigation';
+import { HttpProvider } from '../../providers/http.provider';
+import { NativeProvider } from '../../providers/native.provider';
+
+export const PORTAL = 'http://localhost:8780/';
+
+export interface Sent {
+  /** The path after the portal's address. */
+  path: string;
+  body: Record<string, unknown>;
+  /** `args` decoded, when the body has it. */
+  args: Record<string, unknown> | undefined;
+  /** The JSON text of `args`, member order included. */
+  argsText: string | undefined;
+  options: unknown;
+  reply: Subject<unknown>;
+}
+
+export interface Page<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  el: HTMLElement;
+  sent: Sent[];
+  pushes: [string, Record<string, unknown> | undefined][];
+  dialled: string[];
+  /** Answers request `i` (negative: from the end) and renders. */
+  answer(i: number, reply: unknown): void;
+  fail(i: number): void;
+  render(): void;
+}
+
+/**
+ * Renders a page over a stand-in HTTP provider whose requests the test answers one by one, a navigator
+ * that records pushes and a dialler that records numbers. `inputs` are set before the first render.
+ */
+export function renderPage<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown> = {},
+  loginType: string | null = 'SHRY',
+): Page<T> {
+  const sent: Sent[] = [];
+  const pushes: [string, Record<string, unknown> | undefined][] = [];
+  const dialled: string[] = [];
+  const post = (url: string, body: Record<string, unknown>, options?: unknown) => {
+    const reply = new Subject<unknown>();
+    const argsText = typeof body?.['args'] === 'string' ? (body['args'] as string) : undefined;
+    sent.push({
+      path: url.startsWith(PORTAL) ? url.slice(PORTAL.length) : url,
+      body,
+      args: argsText === undefined ? undefined : JSON.parse(argsText),
+      argsText,
+      options,
+      reply,
+    });
+    return reply;
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpProvider, useValue: { post } },
+      {
+        provide: NavService,
+        useValue: {
+          push: async (name: string, params?: Record<string, unknown>) =>
+            void pushes.push([name, params]),
+        },
+      },
+      {
+        provide: NativeProvider,
+        useValue: { callNumber: (n: string) => void dialled.push(n), showToast: () => undefined },
+      },
+      { provide: AppState, useValue: { loginType: of(loginType) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const at = (i: number) => sent[i < 0 ? sent.length + i : i];
+  const render = () => fixture.detectChanges();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    sent,
+    pushes,
+    dialled,
+    answer: (i, reply) => {
+      const s = at(i);
+      s.reply.next(reply);
+      s.reply.complete();
+      render();
+    },
+    fail: (i) => {
+      at(i).reply.error(new Error('offline'));
+      render();
+    },
+    render,
+  };
+}
+
+// Scoped Ionic elements hide their own text from textContent; their markup still holds it.
+export function shownText(node: Element | null | undefined): string {
+  return (node?.innerHTML ?? '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, '\u00a0')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
+    .replace(/[ \t\n]+/g, ' ')
+    .trim();
+}
+
+/** An infinite scroll's or refresher's event, counting its completions. */
+export function scrollEvent(): { completed: number; target: any } {
+  const event = {
+    completed: 0,
+    target: {
+      complete: async () => {
+        event.completed++;
+      },
+    },
+  };
+  return event;
+}

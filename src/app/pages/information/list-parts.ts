@@ -1,0 +1,106 @@
+import { Component, input, output } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackToTop } from '../../providers/list/back-to-top';
+
+export interface FilterOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * The top of every list of these pages: the search field, then a row with a choice in its left quarter
+ * and "共 N 条" in the rest.
+ */
+@Component({
+  selector: 'app-list-filters',
+  imports: [IonSearchbar, IonSelect, IonSelectOption],
+  template: `
+    <div class="search">
+      <ion-searchbar
+        placeholder="请输入搜索内容"
+        (ionInput)="searched.emit($event.detail.value ?? '')"
+      ></ion-searchbar>
+    </div>
+    <div class="bar">
+      <ion-select
+        [attr.aria-label]="label()"
+        interface="action-sheet"
+        cancelText="取消"
+        okText="确定"
+        [value]="value()"
+        (ionChange)="changed.emit($event.detail.value)"
+      >
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+        }
+      </ion-select>
+      <span class="count">共&nbsp;{{ count() }}&nbsp;条</span>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    :host(.banner) .search {
+      background: var(--ion-color-primary, #058da1);
+    }
+    .bar {
+      display: flex;
+      align-items: center;
+      border-bottom: 1px solid var(--ion-color-light, #f4f5f8);
+    }
+    ion-select {
+      flex: 0 0 25%;
+      max-width: 25%;
+      padding-left: 12px;
+    }
+    .count {
+      flex: 1;
+      text-align: right;
+      padding-right: 16px;
+      color: var(--ion-color-medium, #92949c);
+      font-size: 14px;
+    }
+  `,
+})
+export class ListFilters {
+  readonly label = input('');
+  readonly options = input.required<readonly FilterOption[]>();
+  readonly value = input<string>();
+  readonly count = input(0);
+  readonly searched = output<string>();
+  readonly changed = output<string>();
+}
+
+/** A page's frame: the navigation bar with its back button and title, and the content. */
+export const PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+];
+
+/** What a list page of these pages imports. */
+export const LIST_PAGE_IMPORTS = [
+  ...PAGE_IMPORTS,
+  IonList,
+  IonItem,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  ListFilters,
+  BackToTop,
+];

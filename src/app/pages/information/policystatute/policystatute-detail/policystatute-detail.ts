@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { ContentDetailPage } from '../../content-detail/content-detail';
+import { PAGE_IMPORTS } from '../../list-parts';
+
+@Component({
+  selector: 'page-policystatute-detail',
+  imports: PAGE_IMPORTS,
+  templateUrl: '../../content-detail/content-detail.html',
+  styleUrl: '../../content-detail/content-detail.scss',
+})
+export class PolicyStatuteDetailPage extends ContentDetailPage {}

@@ -1,0 +1,11 @@
+import { Component } from '@angular/core';
+import { ContentDetailPage } from '../../content-detail/content-detail';
+import { PAGE_IMPORTS } from '../../list-parts';
+
+@Component({
+  selector: 'page-wrokguide-detail',
+  imports: PAGE_IMPORTS,
+  templateUrl: '../../content-detail/content-detail.html',
+  styleUrl: '../../content-detail/content-detail.scss',
+})
+export class WrokGuideDetailPage extends ContentDetailPage {}

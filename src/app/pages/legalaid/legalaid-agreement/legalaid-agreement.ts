@@ -1,0 +1,56 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import { NativeProvider } from '../../../providers/native.provider';
+import { WizardRecord } from '../../../providers/wizard/wizard';
+import type { LegalaidApplication } from '../legalaid.records';
+
+@Component({
+  selector: 'page-legalaid-agreement',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './legalaid-agreement.html',
+  styleUrl: './legalaid-agreement.scss',
+})
+export class LegalaidAgreementPage {
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+  private readonly application = new WizardRecord<LegalaidApplication>('legalaid');
+
+  readonly isRead = signal(false);
+
+  constructor() {
+    // Each start of the wizard begins an empty application; the display copy stays until the forms replace it.
+    this.application.replace({} as LegalaidApplication);
+  }
+
+  goLegalaidCondition(): void {
+    this.isRead.set(true);
+    void this.nav.push('LegalaidConditionPage');
+  }
+
+  goLegalaidApplicant(): void {
+    if (!this.isRead()) {
+      this.native.showToast('请勾选是否已阅读');
+      return;
+    }
+    void this.nav.push('LegalaidApplicantPage');
+  }
+}

@@ -1,0 +1,110 @@
+import { Component, LOCALE_ID, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import type { AttachmentFile } from '../../../providers/attachment.service';
+import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
+import { LegalaidService } from '../legalaid.service';
+import { plainText, shownDay } from '../shown';
+
+type Section = Record<string, unknown>;
+
+interface DetailLine {
+  label: string;
+  field: string;
+  /** Shown as "yyyy-MM-dd". */
+  day?: boolean;
+}
+
+const EN = '\u2002';
+const EM = '\u2003';
+
+const APPLICANT: readonly DetailLine[] = [
+  { label: `申${EN}请${EN}人：`, field: 'xm' },
+  { label: `民${EM}${EM}族：`, field: 'mzname' },
+  { label: `性${EM}${EM}别：`, field: 'xbname' },
+  { label: '出生日期：', field: 'csrq', day: true },
+  { label: '证件类型：', field: 'zjlbname' },
+  { label: '证件号码：', field: 'zjhm' },
+  { label: '文化程度：', field: 'whcdname' },
+  { label: '联系电话：', field: 'lxdh' },
+  { label: '户籍行政区划：', field: 'hjszdxzqhname' },
+  { label: '户籍明细地址：', field: 'hjszddzmx' },
+  { label: '住所地行政区划：', field: 'zsdzxzqhname' },
+  { label: '住所地明细地址：', field: 'zsdzmx' },
+  { label: '工作单位或雇主：', field: 'gzdwhgz' },
+];
+
+const AGENT: readonly DetailLine[] = [
+  { label: '代理人姓名：', field: 'xm' },
+  { label: '代理人类型：', field: 'dlrlxname' },
+  { label: '代理人性别：', field: 'xbname' },
+  { label: '证件号码：', field: 'zjhm' },
+  { label: '手机号码：', field: 'lxdh' },
+  { label: `关${EM} ${EM}系：`, field: 'ywtrgxname' },
+];
+
+const ORGANIZATION: DetailLine = { label: '受理机构：', field: 'sljgname' };
+
+const recordOr = (value: unknown): Section =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
+
+@Component({
+  selector: 'page-legalaid-log-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  templateUrl: './legalaid-log-detail.html',
+  styleUrl: './legalaid-log-detail.scss',
+})
+export class LegalaidLogDetailPage {
+  readonly data = input<LegalaidCaseRow>();
+
+  private readonly nav = inject(NavService);
+  private readonly legalaidService = inject(LegalaidService);
+  private readonly locale = inject(LOCALE_ID);
+
+  readonly applicantLines = APPLICANT;
+  readonly agentLines = AGENT;
+  readonly organizationLine = ORGANIZATION;
+  readonly sqrxx = signal<Section>({});
+  readonly ajxx = signal<Section>({});
+  readonly dlrxx = signal<Section>({});
+  readonly fileList = signal<AttachmentFile[]>([]);
+
+  ionViewWillEnter(): void {
+    this.legalaidService.personalQuery({ billid: String(this.data()?.id ?? '') }).subscribe({
+      next: (reply) => {
+        const detail: LegalaidCaseDetail | null | undefined = reply?.data;
+        if (!detail || typeof detail !== 'object') return;
+        this.sqrxx.set(recordOr(detail.sqrxx));
+        this.ajxx.set(recordOr(detail.ajxx));
+        this.dlrxx.set(recordOr(detail.dlrxx));
+        this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  shown(section: Section, line: DetailLine): string {
+    const value = section[line.field];
+    if (value === null || value === undefined) return '';
+    return line.day ? shownDay(value, this.locale) : String(value);
+  }
+
+  summary(): string {
+    return plainText(this.ajxx()['aqms']);
+  }
+
+  async fileSee(): Promise<void> {
+    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
+    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
+      attachFiles: this.fileList(),
+      modeType: 'view',
+      close: () => void modal?.dismiss(),
+    });
+  }
+}

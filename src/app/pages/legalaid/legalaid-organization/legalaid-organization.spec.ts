@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { AppState } from '../../../app/app-state';
+import { NavService } from '../../../app/navigation';
+import { HttpProvider } from '../../../providers/http.provider';
+import { NativeProvider } from '../../../providers/native.provider';
+import { LegalaidOrganizationPage } from './legalaid-organization';
+
+const ORGANIZATIONS = [
+  { ID: 'FYZX001', MC: '清源市法律援助中心', JGDZ: '人民路88号', ZSDZ: '' },
+  { ID: 'FYZX003', MC: '人民路工作站', JGDZ: '', ZSDZ: '人民路201号' },
+];
+
+function render() {
+  const posts: [string, unknown, unknown][] = [];
+  const toasts: string[] = [];
+  const pushes: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: HttpProvider,
+        useValue: {
+          post: (url: string, body: unknown, options: unknown) => {
+            posts.push([url, body, options]);
+            return url.endsWith('commonQuery.jspx')
+              ? of([{ CODE: '519901', QNAME: '城中区' }])
+              : of({ rows: ORGANIZATIONS, totalRows: 2 });
+          },
+        },
+      },
+      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      {
+        provide: NavService,
+        useValue: { push: async (name: string) => (pushes.push(name), true) },
+      },
+    ],
+  });
+  const appState = TestBed.inject(AppState);
+  appState.set('legalaid', { sqrxx: '{"xm":"王五"}', ajxx: '{"aqms":"欠薪"}', filedata: '{}' });
+  appState.set('legalaidText', { sqrxx: { xm: '王五' }, ajxx: { aqms: '欠薪' }, pictureList: [] });
+  const fixture = TestBed.createComponent(LegalaidOrganizationPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const rows = () => [...el.querySelectorAll<HTMLElement>('app-organization-rows .row')];
+  return { page: fixture.componentInstance, fixture, el, rows, posts, toasts, pushes, appState };
+}
+
+describe('LegalaidOrganizationPage', () => {
+  it('asks all regions in one general query and the first page of every organisation', () => {
+    const { posts, el, rows } = render();
+    expect(posts).toEqual([
+      [
+        'http://localhost:8780//mobile/appinterface/commonQuery.jspx',
+        { qkey: 'qvcms.qv.getKlzzqList' },
+        undefined,
+      ],
+      [
+        'http://localhost:8780//mobile/appinterface/commonQueryByPage.jspx',
+        { pageNo: 1, pageSize: 15, qkey: 'qvcms.qv.getFYZXList', args: '{"code":"%","name":"%"}' },
+        {},
+      ],
+    ]);
+    expect(rows().map((r) => r.querySelector('p')?.textContent)).toEqual([
+      '机构地址：人民路88号',
+      '机构地址：人民路201号',
+    ]);
+    expect(el.querySelector('.count')?.textContent).toBe('共\u00A02\u00A0条');
+  });
+
+  it('goes on only with an organisation, adding it to both records', async () => {
+    const { page, fixture, rows, toasts, pushes, appState } = render();
+    await page.submit();
+    expect(toasts).toEqual(['请先选择机构']);
+    expect(pushes).toEqual([]);
+
+    rows()[0].querySelector('h3')!.click();
+    rows()[1].querySelector('h3')!.click();
+    fixture.detectChanges();
+    await page.submit();
+    expect(pushes).toEqual(['LegalaidCheckPage']);
+    expect(appState.get('legalaid')).toEqual({
+      sqrxx: '{"xm":"王五"}',
+      ajxx: '{"aqms":"欠薪","fyzxid":"FYZX003"}',
+      filedata: '{}',
+    });
+    expect(appState.get('legalaidText')).toEqual({
+      sqrxx: { xm: '王五' },
+      ajxx: { aqms: '欠薪', fyzxName: '人民路工作站' },
+      pictureList: [],
+    });
+
+    // Back from the review, another choice replaces the first in both.
+    rows()[0].querySelector('h3')!.click();
+    await page.submit();
+    expect(appState.get<{ ajxx: string }>('legalaid')).toMatchObject({
+      ajxx: '{"aqms":"欠薪","fyzxid":"FYZX001"}',
+    });
+    expect(appState.get<object>('legalaidText')).toMatchObject({
+      ajxx: { aqms: '欠薪', fyzxName: '清源市法律援助中心' },
+    });
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { BackToTop } from '../../../providers/list/back-to-top';
+import {
+  OrganizationChoice,
+  OrganizationFilters,
+  OrganizationRows,
+} from '../../../providers/wizard/organization-choice';
+import { WizardRecord, WizardStep, changeSection } from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
+import { LegalaidService } from '../legalaid.service';
+
+const PAGE_SIZE = 15;
+
+@Component({
+  selector: 'page-legalaid-organization',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    WizardSteps,
+    OrganizationFilters,
+    OrganizationRows,
+    BackToTop,
+  ],
+  templateUrl: './legalaid-organization.html',
+})
+export class LegalaidOrganizationPage implements OnInit {
+  private readonly legalaidService = inject(LegalaidService);
+  private readonly application = new WizardRecord<LegalaidApplication>('legalaid');
+  private readonly applicationText = new WizardRecord<LegalaidApplicationText>('legalaidText');
+
+  readonly step = new WizardStep();
+  readonly choice = new OrganizationChoice({
+    load: (pageNo, { code, name }, options) =>
+      this.legalaidService.getDataByPage(
+        { pageNo, pageSize: PAGE_SIZE, qkey: 'qvcms.qv.getFYZXList', args: { code, name } },
+        options,
+      ),
+    regions: () => this.legalaidService.getData({ qkey: 'qvcms.qv.getKlzzqList' }),
+    photoType: 'T-FLYZ',
+  });
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ngOnInit(): void {
+    this.choice.start();
+  }
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  submit(): Promise<boolean> {
+    const chosen = this.choice.chosen();
+    return this.step.next({
+      checks: [() => (!chosen?.id || !chosen.name) && '请先选择机构'],
+      write: () => {
+        this.application.update((record) =>
+          changeSection(record, 'ajxx', (ajxx) => (ajxx['fyzxid'] = chosen!.id)),
+        );
+        this.applicationText.update(
+          (text) => (text.ajxx = { ...text.ajxx, fyzxName: chosen!.name }),
+        );
+      },
+      next: 'LegalaidCheckPage',
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { portalBase } from '../../app/settings';
+import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+import type {
+  LegalaidApplication,
+  LegalaidCaseDetailReply,
+  LegalaidCaseList,
+} from './legalaid.records';
+
+/** A general query; `args` travels as JSON text. */
+export interface GeneralQuery {
+  qkey: string;
+  args?: Record<string, unknown>;
+}
+
+/** A paged general query, pages from 1. */
+export interface PagedGeneralQuery {
+  pageNo: number;
+  pageSize: number;
+  qkey: string;
+  args: Record<string, unknown>;
+}
+
+export interface OwnApplicationsQuery {
+  page: number;
+}
+
+export interface OwnApplicationQuery {
+  billid: string;
+}
+
+const OWN_ROWS = 15;
+
+const portal = (path: string) => portalBase + path;
+
+function generalBody({ qkey, args }: GeneralQuery) {
+  return args ? { qkey, args: JSON.stringify(args) } : { qkey };
+}
+
+function pagedBody({ pageNo, pageSize, qkey, args }: PagedGeneralQuery) {
+  return { pageNo, pageSize, qkey, args: JSON.stringify(args) };
+}
+
+/** The legal aid interfaces of the portal's main interface. */
+@Injectable({ providedIn: 'root' })
+export class LegalaidService {
+  private readonly http = inject(HttpProvider);
+
+  /** A bare array of rows. */
+  getData(query: GeneralQuery): Observable<unknown> {
+    return this.http.post(portal('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
+  }
+
+  /** `rows` and `totalRows`. */
+  getDataByPage(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
+    return this.http.post(
+      portal('/mobile/appinterface/commonQueryByPage.jspx'),
+      pagedBody(query),
+      options,
+    );
+  }
+
+  /** Answers the JSON text of a reply record, for the caller to parse. */
+  legalaidSave(record: LegalaidApplication): Observable<string> {
+    return this.http.post(portal('/mobile/appinterface/legalaidSave.jspx'), record, {
+      asText: true,
+    });
+  }
+
+  /** The member's own applications by page, or one application. */
+  personalQuery(query: OwnApplicationsQuery): Observable<LegalaidCaseList>;
+  personalQuery(query: OwnApplicationQuery): Observable<LegalaidCaseDetailReply>;
+  personalQuery(
+    query: OwnApplicationsQuery | OwnApplicationQuery,
+  ): Observable<LegalaidCaseList | LegalaidCaseDetailReply> {
+    const body =
+      'billid' in query
+        ? { urlname: 'getCaseDetailUrl', ispage: true, billid: query.billid }
+        : {
+            urlname: 'fayuanQueryUrl',
+            page: query.page,
+            rows: OWN_ROWS,
+            sidx: 'sqsj',
+            sord: 'desc',
+            args: JSON.stringify({ ajzt: '%', ispage: true, query: 'getAidCaseList' }),
+          };
+    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), body);
+  }
+
+  /** `rows` and `totalRows`. */
+  informationQuery(query: PagedGeneralQuery): Observable<unknown> {
+    return this.http.post(portal('/mobile/appinterface/informationQuery.jspx'), pagedBody(query));
+  }
+
+  getHttpPost(query: GeneralQuery): Observable<unknown> {
+    return this.getData(query);
+  }
+}

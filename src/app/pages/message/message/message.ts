@@ -1,0 +1,217 @@
+import { Component, Injector, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { tap } from 'rxjs';
+import { EventBus } from '../../../app/events';
+import { NavService } from '../../../app/navigation';
+import { messageOf, statusIs } from '../../../app/server-reply';
+import { lazyController } from '../../../providers/lazy-controller';
+import { BackToTop } from '../../../providers/list/back-to-top';
+import { PagedList } from '../../../providers/list/paged-list';
+import { backOffice } from '../../../providers/list/reply-shapes';
+import {
+  MessageRow,
+  MessageService,
+  MessageStatus,
+} from '../../../providers/message.service';
+import { NativeProvider } from '../../../providers/native.provider';
+import { ListEnd, ListRefresher } from '../../consult/consult-list-fwry/list-parts';
+import { shownDate } from '../day';
+
+export const REFUSED = '操作失败,请稍后重试';
+const RELOAD_AFTER_READ_MS = 1000;
+const shape = backOffice('rows');
+
+/** The list shows a message on one line, without its line-break tags. */
+export function oneLine(content: unknown): string {
+  return String(content ?? '').replaceAll('<br/>', '');
+}
+
+@Component({
+  selector: 'page-message',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonNote,
+    ListRefresher,
+    ListEnd,
+    BackToTop,
+  ],
+  templateUrl: './message.html',
+  styleUrl: './message.scss',
+})
+export class MessagePage {
+  private readonly messageService = inject(MessageService);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+  private readonly alertCtrl = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+
+  readonly status = signal<MessageStatus>('W');
+  readonly isShowClose = signal(false);
+  readonly ids = signal<string[]>([]);
+  readonly isAll = signal(false);
+  /** A mark-read or delete is on its way. */
+  readonly busy = signal(false);
+  /** Set by a segment load, so its unread reply (and no pull) sets the tab's badge. */
+  private announce = false;
+
+  readonly list = new PagedList<MessageRow, { status: MessageStatus }>({
+    query: { status: 'W' },
+    load: (page, query) => {
+      const announce = this.announce;
+      this.announce = false;
+      return this.messageService.getMessageList(page, query.status).pipe(
+        tap((reply) => {
+          if (announce && query.status === 'W' && this.status() === 'W')
+            this.events.publish('TabsPage:reflush', { count: shape(reply).count ?? 0 });
+        }),
+      );
+    },
+    shape,
+    end: 'pages',
+  });
+
+  readonly oneLine = oneLine;
+  readonly shownDate = shownDate;
+
+  ionViewWillEnter(): void {
+    this.selectedDo(this.status());
+  }
+
+  selectedDo(status: MessageStatus): void {
+    this.status.set(status);
+    this.ids.set([]);
+    this.isAll.set(false);
+    this.announce = true;
+    this.list.reload({ status });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'W' || value === 'R') this.selectedDo(value);
+  }
+
+  showClose(): void {
+    this.isShowClose.update((on) => !on);
+  }
+
+  selectVal(row: Pick<MessageRow, 'id' | 'msgid'>): void {
+    this.isAll.set(false);
+    const key = String(this.status() === 'W' ? row.msgid : row.id);
+    this.ids.update((ids) => (ids.includes(key) ? ids.filter((k) => k !== key) : [...ids, key]));
+  }
+
+  /** The box of a row is ticked while "全选" is on or the row is chosen. */
+  isChosen(row: Pick<MessageRow, 'id' | 'msgid'>): boolean {
+    if (this.isAll()) return true;
+    return this.ids().includes(String(this.status() === 'W' ? row.msgid : row.id));
+  }
+
+  selectAll(): void {
+    if (this.isAll()) {
+      this.isAll.set(false);
+      return;
+    }
+    this.ids.set([]);
+    this.isAll.set(true);
+  }
+
+  readMessage(): void {
+    if (this.busy()) return;
+    const ids = this.ids();
+    if (ids.length === 0) {
+      this.native.showToast('请勾选需要标记为已读的数据');
+      return;
+    }
+    this.busy.set(true);
+    this.messageService.updateMessageToRead(ids).subscribe({
+      next: (reply) => {
+        this.busy.set(false);
+        if (this.refused(reply)) return;
+        setTimeout(() => this.selectedDo(this.status()), RELOAD_AFTER_READ_MS);
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  async delMessage(): Promise<void> {
+    if (this.busy()) return;
+    const all = this.isAll();
+    if (all && this.list.empty()) {
+      this.native.showToast('暂无可删除数据');
+      return;
+    }
+    if (!all && this.ids().length === 0) {
+      this.native.showToast('请勾选需要删除的数据');
+      return;
+    }
+    if (!(await this.askDelete())) return;
+    const status = this.status();
+    this.busy.set(true);
+    this.messageService.delMessage(status, all ? 'all' : this.ids()).subscribe({
+      next: (reply) => {
+        this.busy.set(false);
+        if (this.refused(reply)) return;
+        this.isAll.set(false);
+        this.ids.set([]);
+        this.events.publish('TabsPage:reflush');
+        setTimeout(() => this.selectedDo(this.status()));
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  goDetail(row: MessageRow): void {
+    void this.nav.push('MessageDetailPage', { data: row });
+  }
+
+  /** True when the question is confirmed. */
+  askDelete(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.alertCtrl()
+        .then((ctrl) =>
+          ctrl.create({
+            header: '提示',
+            message: '是否删除已读信息',
+            buttons: [
+              { text: '取消', role: 'cancel', handler: () => resolve(false) },
+              { text: '确认', handler: () => resolve(true) },
+            ],
+            backdropDismiss: false,
+          }),
+        )
+        .then((alert) => alert.present())
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** A refusal keeps the choice so the user can try again; a lost session is the session rule's. */
+  private refused(reply: unknown): boolean {
+    if (statusIs(reply, 1)) return false;
+    if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? REFUSED);
+    return true;
+  }
+}

@@ -1,0 +1,101 @@
+import { Directive, inject, input, signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { EventBus } from '../../app/events';
+import { NavService } from '../../app/navigation';
+import { ServerReply, messageOf, statusIs } from '../../app/server-reply';
+import { NativeProvider } from '../../providers/native.provider';
+import { EMAIL_PATTERN } from '../../providers/patterns';
+import { MyHomeFwryService } from './myhome-fwry.service';
+
+/** Published by a saved contact edit; the personal information page re-reads its record on it. */
+export const UPDATE_SUCCESS = 'updateSuccess:personalInfor';
+export const SAVE_REFUSED = '保存失败,请稍后重试';
+const EMAIL = new RegExp(EMAIL_PATTERN);
+
+export interface ContactField {
+  title: string;
+  placeholder: string;
+  inputType: 'text' | 'email';
+  emptyMessage: string;
+  /** The refusal of a filled value that does not fit, or null. */
+  misfit?: (value: string) => string | null;
+  save: (
+    service: MyHomeFwryService,
+    id: string,
+    value: string,
+    password: string,
+  ) => Observable<ServerReply>;
+}
+
+export const MOBILE: ContactField = {
+  title: '修改移动电话',
+  placeholder: '手机号码',
+  inputType: 'text',
+  emptyMessage: '请输入手机号码',
+  save: (s, id, value, password) => s.updateMobile(id, value, password),
+};
+
+export const PHONE: ContactField = {
+  title: '修改固定电话',
+  placeholder: '电话号码',
+  inputType: 'text',
+  emptyMessage: '请输入电话号码',
+  save: (s, id, value, password) => s.updatePhone(id, value, password),
+};
+
+export const MAIL: ContactField = {
+  title: '修改电子邮件',
+  placeholder: '电子邮件',
+  inputType: 'email',
+  emptyMessage: '请填写正确的邮箱',
+  misfit: (value) => (EMAIL.test(value) ? null : '邮箱格式不对'),
+  save: (s, id, value, password) => s.updateMail(id, value, password),
+};
+
+/** The first failing check of a contact edit, in order, or null when it may be sent. */
+export function contactCheck(field: ContactField, value: string, password: string): string | null {
+  if (value === '') return field.emptyMessage;
+  const misfit = field.misfit?.(value);
+  if (misfit) return misfit;
+  if (password === '') return '请输入密码';
+  return null;
+}
+
+/** One of the contact edits: a value and the current password, saved as typed; only the digest leaves. */
+@Directive()
+export abstract class ContactEdit {
+  private readonly service = inject(MyHomeFwryService);
+  private readonly native = inject(NativeProvider);
+  private readonly events = inject(EventBus);
+  /** The stack this page was opened on, even if another tab is shown when the reply comes. */
+  private readonly stack = inject(NavService).currentNav();
+
+  abstract readonly field: ContactField;
+  readonly id = input<string>();
+  readonly value = signal('');
+  readonly password = signal('');
+  readonly saving = signal(false);
+
+  save(): void {
+    if (this.saving()) return;
+    const refusal = contactCheck(this.field, this.value(), this.password());
+    if (refusal) {
+      this.native.showToast(refusal);
+      return;
+    }
+    this.saving.set(true);
+    this.field.save(this.service, this.id() ?? '', this.value(), this.password()).subscribe({
+      next: (reply) => {
+        this.saving.set(false);
+        if (!statusIs(reply, 1)) {
+          if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? SAVE_REFUSED);
+          return;
+        }
+        this.native.showToast('数据保存成功');
+        this.events.publish(UPDATE_SUCCESS);
+        void this.stack?.popToRoot().catch(() => undefined);
+      },
+      error: () => this.saving.set(false),
+    });
+  }
+}

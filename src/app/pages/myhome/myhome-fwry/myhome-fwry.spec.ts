@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppState, SessionUser } from '../../../app/app-state';
+import { EventBus } from '../../../app/events';
+import { NavService } from '../../../app/navigation';
+import { VersionProvider } from '../../../providers/version.provider';
+import type { ConsultCounts } from '../../consult/consult.records';
+import { ConsultService } from '../../consult/consult.service';
+import { MyHomeFwryService } from '../myhome-fwry.service';
+import { MyHomeFwry, avatarUrl, countText } from './myhome-fwry';
+
+const USER: SessionUser = { id: 'U2001', name: '王明', code: 'fwry01' };
+
+function setUp(stored: SessionUser | null = USER) {
+  const log: string[] = [];
+  const counts: Subject<ConsultCounts>[] = [];
+  let user = stored;
+  const appState = {
+    get userInfo(): Observable<SessionUser | null> {
+      return of(user);
+    },
+    set userInfo(value: SessionUser | null) {
+      log.push(`store ${value?.id}`);
+      user = value;
+    },
+    set isLogin(value: number) {
+      log.push(`isLogin ${value}`);
+    },
+  };
+  const consult = {
+    getZxNum: vi.fn(() => {
+      const reply = new Subject<ConsultCounts>();
+      counts.push(reply);
+      return reply;
+    }),
+  };
+  const profile = {
+    getUserInfo: vi.fn(() => of({ status: 1, data: { ...USER, name: '李娜' } })),
+    logout: vi.fn(() => (log.push('logout'), throwError(() => new Error('offline')))),
+  };
+  const checkVersion = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppState, useValue: appState },
+      { provide: ConsultService, useValue: consult },
+      { provide: MyHomeFwryService, useValue: profile },
+      {
+        provide: VersionProvider,
+        useValue: { checkVersion, currentVersionNo: '1.0.0', latestVersionNo: '1.0.0' },
+      },
+      {
+        provide: NavService,
+        useValue: {
+          push: async (...args: unknown[]) => void log.push(`push ${JSON.stringify(args)}`),
+          setAppRoot: async (name: string) => void log.push(`root ${name}`),
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(MyHomeFwry, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(MyHomeFwry);
+  fixture.detectChanges();
+  const answer = (i: number, reply: ConsultCounts) => {
+    counts[i].next(reply);
+    counts[i].complete();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    log,
+    consult,
+    profile,
+    checkVersion,
+    counts,
+    answer,
+  };
+}
+
+const shown = (page: MyHomeFwry) => [page.qdnums(), page.zpnums()];
+
+describe('MyHomeFwry', () => {
+  it.each<[string, ConsultCounts | null, string[]]>([
+    ['before the first reply', null, ['', '']],
+    ['a reply with neither', {}, ['0', '0']],
+    ['qdnums 5 alone', { qdnums: 5 }, ['5', '0']],
+    ['empty and text values', { qdnums: '', zpnums: '3' }, ['0', '3']],
+  ])('counters %s', (_label, reply, expected) => {
+    expect([countText(reply, 'qdnums'), countText(reply, 'zpnums')]).toEqual(expected);
+  });
+
+  it.each([
+    ['no user', null, undefined],
+    ['no imgurl', { id: 'U1' }, undefined],
+    ['a path under the context path', { imgurl: '/qv/upload/a.png' }, 'B/upload/a.png'],
+    ['the context path twice', { imgurl: '/qv/qv/a.png' }, 'B/qv/a.png'],
+    ['another path', { imgurl: '/upload/a.png' }, 'B/upload/a.png'],
+  ])('avatar with %s', (_label, user, url) => {
+    expect(avatarUrl(user as SessionUser | null, 'B')).toBe(url);
+  });
+
+  it('loads the counters for the personal history, the stored user and a quiet update check', () => {
+    const { page, consult, profile, checkVersion, answer } = setUp();
+    expect(consult.getZxNum).toHaveBeenCalledWith({ cxstatus: 'Y', isuser: 'Y' });
+    expect(shown(page)).toEqual(['', '']);
+    answer(0, { qdnums: 2, zpnums: 1 });
+    expect(shown(page)).toEqual(['2', '1']);
+    expect(page.userInfo()).toEqual(USER);
+    expect(profile.getUserInfo).not.toHaveBeenCalled();
+    expect(checkVersion.mock.calls).toEqual([[false]]);
+  });
+
+  it('without a stored user asks the back office once and stores its record', () => {
+    const { page, profile, log } = setUp(null);
+    expect(page.userInfo()?.name).toBe('李娜');
+    expect(log).toEqual(['store U2001']);
+    page.reflushPage();
+    expect(profile.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out on the phone first and ignores the failed request', () => {
+    const { page, log } = setUp();
+    page.loginOut();
+    expect(log).toEqual(['isLogin -1', 'root LoginPage', 'logout']);
+  });
+
+  it('opens the two histories, the personal information and the feedback', () => {
+    const { page, log } = setUp();
+    page.goConsultListFwryLog('wtqd');
+    page.goConsultListFwryLog('ZXZP');
+    page.goPersonalInfo();
+    page.goFeedback();
+    expect(log).toEqual([
+      'push ["ConsultListFwryLog",{"type":"wtqd"}]',
+      'push ["ConsultListFwryLog",{"type":"ZXZP"}]',
+      'push ["PersonalInforPage",{}]',
+      'push ["FeedbackPage",{}]',
+    ]);
+  });
+
+  it('reloads once per publication after five entries, and lets go of its handler when it goes', () => {
+    const { page, fixture, consult } = setUp();
+    const bus = TestBed.inject(EventBus);
+    for (let i = 0; i < 5; i++) page.ionViewWillEnter();
+    consult.getZxNum.mockClear();
+    bus.publish('MyHomeFwry:reflush');
+    expect(consult.getZxNum).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    expect(bus.count('MyHomeFwry:reflush')).toBe(0);
+  });
+
+  describe('pull refresh', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('applies the counters 1000 ms after the reply, then closes the refresher', () => {
+      const { page, answer } = setUp();
+      answer(0, { qdnums: 1, zpnums: 1 });
+      const complete = vi.fn(async () => undefined);
+      page.doRefresh({ target: { complete } } as any);
+      answer(1, { qdnums: 7, zpnums: 8 });
+      vi.advanceTimersByTime(999);
+      expect(shown(page)).toEqual(['1', '1']);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(shown(page)).toEqual(['7', '8']);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the refresher at once when the request fails and keeps the counters', () => {
+      const { page, answer, counts } = setUp();
+      answer(0, { qdnums: 1, zpnums: 1 });
+      const complete = vi.fn(async () => undefined);
+      page.doRefresh({ target: { complete } } as any);
+      counts[1].error(new Error('offline'));
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(shown(page)).toEqual(['1', '1']);
+    });
+  });
+});

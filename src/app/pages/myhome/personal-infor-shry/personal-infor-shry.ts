@@ -1,0 +1,156 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs/operators';
+import { NavService } from '../../../app/navigation';
+import { messageOf, statusIs } from '../../../app/server-reply';
+import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
+import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
+import { NativeProvider } from '../../../providers/native.provider';
+import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/patterns';
+import { SAVE_FAILED } from '../../consult/save-reply';
+import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
+import { DEFAULT_AVATAR, avatarOf } from '../myhome-shry/myhome-shry';
+
+const GENDERS = [
+  { ID: 'true', NAME: '男' },
+  { ID: 'false', NAME: '女' },
+  { ID: '', NAME: '保密' },
+];
+
+export const PROFILE_FIELDS: FormFieldConfig[] = [
+  { type: 'input', label: '用户名', name: 'name', disabled: true },
+  { type: 'input', label: '真实姓名', name: 'realname' },
+  {
+    type: 'input',
+    label: '身份证',
+    name: 'idcard',
+    validation: [Validators.pattern(ID_CARD_PATTERN)],
+    validationMsg: '请输入正确的身份证',
+  },
+  {
+    type: 'select',
+    label: '民族',
+    name: 'nation',
+    options: { showname: 'NAME', savename: 'NAME', baseData: 'basedata-mz' },
+  },
+  {
+    type: 'select',
+    label: '性别',
+    name: 'gender',
+    options: { showname: 'NAME', savename: 'ID', optionData: GENDERS },
+  },
+  {
+    type: 'input',
+    label: '手机号',
+    name: 'mobile',
+    validation: [Validators.pattern(MOBILE_PATTERN)],
+    validationMsg: '请输入正确的手机号',
+  },
+];
+
+/** The select value of the profile's gender: true or 1 "男", false or 0 "女", anything else "保密". */
+export function genderValue(gender: unknown): string {
+  if (gender === true || gender === 1) return '男|' + String(gender);
+  if (gender === false || gender === 0) return '女|' + String(gender);
+  return '保密|';
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+@Component({
+  selector: 'page-personal-infor-shry',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    DynamicForm,
+  ],
+  templateUrl: './personal-infor-shry.html',
+  styleUrl: './personal-infor-shry.scss',
+})
+export class PersonalInforShryPage {
+  private readonly myHomeShryService = inject(MyHomeShryService);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+
+  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly userConfig = PROFILE_FIELDS;
+  readonly userInfo = signal<PublicProfile>({});
+  private readonly avatarBroken = signal(false);
+  readonly avatar = computed(() =>
+    this.avatarBroken() ? DEFAULT_AVATAR : avatarOf({ imgurl: this.userInfo().imgurl }),
+  );
+  readonly saving = signal(false);
+
+  ionViewWillEnter(): void {
+    this.getPersonalData();
+  }
+
+  getPersonalData(): void {
+    this.myHomeShryService.getUserInfo().subscribe({
+      next: (profile) => {
+        if (!profile || typeof profile !== 'object' || Array.isArray(profile)) return;
+        this.avatarBroken.set(false);
+        this.userInfo.set(profile);
+        const controls = this.pageForms['userInfo']?.form.controls;
+        if (!controls) return;
+        for (const name of ['name', 'realname', 'idcard', 'mobile'])
+          controls[name].setValue(text(profile[name]));
+        controls['gender'].setValue(genderValue(profile.gender));
+        // Without a nation the select stays unchosen rather than holding "undefined".
+        const nation = text(profile.nation);
+        controls['nation'].setValue(nation ? `${nation}|${nation}` : '');
+      },
+      // The provider has reported it; the form stays as it was.
+      error: () => undefined,
+    });
+  }
+
+  avatarFailed(): void {
+    this.avatarBroken.set(true);
+  }
+
+  validatorsForm(): boolean {
+    const form = this.pageForms['userInfo'];
+    if (!form) return false;
+    const error = form.getErrorMessage();
+    if (error) this.native.showToast(error);
+    return !error;
+  }
+
+  updateProfile(): void {
+    if (this.saving() || !this.validatorsForm()) return;
+    this.saving.set(true);
+    this.myHomeShryService
+      .updateProfile(this.pageForms['userInfo'].getFormSaveVal())
+      .pipe(finalize(() => this.saving.set(false)))
+      .subscribe({
+        next: (reply) =>
+          this.native.showToast(
+            statusIs(reply, 1) ? '修改成功' : (messageOf(reply) ?? SAVE_FAILED),
+          ),
+        error: () => undefined,
+      });
+  }
+
+  updatePassword(): void {
+    void this.nav.push('UpdatePasswordShryPage', {});
+  }
+}

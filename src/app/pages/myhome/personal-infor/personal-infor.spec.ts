@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
+import { AppState, SessionUser } from '../../../app/app-state';
+import { EventBus } from '../../../app/events';
+import { NavService } from '../../../app/navigation';
+import { UPDATE_SUCCESS } from '../contact-edit';
+import { MyHomeFwryService } from '../myhome-fwry.service';
+import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';
+
+const RECORD = {
+  id: 'U2001',
+  name: '王明',
+  birthday: new Date(1988, 4, 12).getTime(),
+  mobile: '13700137001',
+  imgurl: '/qv/upload/own.png',
+};
+
+function setUp(stored: SessionUser | null) {
+  const replies: Subject<unknown>[] = [];
+  const pushes: unknown[][] = [];
+  const service = {
+    getPersonalData: vi.fn(() => {
+      const reply = new Subject<unknown>();
+      replies.push(reply);
+      return reply;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MyHomeFwryService, useValue: service },
+      {
+        provide: AppState,
+        useValue: {
+          get userInfo(): Observable<SessionUser | null> {
+            return of(stored);
+          },
+        },
+      },
+      {
+        provide: NavService,
+        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(PersonalInforPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const answer = (reply: unknown) => {
+    replies.at(-1)!.next(reply);
+    replies.at(-1)!.complete();
+    fixture.detectChanges();
+  };
+  return { fixture, page, service, pushes, answer, root: fixture.nativeElement as HTMLElement };
+}
+
+describe('PersonalInforPage', () => {
+  it.each([
+    ['a stored picture replaces the record’s', { imgurl: '/qv/upload/u.png' }, 'B/upload/u.png'],
+    ['a stored user without one clears it', { id: 'U2001' }, DEFAULT_AVATAR],
+    ['no stored user keeps the record’s', null, 'B/upload/own.png'],
+  ])('%s', async (_label, stored, picture) => {
+    const { page, answer } = setUp(stored as SessionUser | null);
+    answer({ status: 1, data: [RECORD] });
+    expect(pictureOf(page.userInfo(), 'B')).toBe(picture);
+  });
+
+  it('shows labels with empty values before the reply, then the record; no record leaves the button', () => {
+    const { root, page, answer } = setUp(null);
+    const labels = () => [...root.querySelectorAll('ion-item ion-label')].map((l) => l.textContent);
+    expect(labels()).toHaveLength(11);
+    expect(root.querySelector('img')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
+    answer({ status: 1, data: [RECORD] });
+    expect(page.birthday()).toBe('1988-05-12');
+    expect(root.textContent).toContain('13700137001');
+    page.getPersonalData();
+    answer({ status: 1, data: [] });
+    expect(labels()).toHaveLength(0);
+    expect(root.textContent).toContain('修改密码');
+  });
+
+  it('opens each edit with the record id; only the contact rows listen for the save', () => {
+    const { page, answer, pushes } = setUp(null);
+    answer({ status: 1, data: [RECORD] });
+    const bus = TestBed.inject(EventBus);
+    page.updatePassword();
+    expect(bus.count(UPDATE_SUCCESS)).toBe(0);
+    page.updateMobile();
+    page.updatePhone();
+    page.updateMail();
+    expect(bus.count(UPDATE_SUCCESS)).toBe(1);
+    expect(pushes).toEqual([
+      ['UpdatePasswordPage', { id: 'U2001' }],
+      ['UpdateMobilePage', { id: 'U2001' }],
+      ['UpdatePhonePage', { id: 'U2001' }],
+      ['UpdateMailPage', { id: 'U2001' }],
+    ]);
+  });
+
+  it('mobile edit, back unsaved, mail edit, save: the record is read again once', () => {
+    const { page, service } = setUp(null);
+    const bus = TestBed.inject(EventBus);
+    page.ionViewWillEnter();
+    page.updateMobile();
+    page.ionViewWillEnter();
+    expect(bus.count(UPDATE_SUCCESS)).toBe(0);
+    page.updateMail();
+    service.getPersonalData.mockClear();
+    bus.publish(UPDATE_SUCCESS);
+    expect(service.getPersonalData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,113 @@
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { take } from 'rxjs';
+import { AppState } from '../../../app/app-state';
+import { EventBus, EventHandler } from '../../../app/events';
+import { NavService } from '../../../app/navigation';
+import type { PageName } from '../../../app/page-registry';
+import { platformBase } from '../../../app/settings';
+import { shownDate } from '../../message/day';
+import { UPDATE_SUCCESS } from '../contact-edit';
+import { MyHomeFwryService, StaffPerson } from '../myhome-fwry.service';
+
+export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
+
+/** A picture path may begin with the context path that the base already ends with. */
+export function pictureOf(record: Pick<StaffPerson, 'imgurl'> | null, base = platformBase): string {
+  return record?.imgurl ? base + record.imgurl.replace('/qv/', '/') : DEFAULT_AVATAR;
+}
+
+type ContactPage = Extract<PageName, 'UpdateMobilePage' | 'UpdatePhonePage' | 'UpdateMailPage'>;
+
+@Component({
+  selector: 'page-personal-infor',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonButton,
+  ],
+  templateUrl: './personal-infor.html',
+  styleUrl: './personal-infor.scss',
+})
+export class PersonalInforPage implements OnInit, OnDestroy {
+  private readonly myHomeFwryService = inject(MyHomeFwryService);
+  private readonly appState = inject(AppState);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavService);
+
+  /** Empty until the first reply; null when the reply holds no record. */
+  readonly userInfo = signal<Partial<StaffPerson> | null>({});
+  readonly picture = computed(() => pictureOf(this.userInfo()));
+  readonly birthday = computed(() => shownDate(this.userInfo()?.birthday));
+  private updateSuccess: EventHandler = () => this.getPersonalData();
+
+  ngOnInit(): void {
+    this.getPersonalData();
+  }
+
+  /** Coming back from an unsaved edit leaves nothing listening until the next contact row is tapped. */
+  ionViewWillEnter(): void {
+    this.events.unsubscribe(UPDATE_SUCCESS);
+    this.updateSuccess = () => this.getPersonalData();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(UPDATE_SUCCESS, this.updateSuccess);
+  }
+
+  getPersonalData(): void {
+    this.myHomeFwryService.getPersonalData({}).subscribe({
+      next: (reply) => {
+        const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+        const record: Partial<StaffPerson> | null =
+          first && typeof first === 'object' ? { ...first } : null;
+        this.appState.userInfo.pipe(take(1)).subscribe((stored) => {
+          if (record && stored) record.imgurl = stored.imgurl;
+          this.userInfo.set(record);
+        });
+      },
+      error: () => undefined,
+    });
+  }
+
+  updateMobile(): void {
+    this.openContact('UpdateMobilePage');
+  }
+
+  updatePhone(): void {
+    this.openContact('UpdatePhonePage');
+  }
+
+  updateMail(): void {
+    this.openContact('UpdateMailPage');
+  }
+
+  updatePassword(): void {
+    void this.nav.push('UpdatePasswordPage', { id: this.userInfo()?.id });
+  }
+
+  private openContact(page: ContactPage): void {
+    // One handler at most, however often the rows are tapped.
+    this.events.unsubscribe(UPDATE_SUCCESS, this.updateSuccess);
+    this.events.subscribe(UPDATE_SUCCESS, this.updateSuccess);
+    void this.nav.push(page, { id: this.userInfo()?.id });
+  }
+}

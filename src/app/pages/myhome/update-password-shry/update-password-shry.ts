@@ -1,0 +1,93 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs/operators';
+import { NavService } from '../../../app/navigation';
+import { messageOf } from '../../../app/server-reply';
+import { NativeProvider } from '../../../providers/native.provider';
+import { EMAIL_PATTERN } from '../../../providers/patterns';
+import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
+
+export const CHANGE_FAILED = '密码修改失败,请稍后重试';
+const EMAIL = new RegExp(EMAIL_PATTERN);
+
+/** The toast of the first failing check, in order; nothing is trimmed. */
+export function passwordProblem(change: PasswordChange, confirmation: string): string | null {
+  if (!change.email) return '请填写正确的邮箱';
+  if (!EMAIL.test(change.email)) return '邮箱格式不对';
+  if (!change.origPwd) return '请输入旧密码';
+  if (!change.newPwd) return '请输入新密码';
+  if (!confirmation) return '请输入确认密码';
+  if (change.newPwd !== confirmation) return '新密码和确认密码输入不一致';
+  return null;
+}
+
+@Component({
+  selector: 'page-update-password-shry',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './update-password-shry.html',
+})
+export class UpdatePasswordShryPage {
+  private readonly myHomeShryService = inject(MyHomeShryService);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true }),
+    origPwd: new FormControl('', { nonNullable: true }),
+    newPwd: new FormControl('', { nonNullable: true }),
+    confirmPwd: new FormControl('', { nonNullable: true }),
+  });
+  readonly saving = signal(false);
+
+  update(): void {
+    if (this.saving()) return;
+    const { email, origPwd, newPwd, confirmPwd } = this.form.getRawValue();
+    const change: PasswordChange = { origPwd, newPwd, email };
+    const problem = passwordProblem(change, confirmPwd);
+    if (problem) {
+      this.native.showToast(problem);
+      return;
+    }
+    this.saving.set(true);
+    this.myHomeShryService
+      .updatePassword(change)
+      .pipe(finalize(() => this.saving.set(false)))
+      .subscribe({
+        next: (reply) => {
+          const errors = reply && typeof reply === 'object' ? reply.errors : undefined;
+          if (!Array.isArray(errors)) {
+            // Without its list of errors the reply says nothing of a change made.
+            this.native.showToast(messageOf(reply) ?? CHANGE_FAILED);
+          } else if (errors.length) {
+            this.native.showToast(String(errors[0]));
+          } else {
+            this.native.showToast('密码修改成功');
+            void this.nav.currentNav()?.pop();
+          }
+        },
+        error: () => undefined,
+      });
+  }
+}

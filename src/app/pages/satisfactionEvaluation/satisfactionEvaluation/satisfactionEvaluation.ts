@@ -1,0 +1,129 @@
+import { AfterViewInit, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
+import { NativeProvider } from '../../../providers/native.provider';
+import { SessionState } from '../../../providers/session-state';
+import { acceptSave } from '../../consult/save-reply';
+import { SatisfactionService, type SatisfactionEvaluation } from '../satisfaction.service';
+import {
+  UNIT_FOLLOW_UPS,
+  WORK_FOLLOW_UPS,
+  evaluateFields,
+  firstMissing,
+  unitFollowUpsShown,
+  workFollowUpsShown,
+} from './evaluate-fields';
+
+/** The follow-ups are decided again this long after each tap. */
+export const FOLLOW_UP_DELAY_MS = 3000;
+
+@Component({
+  selector: 'page-satisfaction-evaluation',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    DynamicForm,
+  ],
+  templateUrl: './satisfactionEvaluation.html',
+  styleUrl: './satisfactionEvaluation.scss',
+  // Choices are made in overlays outside the page, so taps are heard on the whole document while it is shown.
+  host: { '(document:click)': 'tapped()' },
+})
+export class SatisfactionEvaluationPage implements AfterViewInit, OnDestroy {
+  private readonly satisfactionService = inject(SatisfactionService);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+  private readonly session = inject(SessionState);
+
+  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly evaluateConfig = evaluateFields(
+    this.satisfactionService.getHttpPosts({ qkey: 'qvcms.qv.getworks' }),
+  );
+  readonly saving = signal(false);
+  private shown = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ngAfterViewInit(): void {
+    this.showFollowUps(false, false);
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.clearTimers();
+  }
+
+  ngOnDestroy(): void {
+    this.clearTimers();
+  }
+
+  /** Every tap on the page starts its own timer; each decides from the values as they are when it fires. */
+  tapped(): void {
+    if (!this.shown) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const values = this.form?.getFormSaveVal() ?? {};
+      this.showFollowUps(unitFollowUpsShown(values), workFollowUpsShown(values));
+    }, FOLLOW_UP_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  validatorsForm(): boolean {
+    const missing = firstMissing(this.form?.getFormSaveVal() ?? {});
+    if (missing) this.native.showToast(missing);
+    return !missing;
+  }
+
+  evaluateSubmit(): void {
+    const form = this.form;
+    if (!form || this.saving() || !this.validatorsForm()) return;
+    const evaluation: SatisfactionEvaluation = {
+      ...form.getFormSaveVal(),
+      pjqd: '2',
+      sign: 'kl',
+      flag: 'add',
+      btype: 'WLPTMYDPJ',
+    };
+    this.saving.set(true);
+    this.satisfactionService.saveEvaluateSubmit(evaluation).subscribe({
+      next: (reply) => {
+        if (acceptSave(reply, this.native, this.session)) void this.nav.setRoot('HomeShryPage');
+        else this.saving.set(false);
+      },
+      error: () => this.saving.set(false),
+    });
+  }
+
+  private get form(): DynamicForm | undefined {
+    return this.pageForms['evaluate'];
+  }
+
+  private showFollowUps(unit: boolean, work: boolean): void {
+    const form = this.form;
+    if (!form) return;
+    for (const [name] of UNIT_FOLLOW_UPS) form.setHidden(name, !unit);
+    for (const [name] of WORK_FOLLOW_UPS) form.setHidden(name, !work);
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

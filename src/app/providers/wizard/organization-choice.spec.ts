@@ -1,0 +1,139 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import type { RequestOptions } from '../http.provider';
+import {
+  InstitutionRow,
+  OrganizationChoice,
+  OrganizationFilter,
+  OrganizationRows,
+  photoUrl,
+} from './organization-choice';
+
+const ROWS: InstitutionRow[] = [
+  { ID: 'A 1', MC: '城中区法律援助中心', JGDZ: '人民路1号', ZSDZ: '不该显示' },
+  { ID: 'B&2', MC: '东湖区法律援助工作站', JGDZ: '', ZSDZ: '湖心路2号' },
+];
+
+function setup(
+  regions: () => Observable<unknown> = () => of([{ CODE: '519901', QNAME: '城中区' }]),
+) {
+  const sent: { page: number; filter: OrganizationFilter; options: RequestOptions }[] = [];
+  const replies: Subject<unknown>[] = [];
+  const chosen: InstitutionRow[] = [];
+  const choice = new OrganizationChoice({
+    load: (page, filter, options) => {
+      sent.push({ page, filter, options });
+      const reply = new Subject<unknown>();
+      replies.push(reply);
+      return reply;
+    },
+    regions,
+    photoType: 'T-FLYZ',
+    onChoose: (row) => chosen.push(row),
+  });
+  const answer = (i: number, rows: InstitutionRow[], totalRows = rows.length) => {
+    replies[i].next({ rows, totalRows });
+    replies[i].complete();
+  };
+  return { choice, sent, answer, chosen };
+}
+
+describe('OrganizationChoice', () => {
+  it('asks the regions and page 1 of all regions and names, then filters as the member goes', () => {
+    const { choice, sent, answer } = setup();
+    choice.start();
+    expect(choice.regions()).toEqual([{ CODE: '519901', QNAME: '城中区' }]);
+    choice.search('城中');
+    choice.region('519901');
+    choice.search('');
+    expect(sent).toEqual([
+      { page: 1, filter: { code: '%', name: '%' }, options: {} },
+      { page: 1, filter: { code: '%', name: '城中' }, options: { isLoading: false } },
+      { page: 1, filter: { code: '519901', name: '城中' }, options: {} },
+      { page: 1, filter: { code: '519901', name: '' }, options: { isLoading: false } },
+    ]);
+    answer(3, ROWS.slice(1), 1);
+    expect(choice.list.rows()).toEqual(ROWS.slice(1));
+    expect(choice.list.count()).toBe(1);
+  });
+
+  it.each([
+    ['a bare array', () => of([{ CODE: '1', QNAME: '甲' }]), 1],
+    ['a reply with rows', () => of({ rows: [{ CODE: '1', QNAME: '甲' }], totalRows: 1 }), 1],
+    ['a failed request', () => throwError(() => new Error('offline')), 0],
+    ['a reply without rows', () => of({ status: 0 }), 0],
+  ])('takes the regions from %s', (_label, regions, count) => {
+    const { choice } = setup(regions);
+    choice.start();
+    expect(choice.regions().length).toBe(count);
+  });
+
+  it('keeps the choice when a search hides its row, and tells each choice to the wizard', () => {
+    const { choice, answer, chosen } = setup();
+    choice.start();
+    answer(0, ROWS);
+    choice.choose(ROWS[1]);
+    choice.search('城中');
+    answer(1, ROWS.slice(0, 1));
+    expect(choice.chosen()).toEqual({ id: 'B&2', name: '东湖区法律援助工作站' });
+    expect(chosen).toEqual([ROWS[1]]);
+  });
+
+  it('addresses pictures with the id and type encoded, and falls back to the second address', () => {
+    expect(photoUrl('B&2', 'T-FLYZ')).toBe(
+      'http://localhost:8780//mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=B%262&type=T-FLYZ',
+    );
+    const { choice } = setup();
+    expect(ROWS.map((r) => choice.address(r))).toEqual(['人民路1号', '湖心路2号']);
+  });
+});
+
+@Component({
+  imports: [OrganizationRows],
+  template: `<app-organization-rows [choice]="choice()" [wholeRow]="wholeRow()" />`,
+})
+class Host {
+  readonly choice = input.required<OrganizationChoice>();
+  readonly wholeRow = input(false);
+}
+
+describe('OrganizationRows', () => {
+  function render(wholeRow: boolean) {
+    const h = setup();
+    h.choice.start();
+    h.answer(0, ROWS);
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentRef.setInput('choice', h.choice);
+    fixture.componentRef.setInput('wholeRow', wholeRow);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { ...h, el, rows: [...el.querySelectorAll<HTMLElement>('.row')] };
+  }
+
+  it('shows each row’s name, address and picture', () => {
+    const { rows } = render(false);
+    expect(rows.map((r) => r.querySelector('p')?.textContent)).toEqual([
+      '机构地址：人民路1号',
+      '机构地址：湖心路2号',
+    ]);
+    expect(rows[0].querySelector('img')?.getAttribute('src')).toContain('billid=A%201&type=T-FLYZ');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap on the row outside the radio chooses when wholeRow is %s', (wholeRow, chosen) => {
+    const { rows, chosen: told } = render(wholeRow);
+    rows[1].querySelector('h3')!.click();
+    expect(told.length).toBe(chosen);
+  });
+
+  it('the radio group’s change chooses its row', () => {
+    const { el, choice } = render(false);
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 'A 1' } }),
+    );
+    expect(choice.chosen()).toEqual({ id: 'A 1', name: '城中区法律援助中心' });
+  });
+});

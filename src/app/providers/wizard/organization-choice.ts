@@ -1,0 +1,268 @@
+/**
+ * The organisation step of the application wizards: a paged list of organisations narrowed by region and by search
+ * text, on the one list behaviour (list/paged-list.ts), and the organisation chosen from it. A page holds one:
+ *
+ *   readonly choice = new OrganizationChoice({
+ *     load: (page, filter, options) => this.service.informationQuery({ pageNo: page, pageSize: 15,
+ *       qkey: '…', args: { code: filter.code, name: filter.name } }, options),   pass `options` on (searches)
+ *     regions: () => this.service.informationQuery({ … }),   a bare array of rows or a reply with `rows`
+ *     photoType: 'T-RMTJ',
+ *     searchDelay: 300,                         ms before a search result is applied (default 0)
+ *     onChoose: (row) => this.record.update(…), a wizard that writes the choice at once
+ *   });
+ *   ngOnInit() { this.choice.start(); }         regions and the first page ("%" and "%")
+ *
+ *   <app-organization-filters [choice]="choice" />    search bar, region sheet ("全部区域" first), "共 N 条"
+ *   <app-organization-rows [choice]="choice" [wholeRow]="true" />   photo, name, address, radio
+ *   <ion-refresher (ionRefresh)="choice.list.refresh($event)">, <ion-infinite-scroll (ionInfinite)="choice.list.more($event)"
+ *     [disabled]="choice.list.ended()">, <app-back-to-top> as every list has them.
+ *
+ * The choice lives in the page (`chosen()`), survives searches, filters and paging, and reaches a record only through
+ * `onChoose` or the page's own "下一步". Only the reply to the latest query is applied; a failed page is asked again.
+ */
+import { Component, input, signal } from '@angular/core';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { Observable, take } from 'rxjs';
+import { portalBase } from '../../app/settings';
+import type { RequestOptions } from '../http.provider';
+import { PagedList } from '../list/paged-list';
+import { pagedQuery } from '../list/reply-shapes';
+
+/** A row of a region list: `CODE` is the filter's value ("%" all regions), `QNAME` its name. */
+export interface RegionRow {
+  CODE: string;
+  QNAME: string;
+}
+
+/** A row of an organisation list. */
+export interface InstitutionRow {
+  ID: string;
+  MC: string;
+  JGDZ?: string;
+  ZSDZ?: string;
+  [column: string]: unknown;
+}
+
+export interface OrganizationFilter {
+  /** A region's `CODE`, "%" for all. */
+  code: string;
+  /** "%" until the member types, then the text typed ("" once cleared). */
+  name: string;
+}
+
+export interface ChosenOrganization {
+  id: string;
+  name: string;
+}
+
+export interface OrganizationChoiceConfig {
+  load: (page: number, filter: OrganizationFilter, options: RequestOptions) => Observable<unknown>;
+  regions: () => Observable<unknown>;
+  /** The photo type of the organisations' pictures. */
+  photoType: string;
+  searchDelay?: number;
+  onChoose?: (row: InstitutionRow) => void;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function regionRows(reply: unknown): RegionRow[] {
+  const rows = Array.isArray(reply)
+    ? reply
+    : reply && typeof reply === 'object'
+      ? (reply as { rows?: unknown }).rows
+      : undefined;
+  return Array.isArray(rows) ? (rows as RegionRow[]) : [];
+}
+
+/** The picture of an organisation on the portal's open interface. */
+export function photoUrl(id: unknown, type: string): string {
+  return (
+    portalBase +
+    '/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=' +
+    encodeURIComponent(text(id)) +
+    '&type=' +
+    encodeURIComponent(type)
+  );
+}
+
+export class OrganizationChoice {
+  readonly list: PagedList<InstitutionRow, OrganizationFilter>;
+  readonly regions = signal<RegionRow[]>([]);
+  readonly chosen = signal<ChosenOrganization | null>(null);
+
+  constructor(private readonly config: OrganizationChoiceConfig) {
+    this.list = new PagedList<InstitutionRow, OrganizationFilter>({
+      query: { code: '%', name: '%' },
+      load: config.load,
+      shape: pagedQuery,
+      end: 'count',
+      searchDelay: config.searchDelay ?? 0,
+    });
+  }
+
+  start(): void {
+    this.config
+      .regions()
+      .pipe(take(1))
+      // A failed region request leaves "全部区域" alone.
+      .subscribe({ next: (reply) => this.regions.set(regionRows(reply)), error: () => undefined });
+    this.list.reload();
+  }
+
+  search(value: string | null | undefined): void {
+    this.list.search({ name: value ?? '' });
+  }
+
+  region(code: string): void {
+    this.list.reload({ code });
+  }
+
+  choose(row: InstitutionRow): void {
+    this.chosen.set({ id: text(row.ID), name: text(row.MC) });
+    this.config.onChoose?.(row);
+  }
+
+  photo(row: InstitutionRow): string {
+    return photoUrl(row.ID, this.config.photoType);
+  }
+
+  address(row: InstitutionRow): string {
+    return text(row.JGDZ) || text(row.ZSDZ);
+  }
+}
+
+/** The search bar, the region sheet and the count of an organisation choice. */
+@Component({
+  selector: 'app-organization-filters',
+  imports: [IonSearchbar, IonSelect, IonSelectOption],
+  template: `
+    <ion-searchbar
+      placeholder="请输入搜索内容"
+      (ionInput)="choice().search($event.detail.value)"
+    ></ion-searchbar>
+    <div class="bar">
+      <ion-select
+        aria-label="区域"
+        interface="action-sheet"
+        cancelText="取消"
+        okText="确定"
+        [value]="choice().list.query().code"
+        (ionChange)="choice().region($event.detail.value)"
+      >
+        <ion-select-option value="%">全部区域</ion-select-option>
+        @for (region of choice().regions(); track $index) {
+          <ion-select-option [value]="region.CODE">{{ region.QNAME }}</ion-select-option>
+        }
+      </ion-select>
+      <span class="count">共&nbsp;{{ choice().list.count() }}&nbsp;条</span>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 1rem;
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+    }
+    .count {
+      color: var(--ion-color-medium);
+      font-size: 0.875rem;
+    }
+  `,
+})
+export class OrganizationFilters {
+  readonly choice = input.required<OrganizationChoice>();
+}
+
+/** The organisation rows of a choice, one radio group over all. */
+@Component({
+  selector: 'app-organization-rows',
+  imports: [IonRadioGroup, IonRadio],
+  template: `
+    <ion-radio-group
+      [value]="choice().chosen()?.id ?? null"
+      (ionChange)="picked($event.detail.value)"
+    >
+      @for (row of choice().list.rows(); track $index) {
+        <div class="row" [class.tappable]="wholeRow()" (click)="wholeRow() && choice().choose(row)">
+          @if (broken().has(row.ID)) {
+            <div class="photo"></div>
+          } @else {
+            <img class="photo" [src]="choice().photo(row)" alt="" (error)="pictureFailed(row.ID)" />
+          }
+          <div class="text">
+            <h3>{{ row.MC }}</h3>
+            <p>机构地址：{{ choice().address(row) }}</p>
+          </div>
+          <ion-radio [value]="row.ID" [attr.aria-label]="row.MC"></ion-radio>
+        </div>
+      }
+    </ion-radio-group>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 0.75rem;
+      padding: 0.75rem 1rem;
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+    }
+    .tappable {
+      cursor: pointer;
+    }
+    .photo {
+      flex: none;
+      width: 4rem;
+      height: 3rem;
+      object-fit: cover;
+      border-radius: 4px;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .text {
+      flex: 1;
+      min-width: 0;
+    }
+    h3 {
+      margin: 0 0 0.25rem;
+      font-size: 1rem;
+    }
+    p {
+      margin: 0;
+      font-size: 0.8125rem;
+      color: var(--ion-color-medium);
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
+    }
+  `,
+})
+export class OrganizationRows {
+  readonly choice = input.required<OrganizationChoice>();
+  /** The whole row chooses (legal aid), not only its radio. */
+  readonly wholeRow = input(false);
+  readonly broken = signal<ReadonlySet<string>>(new Set());
+
+  picked(id: unknown): void {
+    const row = this.choice()
+      .list.rows()
+      .find((r) => r.ID === id);
+    if (row) this.choice().choose(row);
+  }
+
+  pictureFailed(id: string): void {
+    this.broken.update((set) => new Set(set).add(id));
+  }
+}

@@ -1,0 +1,275 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppState } from '../../app/app-state';
+import { NavService } from '../../app/navigation';
+import type { UploadedFiles } from '../../common/get-image/uploaded-files';
+import type { DynamicForm } from '../dynamic-form/dynamic-form';
+import { NativeProvider } from '../native.provider';
+import { SessionState } from '../session-state';
+import {
+  SAVE_FAILED,
+  UPLOAD_URL,
+  WizardPictures,
+  WizardRecord,
+  WizardSave,
+  WizardStep,
+  changeSection,
+  sectionOf,
+} from './wizard';
+
+interface Opened {
+  name: string;
+  params: Record<string, any>;
+  dismissed: number;
+  /** Leaves the modal some other way (the back key). */
+  leave: () => void;
+}
+
+/** The app state, and stand-ins for the navigation, the toasts and the session, as the classes inject them. */
+function setup() {
+  const toasts: string[] = [];
+  const pushes: string[] = [];
+  const roots: string[] = [];
+  const opened: Opened[] = [];
+  let lost = 0;
+  let pushDone: (() => void) | null = null;
+  const nav = {
+    push: (name: string) => {
+      pushes.push(name);
+      return new Promise<boolean>((resolve) => (pushDone = () => resolve(true)));
+    },
+    setRoot: async (name: string) => void roots.push(name),
+    openModal: async (name: string, params: Record<string, any>) => {
+      let left!: () => void;
+      const dismissal = new Promise<void>((resolve) => (left = resolve));
+      const entry: Opened = { name, params, dismissed: 0, leave: left };
+      opened.push(entry);
+      return {
+        onDidDismiss: () => dismissal,
+        dismiss: async () => {
+          entry.dismissed++;
+          left();
+          return true;
+        },
+      } as unknown as HTMLIonModalElement;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavService, useValue: nav },
+      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      { provide: SessionState, useValue: { sessionLost: () => lost++ } },
+    ],
+  });
+  const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
+  return {
+    toasts,
+    pushes,
+    roots,
+    opened,
+    lost: () => lost,
+    finishPush: () => pushDone?.(),
+    make,
+    appState: TestBed.inject(AppState),
+  };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('wizard sections', () => {
+  it.each([
+    ['an absent member', undefined, {}],
+    ['an empty text', '', {}],
+    ['a broken text', '{"a":', {}],
+    ['the text of a list', '[1]', {}],
+    ['the text of a record', '{"aqms":"x"}', { aqms: 'x' }],
+    ['a record not yet written as text', { sj: 1 }, { sj: 1 }],
+  ])('reads %s', (_label, value, expected) => {
+    expect(sectionOf(value)).toEqual(expected);
+  });
+
+  it('changes one JSON-text member and writes it back as text', () => {
+    const record = { ajxx: '{"aqms":"欠薪"}', sqrxx: '{"xm":"王五"}' };
+    changeSection(record, 'ajxx', (ajxx) => (ajxx['fyzxid'] = 'FYZX001'));
+    expect(record).toEqual({ ajxx: '{"aqms":"欠薪","fyzxid":"FYZX001"}', sqrxx: '{"xm":"王五"}' });
+  });
+});
+
+describe('WizardRecord', () => {
+  it('updates two records one after the other, each from the store, and both changes stay', () => {
+    const h = setup();
+    const first = h.make(() => new WizardRecord<{ a?: number; b?: number }>('first'));
+    const second = h.make(() => new WizardRecord<{ c?: number }>('second'));
+    first.replace({ a: 1 });
+    second.replace({ c: 1 });
+    first.update((r) => (r.b = 2));
+    second.update((r) => (r.c = 3));
+    expect(h.appState.get('first')).toEqual({ a: 1, b: 2 });
+    expect(h.appState.get('second')).toEqual({ c: 3 });
+  });
+
+  it('hands out copies, starts from `start` while the key holds no record, and empties with null', () => {
+    const h = setup();
+    const record = h.make(() => new WizardRecord<{ a: number }>('key'));
+    expect(record.read()).toBeNull();
+    record.update(
+      (r) => (r.a += 1),
+      () => ({ a: 10 }),
+    );
+    const copy = record.read()!;
+    copy.a = 99;
+    expect(record.read()).toEqual({ a: 11 });
+    record.replace(null);
+    expect(record.read()).toBeNull();
+  });
+});
+
+describe('WizardStep', () => {
+  const form = (error: string | null, values: Record<string, string> = {}) =>
+    ({
+      getErrorMessage: () => error,
+      getFormSaveVal: () => ({ ...values }),
+      getFormShowVal: () => ({ ...values }),
+    }) as unknown as DynamicForm;
+
+  it.each([
+    ['the first form’s error', ['A', 'B'], [null], 'A'],
+    ['the second form’s error', [null, 'B'], ['C'], 'B'],
+    ['the first failing check', [null, null], [null, 'C', 'D'], 'C'],
+  ])('stops at %s, writing and pushing nothing', async (_label, errors, checks, shown) => {
+    const h = setup();
+    const step = h.make(() => new WizardStep());
+    step.forms['one'] = form(errors[0]);
+    step.forms['two'] = form(errors[1]);
+    const write = vi.fn();
+    const went = await step.next({
+      forms: ['one', 'two'],
+      checks: checks.map((c) => () => c),
+      write,
+      next: 'LegalaidCheckPage',
+    });
+    expect(went).toBe(false);
+    expect(h.toasts).toEqual([shown]);
+    expect(write).not.toHaveBeenCalled();
+    expect(h.pushes).toEqual([]);
+  });
+
+  it('writes, then pushes once however often it is tapped while the push runs', async () => {
+    const h = setup();
+    const step = h.make(() => new WizardStep());
+    step.forms['one'] = form(null, { xm: '王五' });
+    const order: string[] = [];
+    const plan = {
+      forms: ['one'],
+      write: () => order.push(`write ${step.saved('one')['xm']}`),
+      next: 'LegalaidCheckPage' as const,
+    };
+    const going = step.next(plan);
+    await step.next(plan);
+    expect(order).toEqual(['write 王五']);
+    expect(h.pushes).toEqual(['LegalaidCheckPage']);
+    h.finishPush();
+    expect(await going).toBe(true);
+    expect(step.saved('missing')).toEqual({});
+  });
+});
+
+describe('WizardPictures', () => {
+  const record = (ids: string[]): UploadedFiles => ({
+    qvfile: { update: ids.map((fileid) => ({ fileid, picture: `p-${fileid}` })), delete: [] },
+  });
+
+  it('keeps nothing from a first opening left by its close button', async () => {
+    const h = setup();
+    const pictures = h.make(() => new WizardPictures());
+    const done = pictures.upload();
+    await tick();
+    const [first] = h.opened;
+    expect(first.name).toBe('GetImagePage');
+    expect(first.params).toMatchObject({
+      uploadFileUrl: UPLOAD_URL,
+      pictureList: [],
+      fileData: [],
+    });
+    first.params['closeFun']();
+    await done;
+    expect(first.dismissed).toBe(1);
+    expect(pictures.held).toBe(false);
+    expect(pictures.filedataText()).toBe('{}');
+  });
+
+  it('takes what "上传" hands back and gives the same values to the next opening', async () => {
+    const h = setup();
+    const pictures = h.make(() => new WizardPictures());
+    let done = pictures.upload();
+    await tick();
+    const list = ['p-1', 'p-2', ''];
+    const files = record(['1', '2']);
+    h.opened[0].params['submitFun'](list, files);
+    await done;
+    expect(pictures.pictureList).toBe(list);
+    expect(pictures.filedataText()).toBe(JSON.stringify(files));
+
+    done = pictures.upload();
+    await tick();
+    expect(h.opened[1].params['pictureList']).toBe(list);
+    expect(h.opened[1].params['fileData']).toBe(files);
+    // Left by the back key: neither callback runs, the values stay the page's.
+    h.opened[1].leave();
+    await done;
+    expect(pictures.fileData).toBe(files);
+  });
+});
+
+describe('WizardSave', () => {
+  it.each([
+    ['status 1', '{"status":1,"message":"申请提交成功"}', true, ['申请提交成功'], 0],
+    ['status "1"', '{"status":"1"}', true, ['提交成功'], 0],
+    [
+      'a refusal',
+      '{"status":0,"message":"该机构暂不受理网上申请"}',
+      false,
+      ['该机构暂不受理网上申请'],
+      0,
+    ],
+    ['a refusal without message', '{"status":"0"}', false, [SAVE_FAILED], 0],
+    ['a text that is no record', '<html>系统繁忙</html>', false, [SAVE_FAILED], 0],
+    ['a lost session', '{"status":4,"message":"登录超时"}', false, ['登录超时'], 1],
+  ])('answers %s', async (_label, text, saved, toasts, lost) => {
+    const h = setup();
+    const save = h.make(() => new WizardSave());
+    expect(await save.submit(of(text))).toBe(saved);
+    expect(h.toasts).toEqual(toasts);
+    expect(h.roots).toEqual(saved ? ['HomeShryPage'] : []);
+    expect(h.lost()).toBe(lost);
+    expect(save.saving()).toBe(false);
+  });
+
+  it('stays silently on a failed request, which the provider reported', async () => {
+    const h = setup();
+    const save = h.make(() => new WizardSave());
+    expect(await save.submit(throwError(() => new Error('offline')))).toBe(false);
+    expect(h.toasts).toEqual([]);
+    expect(h.roots).toEqual([]);
+  });
+
+  it('sends nothing while a save runs', async () => {
+    const h = setup();
+    const save = h.make(() => new WizardSave());
+    const reply = new Subject<string>();
+    let sent = 0;
+    const request = () =>
+      new Observable<string>((subscriber) => {
+        sent++;
+        return reply.subscribe(subscriber);
+      });
+    const first = save.submit(request());
+    expect(save.saving()).toBe(true);
+    expect(await save.submit(request())).toBe(false);
+    expect(sent).toBe(1);
+    reply.next('{"status":1}');
+    expect(await first).toBe(true);
+    expect(save.saving()).toBe(false);
+  });
+});

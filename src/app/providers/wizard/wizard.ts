@@ -1,0 +1,289 @@
+/**
+ * The mechanics that the application wizards (legal aid, mediation, notarisation) share. Each wizard keeps its own
+ * records, keys, member names and write rules; this file carries how a step reads and writes them, checks its forms,
+ * takes pictures and saves. pages/legalaid uses every piece.
+ *
+ * Records live in the app state's bag, whose every read hands out a copy: a change counts once it is stored again.
+ *   readonly record = new WizardRecord<MediateApplication>('mediate');   (a field: it injects the app state)
+ *   record.replace(value)                 stores a record whole (the step that starts one; null empties the key)
+ *   record.update((r) => { ... }, start)  reads, lets `change` edit the copy, stores it: the one way to change part
+ *                                         of a record; `start()` stands in while the key holds no record ({} if absent)
+ *   record.read()                         a copy, or null while the key holds no record
+ * Sections that travel as JSON texts: sectionOf(text) parses one ({} for an absent, empty or broken text, or a copy of
+ * a record that is not text yet), sectionText(section) writes one, changeSection(r, 'ajxx', (s) => ...) does both.
+ * A step that changes two records updates one after the other; neither keeps a copy read before the other's update.
+ *
+ * A step page. readonly step = new WizardStep();   (a field: it injects what it needs)
+ *   <dynamic-form formid="sqrxx" [forms]="step.forms" [config]="sqrxxConfig" (submit)="submit()" />
+ *   submit() { void this.step.next({
+ *     forms: ['sqrxx', 'dlrxx'],              the first error of each form, in this order, as a toast
+ *     checks: [() => tooLong ? '…' : null],   then the step's own checks in order; the first message stops the step
+ *     write: () => this.record.update(...),   then the write
+ *     next: 'MediateBsqrxxPage',              then the push, without parameters (leave it out to stay)
+ *   }); }
+ *   step.saved('sqrxx'), step.shown('sqrxx')  a form's save and show values ({} before the form registered)
+ *   step.back()                               "上一步": pops the page
+ * A tap while an earlier one still pushes does nothing. The footer's two buttons: wizard-steps.ts.
+ *
+ * Pictures. readonly pictures = new WizardPictures();   one per "上传材料" on the page
+ *   await pictures.upload()   opens the uploader on the page's list and record and waits until it is left. "上传"
+ *                             hands both back and they become the page's; the close button keeps them as they were,
+ *                             which after a first "上传" are the very values the uploader worked on.
+ *   pictures.held             whether a record was ever handed back; pictures.fileData, pictures.pictureList
+ *   pictures.filedataText()   the JSON text of that record, or "{}"
+ * The review's "附件": inject(WizardUploader).view(pictureList) shows the pictures in the uploader's view mode.
+ *
+ * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
+ *
+ * Saving. readonly save = new WizardSave();   <ion-button [disabled]="save.saving()" (click)="submit()">
+ *   save.submit(this.service.tjsqSave(record))   the service asks for the reply as text; it is parsed here. Status 1
+ *   shows its message and makes the home page the tab's root. Anything else shows its message (or a fixed text) and
+ *   the page stays with everything, status 4 also ends the session; a failed request was reported by the provider.
+ *   While a save runs a second tap sends nothing.
+ */
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, take } from 'rxjs';
+import { AppState } from '../../app/app-state';
+import { NavService } from '../../app/navigation';
+import { PageName } from '../../app/page-registry';
+import { messageOf, parseReply, statusIs } from '../../app/server-reply';
+import { portalBase } from '../../app/settings';
+import { UploadedFiles } from '../../common/get-image/uploaded-files';
+import type { DynamicForm, FormRecord } from '../dynamic-form/dynamic-form';
+import { NativeProvider } from '../native.provider';
+import { SessionState } from '../session-state';
+
+export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
+export const SAVE_FAILED = '提交失败,请稍后重试';
+const SAVED = '提交成功';
+
+type Section = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Section =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A section that travels as JSON text, as a record of its own. */
+export function sectionOf(value: unknown): Section {
+  if (isRecord(value)) return { ...value };
+  if (typeof value !== 'string' || value === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+export function sectionText(section: object): string {
+  return JSON.stringify(section);
+}
+
+/** Parses one JSON-text member of `record`, hands it to `change` and writes it back as text. */
+export function changeSection<R extends object>(
+  record: R,
+  member: keyof R & string,
+  change: (section: Section) => void,
+): void {
+  const section = sectionOf(record[member]);
+  change(section);
+  (record as Section)[member] = sectionText(section);
+}
+
+/** One wizard record under its key in the app state's bag. */
+export class WizardRecord<T extends object> {
+  private readonly appState = inject(AppState);
+
+  constructor(readonly key: string) {}
+
+  /** Detached: the value that the bag answers stays live there until the next read of any key. */
+  read(): T | null {
+    const value = this.appState.get<T>(this.key);
+    return isRecord(value) ? (JSON.parse(JSON.stringify(value)) as T) : null;
+  }
+
+  replace(value: T | null): void {
+    this.appState.set(this.key, value);
+  }
+
+  update(change: (record: T) => void, start: () => T = () => ({}) as T): T {
+    const record = this.read() ?? start();
+    change(record);
+    this.appState.set(this.key, record);
+    return record;
+  }
+}
+
+/** One check of a step: the refusal's message, or nothing to pass. */
+export type StepCheck = () => string | null | undefined | false;
+
+export interface StepPlan {
+  forms?: readonly string[];
+  checks?: readonly StepCheck[];
+  write?: () => void;
+  next?: PageName;
+}
+
+/** The "下一步" of a wizard step: checks, write and push, in this order. */
+export class WizardStep {
+  /** Bound as each dynamic form's `forms`: the forms register themselves here under their `formid`. */
+  readonly forms: Record<string, DynamicForm> = {};
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+  private pushing = false;
+
+  saved(formid: string): FormRecord {
+    return this.forms[formid]?.getFormSaveVal() ?? {};
+  }
+
+  shown(formid: string): FormRecord {
+    return this.forms[formid]?.getFormShowVal() ?? {};
+  }
+
+  /** The first refusal of the plan's forms and checks, or null when the step may go on. */
+  refusal(plan: StepPlan): string | null {
+    for (const id of plan.forms ?? []) {
+      const message = this.forms[id]?.getErrorMessage();
+      if (message) return message;
+    }
+    for (const check of plan.checks ?? []) {
+      const message = check();
+      if (message) return message;
+    }
+    return null;
+  }
+
+  /** "上一步": back to the page below, which keeps what was entered there. */
+  back(): void {
+    void this.nav.currentNav()?.pop();
+  }
+
+  /** Answers whether the step went on. */
+  async next(plan: StepPlan): Promise<boolean> {
+    if (this.pushing) return false;
+    const message = this.refusal(plan);
+    if (message) {
+      this.native.showToast(message);
+      return false;
+    }
+    plan.write?.();
+    if (!plan.next) return true;
+    this.pushing = true;
+    try {
+      return await this.nav.push(plan.next);
+    } finally {
+      this.pushing = false;
+    }
+  }
+}
+
+export interface HandedPictures {
+  pictureList: string[];
+  fileData: UploadedFiles;
+}
+
+/** Opens the picture uploader and waits for it, so that no page wires its callbacks by hand. */
+@Injectable({ providedIn: 'root' })
+export class WizardUploader {
+  private readonly nav = inject(NavService);
+
+  /** What "上传" handed back, or null when the uploader was closed (or could not open). */
+  upload(pictureList: string[], fileData: UploadedFiles | null): Promise<HandedPictures | null> {
+    return this.open<HandedPictures>((done) => ({
+      uploadFileUrl: UPLOAD_URL,
+      pictureList,
+      // Anything but a record makes the uploader start a record of its own.
+      fileData: fileData ?? [],
+      closeFun: () => done(null),
+      submitFun: (list: string[], data: UploadedFiles) =>
+        done({ pictureList: list, fileData: data }),
+    }));
+  }
+
+  async view(pictureList: string[]): Promise<void> {
+    await this.open<void>((done) => ({
+      pictureList,
+      fileData: [],
+      model: 'view',
+      closeFun: () => done(null),
+      submitFun: () => undefined,
+    }));
+  }
+
+  private async open<T>(
+    params: (done: (value: T | null) => void) => Record<string, unknown>,
+  ): Promise<T | null> {
+    let done!: (value: T | null) => void;
+    const left = new Promise<T | null>((resolve) => (done = resolve));
+    const modal = await this.nav.openModal(
+      'GetImagePage',
+      params((value) => done(value)),
+    );
+    if (!modal) return null;
+    // Left some other way (the back key): nothing was handed back.
+    void modal.onDidDismiss().then(() => done(null));
+    const value = await left;
+    await modal.dismiss();
+    return value;
+  }
+}
+
+/** The pictures of one uploader on a step page. */
+export class WizardPictures {
+  pictureList: string[] = [];
+  fileData: UploadedFiles | null = null;
+  private readonly uploader = inject(WizardUploader);
+
+  get held(): boolean {
+    return this.fileData !== null;
+  }
+
+  async upload(): Promise<void> {
+    const handed = await this.uploader.upload(this.pictureList, this.fileData);
+    if (!handed) return;
+    this.pictureList = handed.pictureList;
+    this.fileData = handed.fileData;
+  }
+
+  filedataText(): string {
+    return this.fileData ? JSON.stringify(this.fileData) : '{}';
+  }
+}
+
+/** The one save path of the wizards. */
+export class WizardSave {
+  readonly saving = signal(false);
+  private readonly nav = inject(NavService);
+  private readonly native = inject(NativeProvider);
+  private readonly session = inject(SessionState);
+
+  /** Answers whether the application was saved. */
+  async submit(request: Observable<string>): Promise<boolean> {
+    if (this.saving()) return false;
+    this.saving.set(true);
+    try {
+      const text = await new Promise<string | null>((resolve) =>
+        request.pipe(take(1)).subscribe({
+          next: resolve,
+          // The provider reported the failure.
+          error: () => resolve(null),
+          complete: () => resolve(null),
+        }),
+      );
+      return text === null ? false : await this.answered(text);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  private async answered(text: string): Promise<boolean> {
+    const reply = parseReply(text);
+    if (reply && statusIs(reply, 1)) {
+      this.native.showToast(messageOf(reply) ?? SAVED);
+      await this.nav.setRoot('HomeShryPage');
+      return true;
+    }
+    this.native.showToast(messageOf(reply) ?? SAVE_FAILED);
+    if (statusIs(reply, 4)) this.session.sessionLost();
+    return false;
+  }
+}
