@@ -2,7 +2,7 @@ import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const ANSWER = '可以先与对方协商，协商不成可向法院起诉。';
 
-test('staff grab the newest question, answer it and find it gone from the queue', async ({
+test('staff grab the newest question, answer it, find it gone from the queue and in their grab history', async ({
   page,
   standIns,
 }) => {
@@ -36,4 +36,14 @@ test('staff grab the newest question, answer it and find it gone from the queue'
     r.path.endsWith('/workorder/wkconsult/gobal_dtlanswer.do'),
   );
   expect(saves.map((r) => r.body.data.answer)).toEqual([ANSWER]);
+
+  // The answered question ("P") is in the grab history that the personal centre opens.
+  await page.getByRole('tablist').getByRole('tab', { name: '个人中心' }).click();
+  await page
+    .locator('page-myhome-fwry')
+    .getByRole('button', { name: /抢答历史/ })
+    .click();
+  const history = page.locator('page-consult-list-fwry-log');
+  await expect(history.locator('ion-title')).toHaveText('咨询历史');
+  await expect(history.locator('ion-item h2', { hasText: newest })).toHaveCount(1);
 });
