@@ -1,4 +1,4 @@
-import { Component, effect, input, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, input, signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 
 const SHOWN_BEYOND_PX = 300;
@@ -34,27 +34,28 @@ const SCROLL_UP_MS = 200;
     }
   `,
 })
-export class BackToTop {
+export class BackToTop implements OnInit, OnDestroy {
   readonly content = input.required<Pick<IonContent, 'getScrollElement' | 'scrollToTop'>>();
   readonly shown = signal(false);
+  private scroller: HTMLElement | null = null;
+  private gone = false;
+  private readonly onScroll = () =>
+    this.shown.set((this.scroller?.scrollTop ?? 0) > SHOWN_BEYOND_PX);
 
-  constructor() {
-    // The scroll element's own events need no `scrollEvents` on the content.
-    effect((onCleanup) => {
-      const content = this.content();
-      let scroller: HTMLElement | null = null;
-      let gone = false;
-      const onScroll = () => this.shown.set((scroller?.scrollTop ?? 0) > SHOWN_BEYOND_PX);
-      void content.getScrollElement().then((el) => {
-        if (gone) return;
-        scroller = el;
-        el.addEventListener('scroll', onScroll, { passive: true });
+  // The scroll element's own events need no `scrollEvents` on the content.
+  ngOnInit(): void {
+    void this.content()
+      .getScrollElement()
+      .then((el) => {
+        if (this.gone) return;
+        this.scroller = el;
+        el.addEventListener('scroll', this.onScroll, { passive: true });
       });
-      onCleanup(() => {
-        gone = true;
-        scroller?.removeEventListener('scroll', onScroll);
-      });
-    });
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
   }
 
   toTop(): void {
