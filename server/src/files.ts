@@ -8,6 +8,8 @@ export interface StoredFile {
   billid: string;
   type: string;
   data: Buffer;
+  /** The session that uploaded it; none for the fixture's attachments. */
+  session?: string;
 }
 
 interface AttachmentFixture {
@@ -60,11 +62,17 @@ export class FileStore {
     return this.uploads.get(id) ?? this.attachments.find((f) => f.id === id);
   }
 
-  addUpload(name: string, type: string, data: Buffer): StoredFile {
+  addUpload(name: string, type: string, data: Buffer, session?: string): StoredFile {
     const id = `UP${Date.now()}${String(++this.uploadCount).padStart(4, '0')}`;
-    const file: StoredFile = { id, name, billid: '', type: type || mimeOf(name), data };
+    const file: StoredFile = { id, name, billid: '', type: type || mimeOf(name), data, session };
     this.uploads.set(id, file);
     return file;
+  }
+
+  /** An upload that this session made; the fixture's attachments are no uploads. */
+  uploadOf(id: string, session: string): StoredFile | undefined {
+    const file = this.uploads.get(id);
+    return file && file.session === session ? file : undefined;
   }
 
   clearUploads(): void {

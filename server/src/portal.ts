@@ -4,6 +4,8 @@ import type { WorkOrders } from './consult';
 import { FileStore, sendStoredFile } from './files';
 import { registerInformation } from './information';
 import { registerLegalaid } from './legalaid';
+import { registerMediate } from './mediate';
+import { registerNotarization } from './notarization';
 import { registerPublicProfile } from './public-profile';
 import { registerQuestions } from './questions';
 import {
@@ -127,7 +129,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     if (received.length !== 1)
       return { status: 0, message: received.length ? '每次只能上传一个文件' : '未收到上传的文件' };
     const [one] = received;
-    const file = files.addUpload(one.filename, one.type, one.data);
+    const file = files.addUpload(one.filename, one.type, one.data, req.session.id);
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
     const ext = one.filename.includes('.') ? one.filename.slice(one.filename.lastIndexOf('.')) : '';
     return {
@@ -170,6 +172,8 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
 
   registerInformation(s);
   registerLegalaid(s, files);
+  registerMediate(s, files);
+  registerNotarization(s, files);
   registerQuestions(s, files, opts.workOrders);
   registerPublicProfile(s);
 

@@ -130,7 +130,7 @@ export function registerPublicProfile(s: StandIn): void {
         if (score && !['1', '2', '3'].includes(score))
           throw new WireError(`${field} 应为 1、2 或 3`);
       }
-        return sendSaveReply(reply, { status: 1, message: '评价成功' });
+      return sendSaveReply(reply, { status: 1, message: '评价成功' });
     },
   );
 }

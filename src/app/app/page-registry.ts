@@ -172,22 +172,103 @@ export const PAGES = {
       ),
   },
 
-  MediateAgreementPage: later('mediate-agreement', '找调解'),
-  MediateProcedurePage: later('mediate-procedure', '调解程序'),
-  MediateSqrxxPage: later('mediate-sqrxx', '申请人信息'),
-  MediateBsqrxxPage: later('mediate-bsqrxx', '被申请人信息'),
-  MediateOrganizationPage: later('mediate-organization', '选择调解委员会'),
-  MediateXzyysjPage: later('mediate-xzyysj', '选择预约时间'),
-  MediateLogPage: later('mediate-log', '调解申请'),
-  MediateLogDetailPage: later('mediate-log-detail', '申请详情'),
+  MediateAgreementPage: {
+    segment: 'mediate-agreement',
+    load: () =>
+      import('../pages/mediate/mediate-agreement/mediate-agreement').then(
+        (m) => m.MediateAgreementPage,
+      ),
+  },
+  MediateProcedurePage: {
+    segment: 'mediate-procedure',
+    load: () =>
+      import('../pages/mediate/mediate-procedure/mediate-procedure').then(
+        (m) => m.MediateProcedurePage,
+      ),
+  },
+  MediateSqrxxPage: {
+    segment: 'mediate-sqrxx',
+    load: () =>
+      import('../pages/mediate/mediate-sqrxx/mediate-sqrxx').then((m) => m.MediateSqrxxPage),
+  },
+  MediateBsqrxxPage: {
+    segment: 'mediate-bsqrxx',
+    load: () =>
+      import('../pages/mediate/mediate-bsqrxx/mediate-bsqrxx').then((m) => m.MediateBsqrxxPage),
+  },
+  MediateOrganizationPage: {
+    segment: 'mediate-organization',
+    load: () =>
+      import('../pages/mediate/mediate-organization/mediate-organization').then(
+        (m) => m.MediateOrganizationPage,
+      ),
+  },
+  MediateXzyysjPage: {
+    segment: 'mediate-xzyysj',
+    load: () =>
+      import('../pages/mediate/mediate-xzyysj/mediate-xzyysj').then((m) => m.MediateXzyysjPage),
+  },
+  MediateLogPage: {
+    segment: 'mediate-log',
+    load: () => import('../pages/mediate/mediate-log/mediate-log').then((m) => m.MediateLogPage),
+  },
+  MediateLogDetailPage: {
+    segment: 'mediate-log-detail',
+    load: () =>
+      import('../pages/mediate/mediate-log-detail/mediate-log-detail').then(
+        (m) => m.MediateLogDetailPage,
+      ),
+  },
 
-  NotarizationBusinessTypePage: later('notarization-businesstype', '办公证'),
-  NotarizationSqrxxPage: later('notarization-sqrxx', '申请人信息'),
-  NotarizationWtrxxPage: later('notarization-wtrxx', '委托人信息'),
-  NotarizationOrganizationPage: later('notarization-organization', '选择公证处'),
-  NotarizationCheckPage: later('notarization-check', '信息确认'),
-  NotarizationLogPage: later('notarization-log', '公证申请'),
-  NotarizationLogDetailPage: later('notarization-log-detail', '申请详情'),
+  NotarizationBusinessTypePage: {
+    segment: 'notarization-businesstype',
+    load: () =>
+      import('../pages/donotarization/notarization-businesstype/notarization-businesstype').then(
+        (m) => m.NotarizationBusinessTypePage,
+      ),
+  },
+  NotarizationSqrxxPage: {
+    segment: 'notarization-sqrxx',
+    load: () =>
+      import('../pages/donotarization/notarization-sqrxx/notarization-sqrxx').then(
+        (m) => m.NotarizationSqrxxPage,
+      ),
+  },
+  NotarizationWtrxxPage: {
+    segment: 'notarization-wtrxx',
+    load: () =>
+      import('../pages/donotarization/notarization-wtrxx/notarization-wtrxx').then(
+        (m) => m.NotarizationWtrxxPage,
+      ),
+  },
+  NotarizationOrganizationPage: {
+    segment: 'notarization-organization',
+    load: () =>
+      import('../pages/donotarization/notarization-organization/notarization-organization').then(
+        (m) => m.NotarizationOrganizationPage,
+      ),
+  },
+  NotarizationCheckPage: {
+    segment: 'notarization-check',
+    load: () =>
+      import('../pages/donotarization/notarization-check/notarization-check').then(
+        (m) => m.NotarizationCheckPage,
+      ),
+  },
+  NotarizationLogPage: {
+    segment: 'notarization-log',
+    load: () =>
+      import('../pages/donotarization/notarization-log/notarization-log').then(
+        (m) => m.NotarizationLogPage,
+      ),
+  },
+  NotarizationLogDetailPage: {
+    segment: 'notarization-log-detail',
+    load: () =>
+      import('../pages/donotarization/notarization-log-detail/notarization-log-detail').then(
+        (m) => m.NotarizationLogDetailPage,
+      ),
+  },
 
   InformationPage: {
     segment: 'information',

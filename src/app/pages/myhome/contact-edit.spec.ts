@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { EventBus } from '../../app/events';
 import { NavService } from '../../app/navigation';
 import { hex_md5 } from '../../digest/md5';
-import { HttpProvider } from '../../providers/http.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { ContactField, MAIL, MOBILE, PHONE, UPDATE_SUCCESS, contactCheck } from './contact-edit';
+import { answer as reply_, heldPosts } from './held-posts.testing';
 import { UpdateMailPage } from './update-mail/update-mail';
 import { UpdateMobilePage } from './update-mobile/update-mobile';
 import { UpdatePhonePage } from './update-phone/update-phone';
@@ -36,21 +35,12 @@ describe('contact edit pages', () => {
   ] as const;
 
   function setUp(page: (typeof pages)[number][1]) {
-    const posts: { url: string; body: unknown; reply: Subject<unknown> }[] = [];
+    const { posts, provider } = heldPosts();
     const toasts: string[] = [];
     const log: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: HttpProvider,
-          useValue: {
-            post: (url: string, body: unknown) => {
-              const reply = new Subject<unknown>();
-              posts.push({ url, body, reply });
-              return reply;
-            },
-          },
-        },
+        provider,
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
         {
           provide: NavService,
@@ -66,32 +56,31 @@ describe('contact edit pages', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const type = (index: number, value: string) => {
-      root
-        .querySelectorAll('ion-input')
-        [index].dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      const input = root.querySelectorAll('ion-input').item(index);
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     };
-    const answer = (reply: unknown) => {
-      posts.at(-1)!.reply.next(reply);
-      posts.at(-1)!.reply.complete();
-    };
+    const answer = (reply: unknown) => reply_(posts.at(-1)!, reply);
     return { fixture, root, posts, toasts, log, type, answer };
   }
 
-  it.each(pages)('%s: sends the value as typed and the password only as its digest', (_n, page, member, title) => {
-    const { root, posts, type, fixture } = setUp(page);
-    expect(root.querySelector('ion-title')!.textContent).toBe(title);
-    const value = member === 'mail' ? 'wang@example.com' : ' 0591 ';
-    type(0, value);
-    type(1, 'Secret 1');
-    fixture.componentInstance.save();
-    fixture.componentInstance.save();
-    expect(posts).toHaveLength(1);
-    expect(posts[0].url).toMatch(/\/mgr\/mgruser\/gobal_update\.do$/);
-    expect(posts[0].body).toEqual({
-      data: { [member]: value, id: 'U2001', checkpwd: hex_md5('Secret 1') },
-    });
-    expect(JSON.stringify(posts[0].body)).not.toContain('Secret');
-  });
+  it.each(pages)(
+    '%s: sends the value as typed and the password only as its digest',
+    (_n, page, member, title) => {
+      const { root, posts, type, fixture } = setUp(page);
+      expect(root.querySelector('ion-title')!.textContent).toBe(title);
+      const value = member === 'mail' ? 'wang@example.com' : ' 0591 ';
+      type(0, value);
+      type(1, 'Secret 1');
+      fixture.componentInstance.save();
+      fixture.componentInstance.save();
+      expect(posts).toHaveLength(1);
+      expect(posts[0].url).toMatch(/\/mgr\/mgruser\/gobal_update\.do$/);
+      expect(posts[0].body).toEqual({
+        data: { [member]: value, id: 'U2001', checkpwd: hex_md5('Secret 1') },
+      });
+      expect(JSON.stringify(posts[0].body)).not.toContain('Secret');
+    },
+  );
 
   it.each<[string, unknown, string[], string[]]>([
     ['status 1', { status: 1, message: '保存成功' }, ['数据保存成功'], ['event', 'popToRoot']],

@@ -3,6 +3,16 @@ import type { Observable } from 'rxjs';
 import { EventBus } from '../../app/events';
 import { NavService } from '../../app/navigation';
 import { ServerReply, messageOf, statusIs } from '../../app/server-reply';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NativeProvider } from '../../providers/native.provider';
 import { EMAIL_PATTERN } from '../../providers/patterns';
 import { MyHomeFwryService } from './myhome-fwry.service';
@@ -60,6 +70,20 @@ export function contactCheck(field: ContactField, value: string, password: strin
   if (password === '') return '请输入密码';
   return null;
 }
+
+/** What the shared template of the contact edits uses. */
+export const CONTACT_EDIT_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonButton,
+];
 
 /** One of the contact edits: a value and the current password, saved as typed; only the digest leaves. */
 @Directive()

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
@@ -93,6 +94,14 @@ export class DynamicForm implements OnInit {
 
   private readonly appState = inject(AppState);
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    // Pages set values from replies (a stored profile); the screen must follow without a user event.
+    const changes = inject(ChangeDetectorRef);
+    this.form.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => changes.markForCheck());
+  }
 
   readonly fields = signal<FormFieldConfig[]>([]);
   private readonly choices = signal<Record<string, FieldChoice[]>>({});

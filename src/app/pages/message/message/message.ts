@@ -20,11 +20,7 @@ import { lazyController } from '../../../providers/lazy-controller';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
-import {
-  MessageRow,
-  MessageService,
-  MessageStatus,
-} from '../../../providers/message.service';
+import { MessageRow, MessageService, MessageStatus } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
 import { ListEnd, ListRefresher } from '../../consult/consult-list-fwry/list-parts';
 import { shownDate } from '../day';

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -89,6 +89,7 @@ export class PersonalInforShryPage {
   private readonly myHomeShryService = inject(MyHomeShryService);
   private readonly nav = inject(NavService);
   private readonly native = inject(NativeProvider);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   readonly pageForms: Record<string, DynamicForm> = {};
   readonly userConfig = PROFILE_FIELDS;
@@ -117,6 +118,8 @@ export class PersonalInforShryPage {
         // Without a nation the select stays unchosen rather than holding "undefined".
         const nation = text(profile.nation);
         controls['nation'].setValue(nation ? `${nation}|${nation}` : '');
+        // The form shows a chosen row's text from its control, which no signal follows.
+        this.cdr.markForCheck();
       },
       // The provider has reported it; the form stays as it was.
       error: () => undefined,

@@ -83,7 +83,12 @@ export function evaluateFields(works: Observable<FieldRow[]>): FormFieldConfig[]
     score('wl_myd_hj', '服务环境', '请选择服务环境满意度'),
     score('wl_myd_nl', '服务能力', '请选择服务能力满意度'),
     score('wl_myd_lj', '廉洁'),
-    { type: 'textarea', label: '其他意见', name: 'qtyj_dw', placeholder: '请输入机关履职的其他意见' },
+    {
+      type: 'textarea',
+      label: '其他意见',
+      name: 'qtyj_dw',
+      placeholder: '请输入机关履职的其他意见',
+    },
     {
       type: 'select',
       label: '选择工作',

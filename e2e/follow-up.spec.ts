@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const RATE_PATH = '/mobile/appinterface/satisfactionMobSubmit.jspx';
+
+/** The screen on top: ion-nav keeps the pages beneath in the document. */
+const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByRole('button', { name: '游客登陆' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string) {
+  await select.click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+test('a guest looks up a business, sees its timeline, and is told when nothing matches', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: '查进度' }).click();
+  const form = top(page, 'page-checkprogress');
+  await form.getByRole('textbox', { name: '流水号' }).fill('FY20261201001');
+  await form.getByRole('button', { name: '查询' }).click();
+
+  const result = top(page, 'page-business-progress');
+  await expect(result.locator('ion-title', { hasText: '业务进度' })).toBeVisible();
+  await expect(result.locator('.row .value')).toHaveText([
+    '张三',
+    '法律援助申请',
+    '2026-12-01 09:30',
+    'FY20261201001',
+    '审批通过',
+  ]);
+  await expect(result.locator('.step h3')).toHaveText(['提交申请', '审查通过', '审批通过']);
+
+  await result.locator('ion-back-button').click();
+  await expect(form.getByRole('textbox', { name: '流水号' })).toHaveValue('FY20261201001');
+  await choose(page, form.locator('ion-select'), '公证业务');
+  await form.getByRole('button', { name: '查询' }).click();
+  await expect(page.locator('ion-alert')).toContainText('未查询到相关业务信息');
+});
+
+test('a guest rates the service: follow-ups appear after a pause and are asked for', async ({
+  page,
+  standIns,
+}) => {
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: '满意度评价' }).click();
+  const rating = top(page, 'page-satisfaction-evaluation');
+  const selects = rating.locator('ion-select');
+  await expect(rating.getByText('服务态度')).toHaveCount(0);
+
+  await choose(page, selects.nth(1), '不满意');
+  await expect(rating.getByText('服务态度').first()).toBeVisible({ timeout: 6000 });
+  await rating.getByRole('button', { name: '提交评论' }).click();
+  await expect(page.getByText('请选择单位服务态度！')).toBeVisible();
+  expect((await standIns.requests('portal')).filter((r) => r.path === RATE_PATH)).toEqual([]);
+
+  await choose(page, selects.nth(1), '满意');
+  await rating.getByRole('button', { name: '提交评论' }).click();
+  await expect(page.getByText('评价成功')).toBeVisible();
+  await expect(page.locator('page-home-shry:not(.ion-page-hidden)')).toBeVisible();
+  const [sent] = (await standIns.requests('portal')).filter((r) => r.path === RATE_PATH);
+  expect(sent.body).toMatchObject({
+    department: 'd82e0ada1d2a4f14abefb2dc234d39a5',
+    myd_dw: '1',
+    btype: 'WLPTMYDPJ',
+  });
+});
+
+test('a member edits the profile, then changes the password and finds the saved profile again', async ({
+  page,
+  standIns,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByLabel('用户名').fill('zhangsan');
+  await page.getByLabel(/密\s*码/).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: '个人中心' }).click();
+  await page
+    .locator('page-myhome-shry')
+    .getByRole('button', { name: /zhangsan/ })
+    .click();
+
+  const profile = top(page, 'page-personal-infor-shry');
+  const realname = profile.getByRole('textbox', { name: '真实姓名' });
+  await expect(realname).toHaveValue('张三');
+  await realname.fill('张三丰');
+  await profile.getByRole('button', { name: '保存修改' }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+
+  await profile.getByRole('button', { name: '修改密码' }).click();
+  const password = top(page, 'page-update-password-shry');
+  await password.getByRole('textbox', { name: '电子邮箱' }).fill('zhangsan@example.com');
+  await password.getByLabel('当前密码').fill('12345');
+  await password.getByLabel('新密码').fill('654321');
+  await password.getByLabel('确认密码').fill('654321');
+  await password.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('当前密码错误')).toBeVisible();
+  await password.getByLabel('当前密码').fill('123456');
+  await password.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('密码修改成功')).toBeVisible();
+
+  // Back on the profile, which asks the portal again.
+  await expect(realname).toHaveValue('张三丰');
+  const changes = (await standIns.requests('portal')).filter((r) => r.path.endsWith('/pwd.jspx'));
+  expect(changes.map((r) => r.body)).toEqual([
+    { origPwd: '12345', newPwd: '654321', email: 'zhangsan@example.com' },
+    { origPwd: '123456', newPwd: '654321', email: 'zhangsan@example.com' },
+  ]);
+  const loads = (await standIns.requests('portal')).filter((r) => r.path.endsWith('/profile.jspx'));
+  expect(loads.length).toBe(2);
+});

@@ -1,0 +1,212 @@
+import type { FileStore } from './files';
+import { addInformationQuery } from './information-query';
+import { addPersonalQuery } from './personal-query';
+import {
+  PAGE_ROWS,
+  WireError,
+  bodyOf,
+  fixture,
+  jsonTextMember,
+  pageOf,
+  requireMember,
+  sendSaveReply,
+  text,
+  type Row,
+  type StandIn,
+} from './shared';
+
+interface Office {
+  ID: string;
+  MC: string;
+  JGDZ: string;
+  ZSDZ: string;
+  XZQH: string;
+  /** false: listed but refuses online applications. */
+  accepting?: boolean;
+}
+
+type Section = 'gz' | 'gzdl';
+
+interface Application {
+  id: string;
+  /** The member who applied; none for a guest. */
+  owner: string | null;
+  cretime: string;
+  ywlsh: string;
+  gz: Row;
+  gzdl: Row;
+  /** The files of each section: fixture attachments or uploads of the applying session. */
+  files: Record<Section, string[]>;
+}
+
+interface NotarizationFixture {
+  offices: Office[];
+  applications: Application[];
+}
+
+type CodeLists = {
+  'qvcms.qv.getMgrcodeList': { ctype: Record<string, Row[]> };
+  'Qv.Sfgz.Sfgzbanli.getYwlx': { code: Record<string, Row[]> };
+};
+
+const codeLists = fixture<CodeLists>('codelists');
+
+function nameIn(rows: Row[] | undefined, id: unknown): string {
+  const value = text(id);
+  return value ? text(rows?.find((r) => r['ID'] === value)?.['NAME']) : '';
+}
+
+const codeName = (ctype: string, id: unknown) =>
+  nameIn(codeLists['qvcms.qv.getMgrcodeList'].ctype[ctype], id);
+const businessName = (code: string, id: unknown) =>
+  nameIn(codeLists['Qv.Sfgz.Sfgzbanli.getYwlx'].code[code], id);
+
+const isAll = (v: string) => v === '' || v === '%';
+
+function timestamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+/** The copies as the app sends them: the number 1 until a tile is tapped, then the tile's digit as text. */
+function copiesOk(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && /^[123]$/.test(value));
+}
+
+/**
+ * The upload ids of one section's uploader record; null when one of them was not uploaded in this session.
+ * An uploader record may hold no picture.
+ */
+function sectionUploads(record: unknown, files: FileStore, session: string): string[] | null {
+  const qvfile = (record as Row | null)?.['qvfile'] as Row | undefined;
+  const update = qvfile?.['update'];
+  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
+    throw new WireError('filedata 应为上传记录');
+  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
+  return ids.every((id) => id && files.uploadOf(id, session)) ? ids : null;
+}
+
+/**
+ * The notarisation interfaces of the portal's main interface: the notary offices, the save, and the member's own
+ * applications through "personalQuery.jspx".
+ */
+export function registerNotarization(s: StandIn, files: FileStore): void {
+  let data = fixture<NotarizationFixture>('notarization');
+  let saved = 0;
+  s.onReset(() => {
+    data = fixture<NotarizationFixture>('notarization');
+    saved = 0;
+  });
+
+  const office = (id: unknown) => data.offices.find((o) => o.ID === text(id));
+
+  addInformationQuery(s, 'qvcms.qv.getGzjgList', (args) => {
+    const code = text(requireMember(args, 'code'));
+    const name = text(requireMember(args, 'name')).trim();
+    return data.offices
+      .filter((o) => isAll(code) || o.XZQH === code)
+      .filter((o) => isAll(name) || o.MC.includes(name))
+      .map(({ accepting: _accepting, ...row }) => row);
+  });
+
+  s.route('POST', '/mobile/appinterface/gzSave.jspx', 'session', async (req, reply) => {
+    const body = bodyOf(req);
+    const [gz, gzdl, filedata] = ['gz', 'gzdl', 'filedata'].map((m) => {
+      requireMember(body, m);
+      return jsonTextMember(body, m);
+    });
+    if (text(body['flag']) !== 'add') throw new WireError('flag 应为 add');
+    const refuse = (message: string) => sendSaveReply(reply, { status: 0, message });
+    if (!text(gz['blms'])) return refuse('办理描述不能为空');
+    if (!copiesOk(gz['gzsfs'])) return refuse('公证书份数不正确');
+    if (!text(gz['sqr']).trim()) return refuse('申请人姓名不能为空');
+    if (!text(gz['zjhm']).trim()) return refuse('证件号码不能为空');
+    if (!text(gz['sjhm']).trim()) return refuse('手机号码不能为空');
+    if (!text(gz['gzsx']).trim()) return refuse('公证事项不能为空');
+    const chosen = office(gz['sfgznotaryorgfk']);
+    if (!chosen) return refuse('请选择公证机构');
+    if (chosen.accepting === false) return refuse(`${chosen.MC}暂不受理网上申请`);
+    const extra = Object.keys(filedata).filter((m) => m !== 'gz' && m !== 'gzdl');
+    if (extra.length) throw new WireError(`filedata 不应有 ${extra.join(',')}`);
+    const sectionFiles: Record<Section, string[]> = { gz: [], gzdl: [] };
+    for (const section of ['gz', 'gzdl'] as const) {
+      if (!(section in filedata)) continue;
+      const ids = sectionUploads(filedata[section], files, req.session.id);
+      if (!ids) return refuse('附件不存在,请重新上传');
+      sectionFiles[section] = ids;
+    }
+    const n = ++saved;
+    const now = new Date();
+    const id = `GZ${now.getTime()}${String(n).padStart(3, '0')}`;
+    data.applications.unshift({
+      id,
+      owner: text(req.session.user?.['id']) || null,
+      cretime: timestamp(now),
+      ywlsh: `SFGZ${now.getFullYear()}${String(n).padStart(6, '0')}`,
+      gz,
+      gzdl,
+      files: sectionFiles,
+    });
+    return sendSaveReply(reply, { status: 1, message: '公证申请提交成功', data: { id } });
+  });
+
+  const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
+
+  addPersonalQuery(s, 'getGzblListUrl', (body, user) => {
+    const args = jsonTextMember(body);
+    if (text(args['query']) !== 'getQvlist')
+      throw new WireError(`未知的查询: ${text(args['query'])}`);
+    const ascending = text(body['sord']).toLowerCase() === 'asc';
+    const mine = ownedBy(user).sort(
+      (a, b) => (ascending ? 1 : -1) * a.cretime.localeCompare(b.cretime),
+    );
+    return {
+      status: 1,
+      data: pageOf(mine, body, PAGE_ROWS).rows.map((a) => ({
+        id: a.id,
+        sfgzjgname: text(office(a.gz['sfgznotaryorgfk'])?.MC),
+        ywlsh: a.ywlsh,
+        cretime: a.cretime,
+        gzlxmc: businessName('SFGZGZLX', a.gz['gzlx']),
+      })),
+      recordcount: mine.length,
+    };
+  });
+
+  addPersonalQuery(s, 'getGzblDetailUrl', (body, user) => {
+    const id = text(requireMember(body, 'id'));
+    const found = ownedBy(user).find((a) => a.id === id);
+    if (!found) return { status: 0, message: '申请不存在' };
+    const { gz, gzdl } = found;
+    const listed = (section: Section) =>
+      found.files[section]
+        .map((f) => files.get(f))
+        .filter((f) => f !== undefined)
+        .map((f) => ({ id: f.id, name: f.name }));
+    return {
+      status: 1,
+      data: {
+        data: {
+          gz: {
+            sqr: text(gz['sqr']),
+            mzmc: codeName('MZ', gz['mz']),
+            xbmc: codeName('XB', gz['xb']),
+            zjlxmc: codeName('FYBZ_ZJLB', gz['zjlx']),
+            zjhm: text(gz['zjhm']),
+            sjhm: text(gz['sjhm']),
+            gzytmc: businessName('SFGZGZYT', gz['gzyt']),
+            dzyx: text(gz['dzyx']),
+            sfgzjgname: text(office(gz['sfgznotaryorgfk'])?.MC),
+            wtr: text(gzdl['wtr']),
+            wtrsfzhm: text(gzdl['wtrsfzhm']),
+            blms: text(gz['blms']),
+          },
+        },
+        filedata: { gz: listed('gz'), gzdl: listed('gzdl') },
+      },
+    };
+  });
+}

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { portalBase } from '../../app/settings';
+import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+import type {
+  NotarizationApplication,
+  NotarizationApplicationList,
+  NotarizationDetailReply,
+} from './donotarization.records';
+
+/** A paged general query, pages from 1; `args` travels as JSON text. */
+export interface PagedGeneralQuery {
+  pageNo: number;
+  pageSize: number;
+  qkey: string;
+  args: Record<string, unknown>;
+}
+
+export interface OwnApplicationsQuery {
+  page: number;
+}
+
+export interface OwnApplicationQuery {
+  id: string;
+}
+
+const OWN_ROWS = 15;
+
+const portal = (path: string) => portalBase + path;
+
+/** The notarisation interfaces of the portal's main interface. */
+@Injectable({ providedIn: 'root' })
+export class DoNotarizationService {
+  private readonly http = inject(HttpProvider);
+
+  /** `rows` and `totalRows`. */
+  informationQuery(
+    { pageNo, pageSize, qkey, args }: PagedGeneralQuery,
+    options?: RequestOptions,
+  ): Observable<unknown> {
+    return this.http.post(
+      portal('/mobile/appinterface/informationQuery.jspx'),
+      { pageNo, pageSize, qkey, args: JSON.stringify(args) },
+      options,
+    );
+  }
+
+  /** The member's own applications by page, or one application. */
+  personalQuery(query: OwnApplicationsQuery): Observable<NotarizationApplicationList>;
+  personalQuery(query: OwnApplicationQuery): Observable<NotarizationDetailReply>;
+  personalQuery(
+    query: OwnApplicationsQuery | OwnApplicationQuery,
+  ): Observable<NotarizationApplicationList | NotarizationDetailReply> {
+    const body =
+      'id' in query
+        ? { urlname: 'getGzblDetailUrl', id: query.id }
+        : {
+            urlname: 'getGzblListUrl',
+            page: query.page,
+            rows: OWN_ROWS,
+            sord: 'desc',
+            // The portal pages by `page`; these inner members stay the same for every page.
+            args: JSON.stringify({
+              btype: 'none',
+              ispage: true,
+              query: 'getQvlist',
+              pagesize: 10,
+              pagenum: 1,
+            }),
+          };
+    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), body);
+  }
+
+  /** Answers the JSON text of a reply record, for the caller to parse. */
+  gzSave(record: NotarizationApplication): Observable<string> {
+    return this.http.post(portal('/mobile/appinterface/gzSave.jspx'), record, { asText: true });
+  }
+}

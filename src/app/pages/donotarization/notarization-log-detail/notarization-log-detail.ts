@@ -1,0 +1,98 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import type { AttachmentFile } from '../../../providers/attachment.service';
+import { plainText } from '../../legalaid/shown';
+import type { NotarizationApplicationRow } from '../donotarization.records';
+import { DoNotarizationService } from '../donotarization.service';
+
+type Section = Record<string, unknown>;
+
+export interface DetailLine {
+  label: string;
+  field: string;
+  red?: boolean;
+}
+
+const EN = '\u2002';
+const NBSP8 = '\u00A0'.repeat(8);
+
+export const APPLICANT_LINES: readonly DetailLine[] = [
+  { label: `申${EN}请${EN}人：`, field: 'sqr' },
+  { label: `民${NBSP8}族：`, field: 'mzmc' },
+  { label: `性${NBSP8}别：`, field: 'xbmc' },
+  { label: '证件类型：', field: 'zjlxmc' },
+  { label: '证件号码：', field: 'zjhm' },
+  { label: '手机号码：', field: 'sjhm' },
+  { label: '公证用途：', field: 'gzytmc', red: true },
+  { label: '电子邮箱：', field: 'dzyx' },
+  { label: '受理机构：', field: 'sfgzjgname', red: true },
+];
+
+export const PRINCIPAL_LINES: readonly DetailLine[] = [
+  { label: `委${EN}托${EN}人：`, field: 'wtr' },
+  { label: '证件号码：', field: 'wtrsfzhm' },
+];
+
+const recordOr = (value: unknown): Section =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
+
+const filesOr = (value: unknown): AttachmentFile[] => (Array.isArray(value) ? value : []);
+
+@Component({
+  selector: 'page-notarization-log-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  templateUrl: './notarization-log-detail.html',
+  styleUrl: '../notarization-check/notarization-check.scss',
+})
+export class NotarizationLogDetailPage implements OnInit {
+  readonly data = input<NotarizationApplicationRow>();
+
+  private readonly nav = inject(NavService);
+  private readonly doNotarizationService = inject(DoNotarizationService);
+
+  readonly applicantLines = APPLICANT_LINES;
+  readonly principalLines = PRINCIPAL_LINES;
+  readonly gzDataDetail = signal<Section>({});
+  readonly filedata = signal<{ gz: AttachmentFile[]; gzdl: AttachmentFile[] }>({
+    gz: [],
+    gzdl: [],
+  });
+
+  ngOnInit(): void {
+    this.doNotarizationService.personalQuery({ id: String(this.data()?.id ?? '') }).subscribe({
+      next: (reply) => {
+        const detail = reply?.data;
+        if (!detail || typeof detail !== 'object') return;
+        this.gzDataDetail.set(recordOr(recordOr(detail.data)['gz']));
+        const files = recordOr(detail.filedata);
+        this.filedata.set({ gz: filesOr(files['gz']), gzdl: filesOr(files['gzdl']) });
+      },
+      error: () => undefined,
+    });
+  }
+
+  shown(line: DetailLine): string {
+    const value = this.gzDataDetail()[line.field];
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  stringReplace(): string {
+    return plainText(this.gzDataDetail()['blms']);
+  }
+
+  async fileSee(section: 'gz' | 'gzdl'): Promise<void> {
+    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
+    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
+      attachFiles: this.filedata()[section],
+      modeType: 'view',
+      close: () => void modal?.dismiss(),
+    });
+  }
+}

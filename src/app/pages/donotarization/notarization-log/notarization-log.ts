@@ -1,0 +1,70 @@
+import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import { BackToTop } from '../../../providers/list/back-to-top';
+import { PagedList } from '../../../providers/list/paged-list';
+import { portalList } from '../../../providers/list/reply-shapes';
+import { shownDay } from '../../legalaid/shown';
+import type { NotarizationApplicationRow } from '../donotarization.records';
+import { DoNotarizationService } from '../donotarization.service';
+
+@Component({
+  selector: 'page-notarization-log',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BackToTop,
+  ],
+  templateUrl: './notarization-log.html',
+  styleUrl: './notarization-log.scss',
+})
+export class NotarizationLogPage implements OnInit {
+  private readonly nav = inject(NavService);
+  private readonly doNotarizationService = inject(DoNotarizationService);
+  private readonly locale = inject(LOCALE_ID);
+
+  readonly list = new PagedList<NotarizationApplicationRow>({
+    load: (page) => this.doNotarizationService.personalQuery({ page }),
+    shape: portalList,
+    end: 'count',
+  });
+
+  ngOnInit(): void {
+    this.list.reload();
+  }
+
+  office(row: NotarizationApplicationRow): string {
+    return row.sfgzjgname ? String(row.sfgzjgname) : '无';
+  }
+
+  serial(row: NotarizationApplicationRow): string {
+    return row.ywlsh ? String(row.ywlsh) : '-';
+  }
+
+  day(row: NotarizationApplicationRow): string {
+    return shownDay(row.cretime, this.locale);
+  }
+
+  goNotarizationLogDetail(row: NotarizationApplicationRow): void {
+    void this.nav.push('NotarizationLogDetailPage', { data: row });
+  }
+}

@@ -1,0 +1,100 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackToTop } from '../../../providers/list/back-to-top';
+import {
+  InstitutionRow,
+  OrganizationChoice,
+  OrganizationFilters,
+  OrganizationRows,
+} from '../../../providers/wizard/organization-choice';
+import { WizardRecord, WizardStep, changeSection } from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import type {
+  NotarizationApplication,
+  NotarizationApplicationText,
+} from '../donotarization.records';
+import { DoNotarizationService } from '../donotarization.service';
+
+const PAGE_SIZE = 15;
+const REGION_ROWS = 999;
+
+@Component({
+  selector: 'page-notarization-organization',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    WizardSteps,
+    OrganizationFilters,
+    OrganizationRows,
+    BackToTop,
+  ],
+  templateUrl: './notarization-organization.html',
+})
+export class NotarizationOrganizationPage implements OnInit {
+  private readonly doNotarizationService = inject(DoNotarizationService);
+  private readonly application = new WizardRecord<NotarizationApplication>('notarization');
+  private readonly applicationText = new WizardRecord<NotarizationApplicationText>(
+    'notarizationText',
+  );
+
+  readonly step = new WizardStep();
+  readonly choice = new OrganizationChoice({
+    load: (pageNo, { code, name }, options) =>
+      this.doNotarizationService.informationQuery(
+        { pageNo, pageSize: PAGE_SIZE, qkey: 'qvcms.qv.getGzjgList', args: { code, name } },
+        options,
+      ),
+    regions: () =>
+      this.doNotarizationService.informationQuery({
+        pageNo: 1,
+        pageSize: REGION_ROWS,
+        qkey: 'qvcms.qv.getKlzzqList',
+        args: { code: '%' },
+      }),
+    photoType: 'T-GZ',
+    searchDelay: 300,
+    onChoose: (row) => this.selectRadio(row),
+  });
+
+  ngOnInit(): void {
+    this.choice.start();
+  }
+
+  /** The choice reaches both records at once, before "下一步". */
+  private selectRadio(row: InstitutionRow): void {
+    this.application.update((record) =>
+      changeSection(record, 'gz', (gz) => (gz['sfgznotaryorgfk'] = row.ID)),
+    );
+    this.applicationText.update(
+      (text) => (text.gz = { ...text.gz, sfgznotaryorgfk: row.MC }),
+      () => ({ gz: {}, gzdl: {}, filedata: {} }),
+    );
+  }
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  goNotarizationCheck(): Promise<boolean> {
+    const chosen = this.choice.chosen();
+    return this.step.next({
+      checks: [() => (!chosen?.id || !chosen.name) && '请选择机构'],
+      next: 'NotarizationCheckPage',
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { validateCertificates } from '../../../providers/certificate-validator';
+import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
+import {
+  WizardPictures,
+  WizardRecord,
+  WizardStep,
+  sectionOf,
+  sectionText,
+} from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { SQRXX_CONFIG, applicantRefusal } from '../donotarization.forms';
+import type {
+  NotarizationApplication,
+  NotarizationApplicationText,
+} from '../donotarization.records';
+
+@Component({
+  selector: 'page-notarization-sqrxx',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    WizardSteps,
+    DynamicForm,
+  ],
+  templateUrl: './notarization-sqrxx.html',
+  styleUrl: '../../legalaid/legalaid-applicant/legalaid-applicant.scss',
+})
+export class NotarizationSqrxxPage {
+  private readonly application = new WizardRecord<NotarizationApplication>('notarization');
+  private readonly applicationText = new WizardRecord<NotarizationApplicationText>(
+    'notarizationText',
+  );
+
+  readonly step = new WizardStep();
+  readonly pictures = new WizardPictures();
+  readonly sqrxxConfig = SQRXX_CONFIG;
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  fileUpload(): Promise<void> {
+    return this.pictures.upload();
+  }
+
+  goNotarizationWtrxx(): Promise<boolean> {
+    return this.step.next({
+      forms: ['sqrxx'],
+      checks: [
+        () =>
+          applicantRefusal(
+            this.step.saved('sqrxx'),
+            this.step.shown('sqrxx'),
+            validateCertificates,
+          ),
+      ],
+      write: () => {
+        const stored = sectionOf(this.application.read()?.gz);
+        // The form wins over what an earlier pass stored; the business type and later fields stay.
+        const gz = { ...stored, ...this.step.saved('sqrxx') };
+        this.application.replace({
+          gz: sectionText(gz),
+          gzdl: sectionText({}),
+          filedata: this.pictures.held ? sectionText({ gz: this.pictures.fileData }) : '{}',
+        });
+        this.applicationText.replace({
+          gz: {
+            ...this.step.shown('sqrxx'),
+            blms: stored['blms'] as string,
+            gzytName: stored['gzytName'] as string,
+          },
+          gzdl: {},
+          filedata: { gz: [...this.pictures.pictureList], gzdl: [] },
+        });
+      },
+      next: 'NotarizationWtrxxPage',
+    });
+  }
+}

@@ -1,0 +1,83 @@
+import { Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
+import {
+  WizardPictures,
+  WizardRecord,
+  WizardStep,
+  changeSection,
+  sectionText,
+} from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { WTRXX_CONFIG, principalRefusal } from '../donotarization.forms';
+import type {
+  NotarizationApplication,
+  NotarizationApplicationText,
+} from '../donotarization.records';
+
+@Component({
+  selector: 'page-notarization-wtrxx',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    WizardSteps,
+    DynamicForm,
+  ],
+  templateUrl: './notarization-wtrxx.html',
+  styleUrl: '../../legalaid/legalaid-applicant/legalaid-applicant.scss',
+})
+export class NotarizationWtrxxPage {
+  private readonly application = new WizardRecord<NotarizationApplication>('notarization');
+  private readonly applicationText = new WizardRecord<NotarizationApplicationText>(
+    'notarizationText',
+  );
+
+  readonly step = new WizardStep();
+  readonly pictures = new WizardPictures();
+  readonly wtrxxConfig = WTRXX_CONFIG;
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  fileUpload(): Promise<void> {
+    return this.pictures.upload();
+  }
+
+  goNotarizationOrganization(): Promise<boolean> {
+    return this.step.next({
+      forms: ['wtrxx'],
+      checks: [() => principalRefusal(this.step.saved('wtrxx'))],
+      write: () => {
+        const wtrxx = this.step.saved('wtrxx');
+        this.application.update((record) => {
+          if (this.pictures.held)
+            changeSection(record, 'filedata', (f) => (f['gzdl'] = this.pictures.fileData));
+          changeSection(record, 'gz', (gz) => (gz['gzsx'] = wtrxx['gzsx']));
+          record.gzdl = sectionText(wtrxx);
+        });
+        this.applicationText.update(
+          (text) => {
+            text.gzdl = this.step.shown('wtrxx');
+            text.filedata = { ...text.filedata, gzdl: [...this.pictures.pictureList] };
+          },
+          () => ({ gz: {}, gzdl: {}, filedata: {} }),
+        );
+      },
+      next: 'NotarizationOrganizationPage',
+    });
+  }
+}

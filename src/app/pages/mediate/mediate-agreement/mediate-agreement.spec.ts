@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { NavService } from '../../../app/navigation';
+import { NativeProvider } from '../../../providers/native.provider';
+import { MediateProcedurePage } from '../mediate-procedure/mediate-procedure';
+import { MediateAgreementPage } from './mediate-agreement';
+
+function render() {
+  const toasts: string[] = [];
+  const pushes: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      {
+        provide: NavService,
+        useValue: { push: async (name: string) => (pushes.push(name), true) },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(MediateAgreementPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const checkbox = el.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
+  const tick = (checked: boolean) => {
+    checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    fixture.detectChanges();
+  };
+  const row = () => {
+    el.querySelector<HTMLButtonElement>('button.link')!.click();
+    fixture.detectChanges();
+  };
+  return { page: fixture.componentInstance, el, toasts, pushes, checkbox, tick, row };
+}
+
+describe('MediateAgreementPage', () => {
+  it('numbers the nine rules "一、" to "九、", the procedure "1、" to "9、", with the same wording', () => {
+    const { el } = render();
+    const headings = [...el.querySelectorAll('section h3')].map((h) => h.textContent);
+    expect(headings).toEqual([
+      '一、',
+      '二、',
+      '三、',
+      '四、',
+      '五、',
+      '六、',
+      '七、',
+      '八、',
+      '九、',
+    ]);
+    const rules = [...el.querySelectorAll('section p')].map((p) => p.textContent);
+    expect(rules[0]).toContain('Kelmar自治区');
+
+    const procedure = TestBed.createComponent(MediateProcedurePage);
+    procedure.detectChanges();
+    const paragraphs = [...(procedure.nativeElement as HTMLElement).querySelectorAll('p')].map(
+      (p) => p.textContent,
+    );
+    expect(paragraphs).toEqual(rules.map((rule, i) => `${i + 1}、${rule}`));
+  });
+
+  it('ticks the box on the first opening of the procedure only; "我已阅读" looks at the box', () => {
+    const { page, toasts, pushes, checkbox, tick, row } = render();
+    page.goMediateApplicant();
+    expect(toasts).toEqual(['请勾选是否已阅读']);
+
+    row();
+    expect(checkbox.checked).toBe(true);
+    tick(false);
+    row();
+    expect(pushes).toEqual(['MediateProcedurePage', 'MediateProcedurePage']);
+    expect(checkbox.checked).toBe(false);
+    page.goMediateApplicant();
+    expect(toasts).toEqual(['请勾选是否已阅读', '请勾选是否已阅读']);
+
+    tick(true);
+    page.goMediateApplicant();
+    expect(pushes.at(-1)).toBe('MediateSqrxxPage');
+  });
+
+  it('goes on with a box ticked by hand alone', () => {
+    const { page, pushes, tick } = render();
+    tick(true);
+    page.goMediateApplicant();
+    expect(pushes).toEqual(['MediateSqrxxPage']);
+  });
+});

@@ -1,0 +1,128 @@
+import { Component, LOCALE_ID, inject, input, signal } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavService } from '../../../app/navigation';
+import type { AttachmentFile } from '../../../providers/attachment.service';
+import { plainText, shownDay } from '../../legalaid/shown';
+import type { MediateApplicationRow } from '../mediate.records';
+import { MediateService } from '../mediate.service';
+
+type Section = Record<string, unknown>;
+
+interface DetailLine {
+  label: string;
+  field: string;
+  /** Shown as "yyyy-MM-dd". */
+  day?: boolean;
+}
+
+const EN = '\u2002';
+const EM = '\u2003';
+
+export const APPLICANT: readonly DetailLine[] = [
+  { label: `申${EN}请${EN}人：`, field: 'name' },
+  { label: `民${EM}${EM}族：`, field: 'nationalityname' },
+  { label: `性${EM}${EM}别：`, field: 'sexname' },
+  { label: '出生日期：', field: 'birthday', day: true },
+  { label: '证件类型：', field: 'zjlbname' },
+  { label: '证件号码：', field: 'idcard' },
+  { label: '联系电话：', field: 'phone' },
+  { label: '住所地行政区划：', field: 'ddressname' },
+  { label: '住所地明细地址：', field: 'ddress' },
+];
+
+export const RESPONDENT: readonly DetailLine[] = [
+  { label: '被申请人：', field: 'name' },
+  { label: '证件号码：', field: 'idcard' },
+  { label: '住所地行政区划：', field: 'ddressname' },
+  { label: '住所地明细地址：', field: 'ddress' },
+  { label: '手机号码：', field: 'phone' },
+];
+
+const recordOr = (value: unknown): Section =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
+
+const filesOr = (value: unknown): AttachmentFile[] | undefined =>
+  Array.isArray(value) ? (value as AttachmentFile[]) : undefined;
+
+const present = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+@Component({
+  selector: 'page-mediate-log-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  templateUrl: './mediate-log-detail.html',
+  styleUrl: './mediate-log-detail.scss',
+})
+export class MediateLogDetailPage {
+  readonly data = input<MediateApplicationRow>();
+
+  private readonly nav = inject(NavService);
+  private readonly mediateService = inject(MediateService);
+  private readonly locale = inject(LOCALE_ID);
+
+  readonly applicantLines = APPLICANT;
+  readonly respondentLines = RESPONDENT;
+  readonly sj = signal<Section>({});
+  readonly sjdtl = signal<Section>({});
+  readonly sjdtl2 = signal<Section>({});
+  readonly sjdtl3 = signal<Section>({});
+  readonly filedata = signal<{ sj?: AttachmentFile[]; sjdtl2?: AttachmentFile[] }>({});
+
+  ionViewWillEnter(): void {
+    this.mediateService.personalQuery({ id: String(this.data()?.id ?? '') }).subscribe({
+      next: (reply) => {
+        const detail = reply?.data;
+        if (!detail || typeof detail !== 'object') return;
+        const sections = recordOr(detail.data);
+        this.sj.set(recordOr(sections['sj']));
+        this.sjdtl.set(recordOr(sections['sjdtl']));
+        this.sjdtl2.set(recordOr(sections['sjdtl2']));
+        this.sjdtl3.set(recordOr(sections['sjdtl3']));
+        const files = recordOr(detail.filedata);
+        this.filedata.set({ sj: filesOr(files['sj']), sjdtl2: filesOr(files['sjdtl2']) });
+      },
+      error: () => undefined,
+    });
+  }
+
+  shown(section: Section, line: DetailLine): string {
+    const value = section[line.field];
+    if (value === null || value === undefined) return '';
+    return line.day ? shownDay(value, this.locale) : String(value);
+  }
+
+  value(section: Section, field: string): string {
+    return this.shown(section, { label: '', field });
+  }
+
+  content(): string {
+    return plainText(this.sjdtl2()['content']);
+  }
+
+  /** "yyyy-MM-dd HH:mm~HH:mm" when the application holds both ends of its appointment. */
+  appointment(): string {
+    const { startaptime: start, endaptime: end } = this.sj();
+    if (!present(start) || !present(end)) return '';
+    try {
+      const at = (v: unknown, pattern: string) => formatDate(v as string, pattern, this.locale);
+      return `${at(start, 'yyyy-MM-dd')} ${at(start, 'HH:mm')}~${at(end, 'HH:mm')}`;
+    } catch {
+      return '';
+    }
+  }
+
+  async fileSee(files: AttachmentFile[] | undefined): Promise<void> {
+    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
+    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
+      attachFiles: files,
+      modeType: 'view',
+      close: () => void modal?.dismiss(),
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { BackToTop } from '../../../providers/list/back-to-top';
+import { NativeProvider } from '../../../providers/native.provider';
+import {
+  OrganizationChoice,
+  OrganizationFilters,
+  OrganizationRows,
+} from '../../../providers/wizard/organization-choice';
+import {
+  WizardRecord,
+  WizardSave,
+  WizardStep,
+  sectionText,
+} from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import type { MediateApplication } from '../mediate.records';
+import { MediateService } from '../mediate.service';
+
+const PAGE_SIZE = 15;
+/** No appointment slot chosen. */
+export const NO_SLOT = '0';
+
+@Component({
+  selector: 'page-mediate-organization',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    WizardSteps,
+    OrganizationFilters,
+    OrganizationRows,
+    BackToTop,
+  ],
+  templateUrl: './mediate-organization.html',
+})
+export class MediateOrganizationPage implements OnInit {
+  private readonly mediateService = inject(MediateService);
+  private readonly native = inject(NativeProvider);
+  private readonly application = new WizardRecord<MediateApplication>('mediate');
+
+  readonly step = new WizardStep();
+  readonly save = new WizardSave();
+  readonly choice = new OrganizationChoice({
+    load: (pageNo, { code, name }, options) =>
+      this.mediateService.informationQuery(
+        { pageNo, pageSize: PAGE_SIZE, qkey: 'qvcms.qv.getRmtjJgList', args: { code, name } },
+        options,
+      ),
+    regions: () =>
+      this.mediateService.informationQuery({
+        pageNo: 1,
+        pageSize: 999,
+        qkey: 'qvcms.qv.getGXSList',
+        args: { code: '%' },
+      }),
+    photoType: 'T-RMTJ',
+    onChoose: (row) =>
+      this.application.update((record) => {
+        record.sjdtl3 = sectionText({ sfrmtjcommitteefk: row.ID, apponitmentdatafk: NO_SLOT });
+        record.flag = 'add';
+      }),
+  });
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  ngOnInit(): void {
+    this.choice.start();
+  }
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  goMediateXzyysj(): Promise<boolean> {
+    if (!this.choice.chosen()?.id) {
+      this.native.showToast('请选择机构');
+      return Promise.resolve(false);
+    }
+    return this.save.submit(
+      this.mediateService.tjsqSave(this.application.read() ?? ({} as MediateApplication)),
+    );
+  }
+}

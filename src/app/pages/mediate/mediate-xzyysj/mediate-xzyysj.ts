@@ -1,0 +1,134 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NativeProvider } from '../../../providers/native.provider';
+import {
+  WizardRecord,
+  WizardSave,
+  WizardStep,
+  changeSection,
+  sectionOf,
+} from '../../../providers/wizard/wizard';
+import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import type { AppointmentSlot, MediateApplication } from '../mediate.records';
+import { MediateService } from '../mediate.service';
+import {
+  DATES_A_PAGE,
+  type GridPage,
+  buildGrid,
+  cellState,
+  emptyGrid,
+  gridPage,
+  monthDay,
+  weekday,
+  windowEnd,
+} from './slot-grid';
+
+const NO_COMMITTEE = '请先选择调解机构';
+
+@Component({
+  selector: 'page-mediate-xzyysj',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    WizardSteps,
+  ],
+  templateUrl: './mediate-xzyysj.html',
+  styleUrl: './mediate-xzyysj.scss',
+})
+export class MediateXzyysjPage {
+  /** The chosen committee. */
+  readonly tjjgid = input<string>();
+
+  private readonly mediateService = inject(MediateService);
+  private readonly native = inject(NativeProvider);
+  private readonly application = new WizardRecord<MediateApplication>('mediate');
+
+  readonly step = new WizardStep();
+  readonly save = new WizardSave();
+  readonly grid = signal(emptyGrid());
+  readonly shownPage = signal<GridPage | null>(null);
+  readonly sjId = signal('');
+  readonly labels = computed(() => this.grid().labels.slice(1));
+  readonly weekday = weekday;
+  readonly monthDay = monthDay;
+
+  ionViewWillEnter(): void {
+    this.mediateService.getServerDate().subscribe({
+      next: (today) => {
+        const end = windowEnd(today);
+        if (end) this.getYYDate(today, end);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private getYYDate(startaptime: string, endaptime: string): void {
+    this.mediateService
+      .personalQuery({ committeefk: String(this.tjjgid() ?? ''), startaptime, endaptime })
+      .subscribe({
+        next: (reply) => {
+          // Each entry shows the window as the server has it now.
+          this.grid.set(buildGrid(Array.isArray(reply?.data) ? reply.data : []));
+          this.shownPage.set(null);
+          this.branchPage(1);
+        },
+        error: () => undefined,
+      });
+  }
+
+  branchPage(p: number, size = DATES_A_PAGE): void {
+    const next = gridPage(this.grid(), p, size);
+    if (next) this.shownPage.set(next);
+  }
+
+  pageNumber(): number {
+    return this.shownPage()?.page ?? NaN;
+  }
+
+  cell(date: string, label: string) {
+    return cellState(this.grid(), date, label);
+  }
+
+  selectDate(slot: AppointmentSlot): void {
+    const record = this.application.read();
+    if (!record || Object.keys(sectionOf(record.sjdtl3)).length === 0) {
+      this.native.showToast(NO_COMMITTEE);
+      return;
+    }
+    changeSection(record, 'sjdtl3', (committee) => (committee['apponitmentdatafk'] = slot.id));
+    this.application.replace(record);
+    this.sjId.set(String(slot.id));
+  }
+
+  isChosen(slot: AppointmentSlot): boolean {
+    return this.sjId() !== '' && String(slot.id) === this.sjId();
+  }
+
+  goBack(): void {
+    this.step.back();
+  }
+
+  sqtjDataSubmit(): Promise<boolean> {
+    if (this.sjId() === '') {
+      this.native.showToast('请选择预约时间');
+      return Promise.resolve(false);
+    }
+    const record = this.application.read();
+    if (!record) {
+      this.native.showToast(NO_COMMITTEE);
+      return Promise.resolve(false);
+    }
+    return this.save.submit(this.mediateService.tjsqSave(record));
+  }
+}

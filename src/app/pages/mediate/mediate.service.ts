@@ -1,0 +1,127 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { portalBase } from '../../app/settings';
+import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+import type {
+  AppointmentSlotReply,
+  MediateApplication,
+  MediateApplicationDetailReply,
+  MediateApplicationList,
+} from './mediate.records';
+
+/** A general query; `args` travels as JSON text. */
+export interface GeneralQuery {
+  qkey: string;
+  args?: Record<string, unknown>;
+}
+
+/** A paged general query, pages from 1. */
+export interface PagedGeneralQuery {
+  pageNo: number;
+  pageSize: number;
+  qkey: string;
+  args: Record<string, unknown>;
+}
+
+export interface OwnApplicationsQuery {
+  page: number;
+}
+
+export interface OwnApplicationQuery {
+  id: string;
+}
+
+/** A committee's slots between two "yyyy-MM-dd" dates. */
+export interface SlotsQuery {
+  committeefk: string;
+  startaptime: string;
+  endaptime: string;
+}
+
+const OWN_ROWS = 15;
+
+const portal = (path: string) => portalBase + path;
+
+/** The server date arrives as bare text, perhaps JSON-quoted. */
+function dateText(reply: string): string {
+  const trimmed = String(reply ?? '').trim();
+  if (trimmed.startsWith('"')) {
+    try {
+      const unquoted: unknown = JSON.parse(trimmed);
+      if (typeof unquoted === 'string') return unquoted.trim();
+    } catch {
+      // Not JSON after all: the text as it came.
+    }
+  }
+  return trimmed;
+}
+
+function personalBody(query: OwnApplicationsQuery | OwnApplicationQuery | SlotsQuery) {
+  if ('committeefk' in query)
+    return {
+      urlname: 'apponitMentDataUrl',
+      query: 'getQvlist',
+      committeefk: query.committeefk,
+      startaptime: query.startaptime,
+      endaptime: query.endaptime,
+    };
+  if ('id' in query) return { urlname: 'getRmtjDetailUrl', ispage: true, id: query.id };
+  return {
+    urlname: 'getRmtjListUrl',
+    sidx: 'cretime',
+    sord: 'desc',
+    page: query.page,
+    rows: OWN_ROWS,
+    args: JSON.stringify({ tjstatus: '%', btype: 'none', ispage: true, query: 'getSfQvlist' }),
+  };
+}
+
+/** The people's mediation interfaces of the portal's main interface. */
+@Injectable({ providedIn: 'root' })
+export class MediateService {
+  private readonly http = inject(HttpProvider);
+
+  /** `rows` and `totalRows`. */
+  informationQuery(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
+    const { pageNo, pageSize, qkey, args } = query;
+    return this.http.post(
+      portal('/mobile/appinterface/informationQuery.jspx'),
+      { pageNo, pageSize, qkey, args: JSON.stringify(args) },
+      options,
+    );
+  }
+
+  /** The member's own applications by page, one application, or a committee's slots. */
+  personalQuery(query: OwnApplicationsQuery): Observable<MediateApplicationList>;
+  personalQuery(query: OwnApplicationQuery): Observable<MediateApplicationDetailReply>;
+  personalQuery(query: SlotsQuery): Observable<AppointmentSlotReply>;
+  personalQuery(
+    query: OwnApplicationsQuery | OwnApplicationQuery | SlotsQuery,
+  ): Observable<unknown> {
+    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), personalBody(query));
+  }
+
+  /** A bare array of rows. */
+  getHttpPost({ qkey, args }: GeneralQuery): Observable<unknown> {
+    return this.http.post(
+      portal('/mobile/appinterface/commonQuery.jspx'),
+      args ? { qkey, args: JSON.stringify(args) } : { qkey },
+    );
+  }
+
+  /** Answers the JSON text of a reply record, for the caller to parse. */
+  tjsqSave(record: MediateApplication): Observable<string> {
+    return this.http.post(portal('/mobile/appinterface/tjsqSave.jspx'), record, { asText: true });
+  }
+
+  /** The server's date as "yyyy-MM-dd". */
+  getServerDate(): Observable<string> {
+    return this.http
+      .post<string>(
+        portal('/mobile/appinterface/getServerDate.jspx'),
+        { format: 'yyyy-MM-dd' },
+        { asText: true },
+      )
+      .pipe(map(dateText));
+  }
+}
