@@ -8,8 +8,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { arrowDown } from 'ionicons/icons';
-import type { PagedList } from '../../../providers/list/paged-list';
-import type { ConsultTypeRow } from '../consult.records';
+import type { PagedList } from './paged-list';
 
 /** A label with the type filter: "全部" ("%") and one option per type. */
 @Component({
@@ -51,7 +50,7 @@ import type { ConsultTypeRow } from '../consult.records';
 })
 export class TypeFilter {
   readonly label = input.required<string>();
-  readonly types = input<ConsultTypeRow[]>([]);
+  readonly types = input<readonly { code: string; name: string }[]>([]);
   readonly value = input('%');
   readonly changed = output<string>();
 

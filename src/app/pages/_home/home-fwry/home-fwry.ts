@@ -15,7 +15,7 @@ import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import { ConsultRow } from '../../consult/consult-list-fwry/consult-row';
-import { ListEnd, ListRefresher, TypeFilter } from '../../consult/consult-list-fwry/list-parts';
+import { ListEnd, ListRefresher, TypeFilter } from '../../../providers/list/list-parts';
 import type { ConsultOrder, ConsultTypeRow } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 

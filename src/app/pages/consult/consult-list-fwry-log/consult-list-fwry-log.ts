@@ -12,7 +12,7 @@ import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultRows } from '../consult-list-fwry/consult-row';
-import { ListEnd, ListRefresher, ListSearch } from '../consult-list-fwry/list-parts';
+import { ListEnd, ListRefresher, ListSearch } from '../../../providers/list/list-parts';
 
 /** A grab history row (a consultation) or an assignment history row (a work item). */
 export type HistoryRow = ConsultOrder | WorkItemRow;

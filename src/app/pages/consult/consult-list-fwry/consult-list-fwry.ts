@@ -12,7 +12,7 @@ import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultTypeRow, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultRows } from './consult-row';
-import { ListEnd, ListRefresher, ListSearch, TypeFilter } from './list-parts';
+import { ListEnd, ListRefresher, ListSearch, TypeFilter } from '../../../providers/list/list-parts';
 
 /** A work item; in the answered pool ("ZXQD") a consultation, which has none of the workflow fields. */
 export type AssignedRow = Pick<WorkItemRow, 'id' | 'title' | 'content' | 'cretime' | 'ctypename'> &

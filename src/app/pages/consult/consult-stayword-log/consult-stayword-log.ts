@@ -18,7 +18,7 @@ import { portalList } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder } from '../consult.records';
 import { ConsultService, MemberListQuery } from '../consult.service';
 import { dayOf } from '../consult-list-fwry/consult-row';
-import { ListEnd } from '../consult-list-fwry/list-parts';
+import { ListEnd } from '../../../providers/list/list-parts';
 
 type AnsweredState = MemberListQuery['dealstatus'];
 

@@ -22,7 +22,7 @@ import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import { MessageRow, MessageService, MessageStatus } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
-import { ListEnd, ListRefresher } from '../../consult/consult-list-fwry/list-parts';
+import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
 import { shownDate } from '../day';
 
 export const REFUSED = '操作失败,请稍后重试';

@@ -15,7 +15,7 @@ import { NavService } from '../../../app/navigation';
 import { platformBase } from '../../../app/settings';
 import { VersionProvider, hasUpdate } from '../../../providers/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
-import { ListRefresher } from '../../consult/consult-list-fwry/list-parts';
+import { ListRefresher } from '../../../providers/list/list-parts';
 import { ConsultService } from '../../consult/consult.service';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 
