@@ -1,35 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { choosePicture, expect, openApp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { field, searchable, signInMember, top } from './application-steps';
+import { choosePicture, expect, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/legalaidSave.jspx';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Signs in through the public sign-in screen, which also stores the code lists the forms read. */
-async function signInMember(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '社会群众登录' }).click();
-  await page.getByLabel('用户名').fill('zhangsan');
-  await page.getByLabel(/密\s*码/).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect.poll(() => stored(page, 'basedata-gx')).toContain('NAME');
-}
-
-/** The screen on top: ion-nav keeps the pages beneath in the document. */
-const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
-
-const field = (form: Locator, label: string) =>
-  form.getByRole('textbox', { name: label, exact: true });
-
-async function searchable(page: Page, form: Locator, label: string, choice: string) {
-  const named = page.locator('ion-label', { hasText: new RegExp(`^${label}$`) });
-  await form.locator('ion-item.searchable', { has: named }).click();
-  const modal = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: label }) });
-  await modal.getByText(choice, { exact: true }).click();
-  await expect(modal).toHaveCount(0);
-}
 
 async function fillApplication(page: Page) {
   const applicant = top(page, 'page-legalaid-applicant');
@@ -74,7 +47,7 @@ test('a member applies from the home tile, corrects the application, and finds i
   standIns,
 }) => {
   test.setTimeout(90_000);
-  await signInMember(page);
+  await signInMember(page, 'basedata-gx');
 
   await page.getByRole('button', { name: '求法援' }).click();
   const agreement = top(page, 'page-legalaid-agreement');

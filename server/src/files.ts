@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
-import { fixture } from './shared';
+import { WireError, fixture, text, type Row } from './shared';
 
 export interface StoredFile {
   id: string;
@@ -78,6 +78,23 @@ export class FileStore {
   clearUploads(): void {
     this.uploads.clear();
   }
+}
+
+/**
+ * The upload ids of an uploader record (`qvfile.update`) that a save carries; null when one of them was not
+ * uploaded in this session. A record may hold no picture.
+ */
+export function sectionUploads(
+  record: unknown,
+  files: FileStore,
+  session: string,
+): string[] | null {
+  const qvfile = (record as Row | null)?.['qvfile'] as Row | undefined;
+  const update = qvfile?.['update'];
+  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
+    throw new WireError('filedata 应为上传记录');
+  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
+  return ids.every((id) => id && files.uploadOf(id, session)) ? ids : null;
 }
 
 /** RFC 5987 value: encodeURIComponent leaves ' ( ) * unescaped, which attr-char does not allow. */

@@ -1,4 +1,4 @@
-import type { FileStore } from './files';
+import { sectionUploads, type FileStore } from './files';
 import { addInformationQuery } from './information-query';
 import { addPersonalQuery } from './personal-query';
 import {
@@ -74,19 +74,6 @@ function timestamp(d: Date): string {
 /** The copies as the app sends them: the number 1 until a tile is tapped, then the tile's digit as text. */
 function copiesOk(value: unknown): boolean {
   return value === 1 || (typeof value === 'string' && /^[123]$/.test(value));
-}
-
-/**
- * The upload ids of one section's uploader record; null when one of them was not uploaded in this session.
- * An uploader record may hold no picture.
- */
-function sectionUploads(record: unknown, files: FileStore, session: string): string[] | null {
-  const qvfile = (record as Row | null)?.['qvfile'] as Row | undefined;
-  const update = qvfile?.['update'];
-  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
-    throw new WireError('filedata 应为上传记录');
-  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
-  return ids.every((id) => id && files.uploadOf(id, session)) ? ids : null;
 }
 
 /**

@@ -9,13 +9,6 @@ export interface PageEntry {
   title?: string;
 }
 
-const placeholder = () =>
-  import('../common/placeholder/placeholder').then((m) => m.PlaceholderPage);
-
-function later(segment: string, title: string): PageEntry {
-  return { segment, title, load: placeholder };
-}
-
 /** Every screen, by the name through which it is opened. Each loads the first time it is opened. */
 export const PAGES = {
   // The first screen of most starts comes with the app's own code: one script load fewer.

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../../app/app-state';
@@ -44,6 +45,15 @@ const APPLICANT = {
 
 type Handed = [string[], unknown] | null;
 
+/** A body with its JSON-text sections parsed. */
+const parsed = (record: unknown): Record<string, any> =>
+  Object.fromEntries(
+    Object.entries(record as Record<string, string>).map(([k, v]) => [
+      k,
+      k === 'flag' ? v : JSON.parse(v),
+    ]),
+  );
+
 function setUp() {
   const pushes: string[] = [];
   const roots: string[] = [];
@@ -81,7 +91,7 @@ function setUp() {
     ],
   });
   const appState = TestBed.inject(AppState);
-  const open = async <T>(type: new (...args: never[]) => T) => {
+  const open = async <T>(type: Type<T>) => {
     const fixture = TestBed.createComponent(type);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -91,15 +101,7 @@ function setUp() {
     for (const [name, value] of Object.entries(values))
       page.step.forms[form].form.controls[name].setValue(value);
   };
-  const saved = () => {
-    const r = appState.get<Record<string, string>>('notarization') as Record<string, string>;
-    return {
-      ...r,
-      gz: r.gz === undefined ? undefined : JSON.parse(r.gz),
-      gzdl: r.gzdl === undefined ? undefined : JSON.parse(r.gzdl),
-      filedata: r.filedata === undefined ? undefined : JSON.parse(r.filedata),
-    };
-  };
+  const saved = () => parsed(appState.get('notarization'));
   return {
     appState,
     open,
@@ -176,7 +178,7 @@ describe('the notarisation wizard records', () => {
 
     const offices = await w.open(NotarizationOrganizationPage);
     offices.choice.choose(OFFICES[0]);
-    expect(w.saved().gz.sfgznotaryorgfk).toBe('GZC001');
+    expect(w.saved()['gz'].sfgznotaryorgfk).toBe('GZC001');
     expect((w.shown() as any).gz.sfgznotaryorgfk).toBe('清源市公证处');
 
     // Back to the applicant: a new name, and the principal step again.
@@ -204,19 +206,14 @@ describe('the notarisation wizard records', () => {
     expect(review.shown('gz', review.applicantLines[0])).toBe('王六');
     expect(review.shown('gz', review.applicantLines[8])).toBe('城中公证处');
     expect(await review.gzDataSubmit()).toBe(true);
-    const posted = w.saves[0] as Record<string, string>;
-    expect({
-      ...posted,
-      gz: JSON.parse(posted.gz),
-      gzdl: JSON.parse(posted.gzdl),
-      filedata: JSON.parse(posted.filedata),
-    }).toEqual({
+    expect(parsed(w.saves[0])).toEqual({
       gz: { ...applicantGz, sqr: '王六', gzsx: '亲属关系证明', sfgznotaryorgfk: 'GZC002' },
-      gzdl: { gzsx: '亲属关系证明', wtr: '', wtrsfzhm: '' },
+      // Inputs never touched are not in the form's values.
+      gzdl: { gzsx: '亲属关系证明' },
       filedata: { gz: UPLOADED, gzdl: { qvfile: { update: [], delete: [] } } },
       flag: 'add',
     });
-    expect(w.saved().flag).toBe('add');
+    expect(w.saved()['flag']).toBe('add');
     expect(w.pushes).toEqual([
       'NotarizationSqrxxPage',
       'NotarizationWtrxxPage',
@@ -235,7 +232,7 @@ describe('the notarisation wizard records', () => {
     business.chekcedVal('gzsfs', '1');
     business.blms.set('   ');
     await business.goNotarizationInformationWrite();
-    expect(w.saved().gz.gzsfs).toBe('1');
+    expect(w.saved()['gz'].gzsfs).toBe('1');
     const applicant = await w.open(NotarizationSqrxxPage);
     w.fill(applicant, 'sqrxx', APPLICANT);
     // Pictures taken but the uploader closed: nothing counts.

@@ -1,26 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { portalBase } from '../../app/settings';
+import {
+  type GeneralQuery,
+  type PagedGeneralQuery,
+  generalBody,
+  pagedBody,
+} from '../../providers/general-query';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
   LegalaidApplication,
   LegalaidCaseDetailReply,
   LegalaidCaseList,
 } from './legalaid.records';
-
-/** A general query; `args` travels as JSON text. */
-export interface GeneralQuery {
-  qkey: string;
-  args?: Record<string, unknown>;
-}
-
-/** A paged general query, pages from 1. */
-export interface PagedGeneralQuery {
-  pageNo: number;
-  pageSize: number;
-  qkey: string;
-  args: Record<string, unknown>;
-}
 
 export interface OwnApplicationsQuery {
   page: number;
@@ -33,14 +25,6 @@ export interface OwnApplicationQuery {
 const OWN_ROWS = 15;
 
 const portal = (path: string) => portalBase + path;
-
-function generalBody({ qkey, args }: GeneralQuery) {
-  return args ? { qkey, args: JSON.stringify(args) } : { qkey };
-}
-
-function pagedBody({ pageNo, pageSize, qkey, args }: PagedGeneralQuery) {
-  return { pageNo, pageSize, qkey, args: JSON.stringify(args) };
-}
 
 /** The legal aid interfaces of the portal's main interface. */
 @Injectable({ providedIn: 'root' })

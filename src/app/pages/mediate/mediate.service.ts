@@ -1,6 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { portalBase } from '../../app/settings';
+import {
+  type GeneralQuery,
+  type PagedGeneralQuery,
+  generalBody,
+  pagedBody,
+} from '../../providers/general-query';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
   AppointmentSlotReply,
@@ -8,20 +14,6 @@ import type {
   MediateApplicationDetailReply,
   MediateApplicationList,
 } from './mediate.records';
-
-/** A general query; `args` travels as JSON text. */
-export interface GeneralQuery {
-  qkey: string;
-  args?: Record<string, unknown>;
-}
-
-/** A paged general query, pages from 1. */
-export interface PagedGeneralQuery {
-  pageNo: number;
-  pageSize: number;
-  qkey: string;
-  args: Record<string, unknown>;
-}
 
 export interface OwnApplicationsQuery {
   page: number;
@@ -83,10 +75,9 @@ export class MediateService {
 
   /** `rows` and `totalRows`. */
   informationQuery(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
-    const { pageNo, pageSize, qkey, args } = query;
     return this.http.post(
       portal('/mobile/appinterface/informationQuery.jspx'),
-      { pageNo, pageSize, qkey, args: JSON.stringify(args) },
+      pagedBody(query),
       options,
     );
   }
@@ -102,11 +93,8 @@ export class MediateService {
   }
 
   /** A bare array of rows. */
-  getHttpPost({ qkey, args }: GeneralQuery): Observable<unknown> {
-    return this.http.post(
-      portal('/mobile/appinterface/commonQuery.jspx'),
-      args ? { qkey, args: JSON.stringify(args) } : { qkey },
-    );
+  getHttpPost(query: GeneralQuery): Observable<unknown> {
+    return this.http.post(portal('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
   }
 
   /** Answers the JSON text of a reply record, for the caller to parse. */

@@ -1,0 +1,31 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp } from './fixtures';
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Signs in through the public sign-in screen, which also stores the code lists; waits for `listKey`. */
+export async function signInMember(page: Page, listKey: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByLabel('用户名').fill('zhangsan');
+  await page.getByLabel(/密\s*码/).fill('123456');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => stored(page, listKey)).toContain('NAME');
+}
+
+/** The screen on top: ion-nav keeps the pages beneath in the document. */
+export const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
+
+export const field = (form: Locator, label: string) =>
+  form.getByRole('textbox', { name: label, exact: true });
+
+/** Picks `choice` in the searchable list field `label` of `form`. */
+export async function searchable(page: Page, form: Locator, label: string, choice: string) {
+  const named = page.locator('ion-label', { hasText: new RegExp(`^${label}$`) });
+  await form.locator('ion-item.searchable', { has: named }).click();
+  const modal = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: label }) });
+  await modal.getByText(choice, { exact: true }).click();
+  await expect(modal).toHaveCount(0);
+}

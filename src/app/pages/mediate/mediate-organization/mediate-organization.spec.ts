@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, defer, of } from 'rxjs';
+import { AppState } from '../../../app/app-state';
+import { NavService } from '../../../app/navigation';
+import { HttpProvider } from '../../../providers/http.provider';
+import { NativeProvider } from '../../../providers/native.provider';
+import { MediateOrganizationPage } from './mediate-organization';
+
+const COMMITTEES = [
+  { ID: 'TJJ004', MC: '城中区人民调解委员会', JGDZ: '人民路10号', ZSDZ: '' },
+  { ID: 'TJJ005', MC: '解放街道人民调解委员会', JGDZ: '', ZSDZ: '解放街5号' },
+];
+const FILLED = { sj: '{"name":"王五"}', sjdtl: '{}', sjdtl2: '{}', sjdtl3: {}, fileData: '{}' };
+
+function render() {
+  const posts: [string, unknown, unknown][] = [];
+  const saves: { body: unknown; reply: Subject<string> }[] = [];
+  const toasts: string[] = [];
+  const roots: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: HttpProvider,
+        useValue: {
+          post: (url: string, body: unknown, options: unknown) =>
+            defer(() => {
+              if (url.endsWith('tjsqSave.jspx')) {
+                const reply = new Subject<string>();
+                saves.push({ body, reply });
+                return reply;
+              }
+              posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
+              return (body as { qkey: string }).qkey === 'qvcms.qv.getGXSList'
+                ? of({ rows: [{ CODE: '519901', QNAME: '城中区' }], totalRows: 1 })
+                : of({ rows: COMMITTEES, totalRows: 2 });
+            }),
+        },
+      },
+      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
+    ],
+  });
+  const appState = TestBed.inject(AppState);
+  appState.set('mediate', FILLED);
+  const fixture = TestBed.createComponent(MediateOrganizationPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const choose = (id: string) => {
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: id } }),
+    );
+    fixture.detectChanges();
+  };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    el,
+    posts,
+    saves,
+    toasts,
+    roots,
+    appState,
+    choose,
+  };
+}
+
+describe('MediateOrganizationPage', () => {
+  it('asks the regions and the first page of all committees, "%" for both filters', () => {
+    const { posts, el } = render();
+    expect(posts).toEqual([
+      [
+        '/mobile/appinterface/informationQuery.jspx',
+        { pageNo: 1, pageSize: 999, qkey: 'qvcms.qv.getGXSList', args: '{"code":"%"}' },
+        undefined,
+      ],
+      [
+        '/mobile/appinterface/informationQuery.jspx',
+        {
+          pageNo: 1,
+          pageSize: 15,
+          qkey: 'qvcms.qv.getRmtjJgList',
+          args: '{"code":"%","name":"%"}',
+        },
+        {},
+      ],
+    ]);
+    expect([...el.querySelectorAll('app-organization-rows p')].map((p) => p.textContent)).toEqual([
+      '机构地址：人民路10号',
+      '机构地址：解放街5号',
+    ]);
+    expect(el.querySelector('.count')?.textContent).toBe('共\u00A02\u00A0条');
+  });
+
+  it('switches "load more" on again from the back-to-top image', () => {
+    const { page, el } = render();
+    const enable = vi.spyOn(page.choice.list, 'enableMore');
+    el.querySelector<HTMLElement>('app-back-to-top')!.click();
+    expect(enable).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves only with a choice, once per tap; a refusal keeps the page, the record and the choice', async () => {
+    const { page, fixture, el, saves, toasts, roots, appState, choose } = render();
+    await page.goMediateXzyysj();
+    expect(toasts).toEqual(['请选择机构']);
+    expect(saves).toEqual([]);
+
+    choose('TJJ004');
+    choose('TJJ005');
+    const ready = {
+      ...FILLED,
+      sjdtl3: '{"sfrmtjcommitteefk":"TJJ005","apponitmentdatafk":"0"}',
+      flag: 'add',
+    };
+    const first = page.goMediateXzyysj();
+    fixture.detectChanges();
+    const submit = el.querySelectorAll('ion-footer ion-button')[1] as HTMLIonButtonElement;
+    expect(submit.textContent?.trim()).toBe('提交');
+    expect(submit.disabled).toBe(true);
+    await page.goMediateXzyysj();
+    expect(saves.map((s) => s.body)).toEqual([ready]);
+
+    saves[0].reply.next('{"status":0,"message":"该委员会暂不受理网上申请"}');
+    expect(await first).toBe(false);
+    expect(toasts).toEqual(['请选择机构', '该委员会暂不受理网上申请']);
+    expect(roots).toEqual([]);
+    expect(appState.get('mediate')).toEqual(ready);
+    expect(page.choice.chosen()?.id).toBe('TJJ005');
+
+    const broken = page.goMediateXzyysj();
+    saves[1].reply.next('<html>');
+    expect(await broken).toBe(false);
+    expect(toasts.at(-1)).toBe('提交失败,请稍后重试');
+
+    const again = page.goMediateXzyysj();
+    saves[2].reply.next('{"status":1,"message":"调解申请提交成功"}');
+    expect(await again).toBe(true);
+    expect(toasts.at(-1)).toBe('调解申请提交成功');
+    expect(roots).toEqual(['HomeShryPage']);
+  });
+});

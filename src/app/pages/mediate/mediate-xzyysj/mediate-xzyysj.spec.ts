@@ -1,0 +1,148 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, defer } from 'rxjs';
+import { AppState } from '../../../app/app-state';
+import { NavService } from '../../../app/navigation';
+import { HttpProvider } from '../../../providers/http.provider';
+import { NativeProvider } from '../../../providers/native.provider';
+import { MediateXzyysjPage } from './mediate-xzyysj';
+
+const at = (day: string, hm: string) => new Date(`${day}T${hm}:00`).getTime();
+const SLOTS = [
+  {
+    id: 41,
+    startaptime: at('2027-01-03', '21:00'),
+    endaptime: at('2027-01-03', '22:00'),
+    apponitnum: 0,
+  },
+  {
+    id: 42,
+    startaptime: at('2027-01-03', '09:00'),
+    endaptime: at('2027-01-03', '10:00'),
+    apponitnum: 3,
+  },
+  {
+    id: 43,
+    startaptime: at('2027-01-04', '09:00'),
+    endaptime: at('2027-01-04', '10:00'),
+    apponitnum: 1,
+  },
+];
+const READY = {
+  sj: '{}',
+  sjdtl: '{}',
+  sjdtl2: '{}',
+  sjdtl3: '{"sfrmtjcommitteefk":"c1","apponitmentdatafk":"0"}',
+  fileData: '{}',
+  flag: 'add',
+};
+
+function render(record: unknown = READY) {
+  const sent: { url: string; body: unknown; reply: Subject<unknown> }[] = [];
+  const toasts: string[] = [];
+  const roots: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: HttpProvider,
+        useValue: {
+          post: (url: string, body: unknown) =>
+            defer(() => {
+              const reply = new Subject<unknown>();
+              sent.push({ url: url.replace(/^.*\//, ''), body, reply });
+              return reply;
+            }),
+        },
+      },
+      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
+    ],
+  });
+  const appState = TestBed.inject(AppState);
+  if (record) appState.set('mediate', record);
+  const fixture = TestBed.createComponent(MediateXzyysjPage);
+  fixture.componentRef.setInput('tjjgid', 'c1');
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const answer = (i: number, reply: unknown) => {
+    sent[i].reply.next(reply);
+    sent[i].reply.complete();
+    fixture.detectChanges();
+  };
+  const enter = (slots: unknown[] = SLOTS) => {
+    page.ionViewWillEnter();
+    answer(sent.length - 1, '"2027-01-01"\n');
+    answer(sent.length - 1, { status: 1, data: slots });
+  };
+  const table = () =>
+    [...el.querySelectorAll('tr')].map((tr) =>
+      [...tr.children].map((c) => c.textContent!.replace(/\s+/g, '')),
+    );
+  const cell = (text: string) =>
+    [...el.querySelectorAll<HTMLElement>('td')].find((td) => td.textContent!.includes(text))!;
+  return { page, fixture, el, sent, toasts, roots, appState, answer, enter, table, cell };
+}
+
+describe('MediateXzyysjPage', () => {
+  it('asks the week from the server date and shows the grid by time and date', () => {
+    const { el, sent, enter, table } = render();
+    expect(el.querySelector('.empty')?.textContent).toBe('暂无预约时间');
+    enter();
+    expect(sent.map((s) => [s.url, s.body])).toEqual([
+      ['getServerDate.jspx', { format: 'yyyy-MM-dd' }],
+      [
+        'personalQuery.jspx',
+        {
+          urlname: 'apponitMentDataUrl',
+          query: 'getQvlist',
+          committeefk: 'c1',
+          startaptime: '2027-01-01',
+          endaptime: '2027-01-08',
+        },
+      ],
+    ]);
+    expect(table()).toEqual([
+      ['日期/时间', '星期日01-03', '星期一01-04', ''],
+      ['09:00~10:00', '预(剩3人)', '预(剩1人)', ''],
+      ['21:00~22:00', '满', '缺', ''],
+    ]);
+    expect(el.querySelector('.range')?.textContent?.replace(/\s+/g, '')).toBe(
+      '2027-01-03~2027-01-04',
+    );
+  });
+
+  it('writes the chosen slot into the committee section and saves with it', async () => {
+    const { page, fixture, enter, cell, appState, sent, toasts, roots } = render();
+    enter();
+    await page.sqtjDataSubmit();
+    expect(toasts).toEqual(['请选择预约时间']);
+
+    cell('剩1人').click();
+    cell('剩3人').click();
+    cell('满').click();
+    fixture.detectChanges();
+    expect(cell('剩3人').classList).toContain('chosen');
+    expect(cell('剩1人').classList).not.toContain('chosen');
+    const chosen = { ...READY, sjdtl3: '{"sfrmtjcommitteefk":"c1","apponitmentdatafk":42}' };
+    expect(appState.get('mediate')).toEqual(chosen);
+
+    // Entering again rebuilds the grid and keeps the choice.
+    enter([SLOTS[1]]);
+    expect(cell('剩3人').classList).toContain('chosen');
+    expect(fixture.nativeElement.querySelectorAll('tr').length).toBe(2);
+
+    const saving = page.sqtjDataSubmit();
+    expect(sent.at(-1)?.body).toEqual(chosen);
+    sent.at(-1)!.reply.next('{"status":1,"message":"调解申请提交成功"}');
+    expect(await saving).toBe(true);
+    expect(roots).toEqual(['HomeShryPage']);
+  });
+
+  it('says so when no committee was chosen before a slot is tapped', () => {
+    const { enter, cell, toasts, appState } = render(null);
+    enter();
+    cell('剩3人').click();
+    expect(toasts).toEqual(['请先选择调解机构']);
+    expect(appState.get('mediate')).toBe('');
+  });
+});

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of } from 'rxjs';
+import { HttpProvider } from '../../providers/http.provider';
+import { MediateService } from './mediate.service';
+
+function service(reply: unknown = {}) {
+  const posts: [string, unknown, unknown][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: HttpProvider,
+        useValue: {
+          post: (url: string, body: unknown, options: unknown) => {
+            posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
+            return of(reply);
+          },
+        },
+      },
+    ],
+  });
+  return { mediate: TestBed.inject(MediateService), posts };
+}
+
+describe('MediateService', () => {
+  it('posts the save whole and asks for its reply and the server date as text', () => {
+    const { mediate, posts } = service();
+    const record = { sj: '{}', sjdtl: {}, sjdtl2: {}, sjdtl3: {}, fileData: '{}' };
+    mediate.tjsqSave(record).subscribe();
+    mediate.getServerDate().subscribe();
+    expect(posts).toEqual([
+      ['/mobile/appinterface/tjsqSave.jspx', record, { asText: true }],
+      ['/mobile/appinterface/getServerDate.jspx', { format: 'yyyy-MM-dd' }, { asText: true }],
+    ]);
+  });
+
+  it.each([
+    ['2027-01-01', '2027-01-01'],
+    [' 2027-01-01\r\n', '2027-01-01'],
+    ['"2027-01-01"', '2027-01-01'],
+  ])('reads the server date %j as %s', async (text, date) => {
+    expect(await firstValueFrom(service(text).mediate.getServerDate())).toBe(date);
+  });
+});
