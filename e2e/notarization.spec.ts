@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
-import { choosePicture, expect, openApp, test } from './fixtures';
+import { signInMember, top } from './application-steps';
+import { choosePicture, expect, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/gzSave.jspx';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function signInMember(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: '社会群众登录' }).click();
-  await page.getByLabel('用户名').fill('zhangsan');
-  await page.getByLabel(/密\s*码/).fill('123456');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect.poll(() => stored(page, 'basedata-gzyt')).toContain('NAME');
-}
-
-/** The screen on top: ion-nav keeps the pages beneath in the document. */
-const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 
 async function chooseOffice(page: Page, search: string, name: string) {
   const offices = top(page, 'page-notarization-organization');
@@ -37,7 +22,7 @@ test('a member applies from the home tile, is refused by one office, saves with 
   standIns,
 }) => {
   test.setTimeout(90_000);
-  await signInMember(page);
+  await signInMember(page, 'basedata-gzyt');
 
   await page.getByRole('button', { name: '办公证' }).click();
   const business = top(page, 'page-notarization-businesstype');

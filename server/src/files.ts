@@ -88,11 +88,12 @@ export function sectionUploads(
   record: unknown,
   files: FileStore,
   session: string,
+  member = 'filedata',
 ): string[] | null {
   const qvfile = (record as Row | null)?.['qvfile'] as Row | undefined;
   const update = qvfile?.['update'];
   if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
-    throw new WireError('filedata 应为上传记录');
+    throw new WireError(`${member} 应为上传记录`);
   const ids = update.map((r) => text((r as Row | null)?.['fileid']));
   return ids.every((id) => id && files.uploadOf(id, session)) ? ids : null;
 }

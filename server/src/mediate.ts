@@ -1,4 +1,4 @@
-import type { FileStore } from './files';
+import { sectionUploads, type FileStore } from './files';
 import { addInformationQuery } from './information-query';
 import { addPersonalQuery } from './personal-query';
 import {
@@ -111,14 +111,9 @@ function slotsFrom(today: Date, committees: Committee[], times: [string, string]
 }
 
 /** The upload ids of one section's uploader record; null when one was not uploaded in this session. */
-function sectionUploads(record: unknown, files: FileStore, session: string): string[] | null {
-  if (record === undefined) return [];
-  const qvfile = (record as Row | null)?.['qvfile'] as Row | undefined;
-  const update = qvfile?.['update'];
-  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
-    throw new WireError('fileData 应为上传记录');
-  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
-  return ids.every((id) => id && files.uploadOf(id, session)) ? ids : null;
+/** A section of `fileData` may be absent: it then holds no picture. */
+function uploadsOf(record: unknown, files: FileStore, session: string): string[] | null {
+  return record === undefined ? [] : sectionUploads(record, files, session, 'fileData');
 }
 
 /**
@@ -177,8 +172,8 @@ export function registerMediate(s: StandIn, files: FileStore): void {
     if (slot === undefined || (slot && slot.committee !== chosen.ID))
       return refuse('预约时间不存在,请重新选择');
     if (slot && slot.places <= 0) return refuse('该时段已约满,请重新选择');
-    const sjFiles = sectionUploads(fileData['sj'], files, req.session.id);
-    const disputeFiles = sectionUploads(fileData['sjdtl2'], files, req.session.id);
+    const sjFiles = uploadsOf(fileData['sj'], files, req.session.id);
+    const disputeFiles = uploadsOf(fileData['sjdtl2'], files, req.session.id);
     if (!sjFiles || !disputeFiles) return refuse('附件不存在,请重新上传');
     if (slot) slot.places--;
     const now = new Date();

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
-import { Client, serve, signedInMember } from './helpers';
+import { describe, test } from 'node:test';
+import { Client, serveBoth, signedInMember } from './helpers';
 
-let portal: Listening;
-before(async () => {
-  portal = await serve(await createPortal({ quiet: true }));
-});
-after(() => portal.close());
-beforeEach(() => new Client(portal.url).send('/__test/reset', { method: 'POST' }));
+const servers = serveBoth();
 
 const ORGANIZATIONS = '//mobile/appinterface/commonQueryByPage.jspx';
 const SAVE = '//mobile/appinterface/legalaidSave.jspx';
 const PERSONAL = '//mobile/appinterface/personalQuery.jspx';
 
-const member = (username?: 'zhangsan' | 'lisi') => signedInMember(portal.url, username);
+const member = (username?: 'zhangsan' | 'lisi') => signedInMember(servers.portal.url, username);
 
 /** A client with a portal session but no sign-in, as a guest has after the code lists. */
 async function guest(): Promise<Client> {
-  const c = new Client(portal.url);
+  const c = new Client(servers.portal.url);
   await c.send('/mobile/appinterfacenot/commonQuery.jspx', {
     json: { qkey: 'qvcms.qv.getKlXzqhList' },
   });
@@ -110,7 +103,7 @@ describe('aid organisations', () => {
       const res = await c.send(ORGANIZATIONS, { json: body });
       assert.equal(res.status, 400, JSON.stringify(body));
     }
-    assert.equal((await new Client(portal.url).post(ORGANIZATIONS, {})).status, 4);
+    assert.equal((await new Client(servers.portal.url).post(ORGANIZATIONS, {})).status, 4);
   });
 
   test('the regions come from the general query of the main interface', async () => {
@@ -221,13 +214,13 @@ describe('legal aid save', () => {
       const res = await c.send(SAVE, { json: body });
       assert.equal(res.status, 400);
     }
-    assert.equal((await new Client(portal.url).post(SAVE, application())).status, 4);
+    assert.equal((await new Client(servers.portal.url).post(SAVE, application())).status, 4);
   });
 
   test('a reset forgets the saved applications', async () => {
     const c = await member();
     await save(c, application());
-    await new Client(portal.url).send('/__test/reset', { method: 'POST' });
+    await new Client(servers.portal.url).send('/__test/reset', { method: 'POST' });
     assert.equal((await ownList(await member())).recordcount, 2);
   });
 });

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
-import { Client, serve, signedInMember } from './helpers';
+import { describe, test } from 'node:test';
+import { Client, serveBoth, signedInMember } from './helpers';
 
-let portal: Listening;
-before(async () => {
-  portal = await serve(await createPortal({ quiet: true }));
-});
-after(() => portal.close());
-beforeEach(() => new Client(portal.url).send('/__test/reset', { method: 'POST' }));
+const servers = serveBoth();
 
 const QUERY = '//mobile/appinterface/informationQuery.jspx';
 const SAVE = '//mobile/appinterface/tjsqSave.jspx';
 const PERSONAL = '//mobile/appinterface/personalQuery.jspx';
 
-const member = (username?: 'zhangsan' | 'lisi') => signedInMember(portal.url, username);
+const member = (username?: 'zhangsan' | 'lisi') => signedInMember(servers.portal.url, username);
 
 const committees = (c: Client, pageNo: number, args: object) =>
   c.post(QUERY, {

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
-import { Client, serve, signedInMember } from './helpers';
+import { describe, test } from 'node:test';
+import { Client, serveBoth, signedInMember } from './helpers';
 
-let portal: Listening;
-before(async () => {
-  portal = await serve(await createPortal({ quiet: true }));
-});
-after(() => portal.close());
-beforeEach(() => new Client(portal.url).send('/__test/reset', { method: 'POST' }));
+const servers = serveBoth();
 
 const QUERY = '//mobile/appinterface/informationQuery.jspx';
 const SAVE = '//mobile/appinterface/gzSave.jspx';
 const PERSONAL = '//mobile/appinterface/personalQuery.jspx';
 
-const member = (username?: 'zhangsan' | 'lisi') => signedInMember(portal.url, username);
+const member = (username?: 'zhangsan' | 'lisi') => signedInMember(servers.portal.url, username);
 
 const offices = (c: Client, pageNo: number, args: object) =>
   c.post(QUERY, { pageNo, pageSize: 15, qkey: 'qvcms.qv.getGzjgList', args: JSON.stringify(args) });
@@ -119,7 +112,7 @@ describe('notary offices and regions', () => {
     ];
     for (const body of refused)
       assert.equal((await c.send(QUERY, { json: body })).status, 400, JSON.stringify(body));
-    assert.equal((await new Client(portal.url).post(QUERY, refused[0])).status, 4);
+    assert.equal((await new Client(servers.portal.url).post(QUERY, refused[0])).status, 4);
   });
 });
 
@@ -215,7 +208,7 @@ describe('the save', () => {
   });
 
   test('a guest may apply; the application is nobody’s to list', async () => {
-    const c = new Client(portal.url);
+    const c = new Client(servers.portal.url);
     await c.send('/mobile/appinterfacenot/commonQuery.jspx', {
       json: { qkey: 'qvcms.qv.getKlXzqhList' },
     });
@@ -266,7 +259,7 @@ describe('the member’s own applications', () => {
   });
 
   test('needs a signed-in member', async () => {
-    const c = new Client(portal.url);
+    const c = new Client(servers.portal.url);
     await c.send('/mobile/appinterfacenot/commonQuery.jspx', {
       json: { qkey: 'qvcms.qv.getKlXzqhList' },
     });

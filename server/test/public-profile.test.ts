@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
-import { Client, serve, signedInMember } from './helpers';
+import { describe, test } from 'node:test';
+import { Client, serveBoth, signedInMember } from './helpers';
 
-let portal: Listening;
-before(async () => {
-  portal = await serve(await createPortal({ quiet: true }));
-});
-after(() => portal.close());
-beforeEach(() => new Client(portal.url).send('/__test/reset', { method: 'POST' }));
+const servers = serveBoth();
 
 const PROFILE = '//mobile/appinterface/profile.jspx';
 const UPDATE = '//mobile/appinterface/updateProfile.jspx';
@@ -17,11 +10,11 @@ const PWD = '//mobile/appinterface/pwd.jspx';
 const PROGRESS = '//mobile/appinterface/getJdresult.jspx';
 const RATE = '//mobile/appinterface/satisfactionMobSubmit.jspx';
 
-const member = (username?: 'zhangsan' | 'lisi') => signedInMember(portal.url, username);
+const member = (username?: 'zhangsan' | 'lisi') => signedInMember(servers.portal.url, username);
 const profileOf = async (c: Client) => (await c.send(PROFILE)).json();
 
 async function guest(): Promise<Client> {
-  const c = new Client(portal.url);
+  const c = new Client(servers.portal.url);
   await c.send('/mobile/appinterfacenot/commonQuery.jspx', {
     json: { qkey: 'qvcms.qv.getKlXzqhList' },
   });
@@ -150,7 +143,7 @@ describe('rating', () => {
   });
 
   test('the "refuse" override answers text for a text reply and JSON otherwise', async () => {
-    const control = new Client(portal.url);
+    const control = new Client(servers.portal.url);
     await control.post('/__test/override', {
       path: '/mobile/appinterface/satisfactionMobSubmit.jspx',
       mode: 'refuse',

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NativeProvider } from '../providers/native.provider';
 import { NavService } from './navigation';
-import { PAGES, type PageEntry, type PageName } from './page-registry';
 
 const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
 
@@ -34,17 +33,9 @@ describe('NavService', () => {
     expect((nav.currentNav() as unknown as { name: string }).name).toBe('root');
   });
 
-  it('opens a page with its parameters, dropping absent ones, and gives a placeholder only its title', async () => {
+  it('opens a page with its parameters, dropping absent ones', async () => {
     const [, props] = await nav.resolve('LoginPage', { data: undefined, contentId: '7' });
     expect(props).toEqual({ contentId: '7' });
-    // Whichever screen still waits for its page; none once every page is built.
-    const entries: [string, PageEntry][] = Object.entries(PAGES);
-    const waiting = entries.find(([, entry]) => entry.title !== undefined);
-    if (waiting) {
-      const [name, entry] = waiting;
-      const [, placeholder] = await nav.resolve(name as PageName, { data: 1 });
-      expect(placeholder).toEqual({ pageTitle: entry.title });
-    }
   });
 
   it('reports a page that cannot be opened instead of rejecting', async () => {

@@ -122,7 +122,7 @@ export class NavService {
       component = await entry.load();
       this.loaded.set(name, component);
     }
-    const props = entry.title !== undefined ? { pageTitle: entry.title } : withoutAbsent(params);
+    const props = withoutAbsent(params);
     return [component, props];
   }
 }

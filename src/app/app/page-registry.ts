@@ -5,8 +5,6 @@ export interface PageEntry {
   /** Names the page in the web view's address. */
   segment: string;
   load: () => Promise<Type<unknown>>;
-  /** Set for a page that only shows its title for now. */
-  title?: string;
 }
 
 /** Every screen, by the name through which it is opened. Each loads the first time it is opened. */

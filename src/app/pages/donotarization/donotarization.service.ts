@@ -1,20 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { portalBase } from '../../app/settings';
+import { PagedGeneralQuery, pagedBody } from '../../providers/general-query';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
   NotarizationApplication,
   NotarizationApplicationList,
   NotarizationDetailReply,
 } from './donotarization.records';
-
-/** A paged general query, pages from 1; `args` travels as JSON text. */
-export interface PagedGeneralQuery {
-  pageNo: number;
-  pageSize: number;
-  qkey: string;
-  args: Record<string, unknown>;
-}
 
 export interface OwnApplicationsQuery {
   page: number;
@@ -34,13 +27,10 @@ export class DoNotarizationService {
   private readonly http = inject(HttpProvider);
 
   /** `rows` and `totalRows`. */
-  informationQuery(
-    { pageNo, pageSize, qkey, args }: PagedGeneralQuery,
-    options?: RequestOptions,
-  ): Observable<unknown> {
+  informationQuery(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
     return this.http.post(
       portal('/mobile/appinterface/informationQuery.jspx'),
-      { pageNo, pageSize, qkey, args: JSON.stringify(args) },
+      pagedBody(query),
       options,
     );
   }
