@@ -98,6 +98,13 @@ describe('MyHomeFwry', () => {
     expect(avatarUrl(user as SessionUser | null, 'B')).toBe(url);
   });
 
+  it('gives up a picture that fails to load for the default one', () => {
+    const { page } = setUp({ ...USER, imgurl: '/qv/upload/a.png' });
+    expect(page.avatar()).toMatch(/upload\/a\.png$/);
+    page.avatarBroken.set(true);
+    expect(page.avatar()).toBeUndefined();
+  });
+
   it('loads the counters for the personal history, the stored user and a quiet update check', () => {
     const { page, consult, profile, checkVersion, answer } = setUp();
     expect(consult.getZxNum).toHaveBeenCalledWith({ cxstatus: 'Y', isuser: 'Y' });

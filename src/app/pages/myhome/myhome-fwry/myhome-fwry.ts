@@ -17,7 +17,7 @@ import { VersionProvider, hasUpdate } from '../../../providers/version.provider'
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ListRefresher } from '../../../providers/list/list-parts';
 import { ConsultService } from '../../consult/consult.service';
-import { MyHomeFwryService } from '../myhome-fwry.service';
+import { MyHomeFwryService, staffPictureUrl } from '../myhome-fwry.service';
 
 const REFLUSH = 'MyHomeFwry:reflush';
 const PULL_DELAY_MS = 1000;
@@ -29,9 +29,8 @@ export function countText(counts: ConsultCounts | null, key: keyof ConsultCounts
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
 
-/** The picture path may begin with the context path that the base already ends with. */
 export function avatarUrl(user: SessionUser | null, base = platformBase): string | undefined {
-  return user?.imgurl ? base + user.imgurl.replace('/qv/', '/') : undefined;
+  return staffPictureUrl(user?.imgurl, base);
 }
 
 @Component({
@@ -62,7 +61,9 @@ export class MyHomeFwry implements OnInit, OnDestroy {
   readonly personCircle = personCircle;
   readonly numData = signal<ConsultCounts | null>(null);
   readonly userInfo = signal<SessionUser | null>(null);
-  readonly avatar = computed(() => avatarUrl(this.userInfo()));
+  /** A picture that fails to load gives way to the default one. */
+  readonly avatarBroken = signal(false);
+  readonly avatar = computed(() => (this.avatarBroken() ? undefined : avatarUrl(this.userInfo())));
   readonly qdnums = computed(() => countText(this.numData(), 'qdnums'));
   readonly zpnums = computed(() => countText(this.numData(), 'zpnums'));
 

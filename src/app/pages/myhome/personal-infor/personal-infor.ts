@@ -18,13 +18,12 @@ import type { PageName } from '../../../app/page-registry';
 import { platformBase } from '../../../app/settings';
 import { shownDate } from '../../message/day';
 import { UPDATE_SUCCESS } from '../contact-edit';
-import { MyHomeFwryService, StaffPerson } from '../myhome-fwry.service';
+import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
 
-/** A picture path may begin with the context path that the base already ends with. */
 export function pictureOf(record: Pick<StaffPerson, 'imgurl'> | null, base = platformBase): string {
-  return record?.imgurl ? base + record.imgurl.replace('/qv/', '/') : DEFAULT_AVATAR;
+  return staffPictureUrl(record?.imgurl, base) ?? DEFAULT_AVATAR;
 }
 
 type ContactPage = Extract<PageName, 'UpdateMobilePage' | 'UpdatePhonePage' | 'UpdateMailPage'>;
@@ -55,7 +54,11 @@ export class PersonalInforPage implements OnInit, OnDestroy {
 
   /** Empty until the first reply; null when the reply holds no record. */
   readonly userInfo = signal<Partial<StaffPerson> | null>({});
-  readonly picture = computed(() => pictureOf(this.userInfo()));
+  /** A picture that fails to load gives way to the default one. */
+  readonly pictureBroken = signal(false);
+  readonly picture = computed(() =>
+    this.pictureBroken() ? DEFAULT_AVATAR : pictureOf(this.userInfo()),
+  );
   readonly birthday = computed(() => shownDate(this.userInfo()?.birthday));
   private updateSuccess: EventHandler = () => this.getPersonalData();
 
