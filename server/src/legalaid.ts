@@ -1,5 +1,5 @@
 import type { FileStore } from './files';
-import { addPersonalQuery } from './personal-query';
+import { addPersonalQuery, ownList } from './personal-query';
 import {
   PAGE_NO_SIZE,
   PAGE_ROWS,
@@ -147,14 +147,9 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
 
   addPersonalQuery(s, 'fayuanQueryUrl', (body, user) => {
-    const args = jsonTextMember(body);
-    if (text(args['query']) !== 'getAidCaseList')
-      throw new WireError(`未知的查询: ${text(args['query'])}`);
-    const state = text(args['ajzt']);
-    const ascending = text(body['sord']).toLowerCase() === 'asc';
-    const matching = ownedBy(user)
-      .filter((a) => isAll(state) || a.ajzt === state)
-      .sort((a, b) => (ascending ? 1 : -1) * a.sqsj.localeCompare(b.sqsj));
+    const state = text(jsonTextMember(body)['ajzt']);
+    const inState = ownedBy(user).filter((a) => isAll(state) || a.ajzt === state);
+    const matching = ownList(body, 'getAidCaseList', inState, (a) => a.sqsj);
     const page = pageOf(matching, body, PAGE_ROWS);
     return {
       status: 1,

@@ -1,6 +1,6 @@
 import { sectionUploads, type FileStore } from './files';
 import { addInformationQuery } from './information-query';
-import { addPersonalQuery } from './personal-query';
+import { addPersonalQuery, ownList } from './personal-query';
 import {
   PAGE_ROWS,
   WireError,
@@ -143,13 +143,7 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
 
   addPersonalQuery(s, 'getGzblListUrl', (body, user) => {
-    const args = jsonTextMember(body);
-    if (text(args['query']) !== 'getQvlist')
-      throw new WireError(`未知的查询: ${text(args['query'])}`);
-    const ascending = text(body['sord']).toLowerCase() === 'asc';
-    const mine = ownedBy(user).sort(
-      (a, b) => (ascending ? 1 : -1) * a.cretime.localeCompare(b.cretime),
-    );
+    const mine = ownList(body, 'getQvlist', ownedBy(user), (a) => a.cretime);
     return {
       status: 1,
       data: pageOf(mine, body, PAGE_ROWS).rows.map((a) => ({

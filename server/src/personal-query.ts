@@ -1,4 +1,4 @@
-import { WireError, bodyOf, text, type Row, type StandIn } from './shared';
+import { WireError, bodyOf, jsonTextMember, text, type Row, type StandIn } from './shared';
 
 /** Answers one query of the signed-in member; `user` is the session's member, never the body's. */
 export type PersonalQuery = (body: Row, user: Row) => unknown;
@@ -27,4 +27,15 @@ export function addPersonalQuery(s: StandIn, urlname: string, query: PersonalQue
   }
   if (queries.has(urlname)) throw new Error(`personal query ${urlname} is added twice`);
   queries.set(urlname, query);
+}
+
+/**
+ * A member's own list: the inner `query` of `args` must name it; the rows come newest first by `dateOf`,
+ * or oldest first when `sord` is "asc".
+ */
+export function ownList<T>(body: Row, query: string, rows: T[], dateOf: (row: T) => string): T[] {
+  const asked = text(jsonTextMember(body)['query']);
+  if (asked !== query) throw new WireError(`未知的查询: ${asked}`);
+  const ascending = text(body['sord']).toLowerCase() === 'asc';
+  return [...rows].sort((a, b) => (ascending ? 1 : -1) * dateOf(a).localeCompare(dateOf(b)));
 }

@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -13,6 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackToTop } from '../../providers/list/back-to-top';
+import { ListEnd } from '../../providers/list/list-parts';
 
 export interface FilterOption {
   value: string;
@@ -99,8 +98,7 @@ export const LIST_PAGE_IMPORTS = [
   ...PAGE_IMPORTS,
   IonList,
   IonItem,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  ListEnd,
   ListFilters,
   BackToTop,
 ];

@@ -76,12 +76,12 @@ export class ListSearch {
   readonly searched = output<string>();
 }
 
-/** "暂无数据" while the list is empty, and "load more" at its end. */
+/** "暂无数据" while the list is empty (unless the list shows its row count instead), and "load more" at its end. */
 @Component({
   selector: 'app-list-end',
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    @if (list().empty()) {
+    @if (emptyText() && list().empty()) {
       <p class="empty">暂无数据</p>
     }
     <ion-infinite-scroll [disabled]="list().ended()" (ionInfinite)="list().more($event)">
@@ -97,6 +97,7 @@ export class ListSearch {
 })
 export class ListEnd {
   readonly list = input.required<Pick<PagedList<unknown>, 'empty' | 'ended' | 'more'>>();
+  readonly emptyText = input(true);
 }
 
 /** Pull to refresh, with the app's texts; it places itself in the content's fixed slot. */

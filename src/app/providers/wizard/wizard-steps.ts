@@ -32,3 +32,43 @@ export class WizardSteps {
   readonly back = output<void>();
   readonly next = output<void>();
 }
+
+/**
+ * The materials row of a form step: what to upload, the accepted formats, and "上传材料".
+ *   <app-wizard-materials title="所需材料（…）" (upload)="fileUpload()" />
+ */
+@Component({
+  selector: 'app-wizard-materials',
+  imports: [IonButton],
+  template: `
+    <div class="note">
+      <h2>{{ title() }}</h2>
+      <p>注：请上传png、jpg、pdf、bmp格式的图片文件。</p>
+    </div>
+    <ion-button size="small" (click)="upload.emit()">上传材料</ion-button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 0.5rem;
+      padding: 0.75rem 1rem 1.5rem;
+    }
+    .note {
+      flex: 1;
+    }
+    h2 {
+      margin: 0 0 0.25rem;
+      font-size: 0.9375rem;
+    }
+    p {
+      margin: 0;
+      font-size: 0.8125rem;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class WizardMaterials {
+  readonly title = input.required<string>();
+  readonly upload = output<void>();
+}

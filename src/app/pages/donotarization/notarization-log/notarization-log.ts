@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,9 +16,11 @@ import { shownDay } from '../../legalaid/shown';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
 
+import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-notarization-log',
   imports: [
+    ListEnd,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,8 +30,6 @@ import { DoNotarizationService } from '../donotarization.service';
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     BackToTop,
   ],
   templateUrl: './notarization-log.html',

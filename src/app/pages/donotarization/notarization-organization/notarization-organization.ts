@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackToTop } from '../../../providers/list/back-to-top';
@@ -26,17 +24,17 @@ import { DoNotarizationService } from '../donotarization.service';
 const PAGE_SIZE = 15;
 const REGION_ROWS = 999;
 
+import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-notarization-organization',
   imports: [
+    ListEnd,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     WizardSteps,
     OrganizationFilters,

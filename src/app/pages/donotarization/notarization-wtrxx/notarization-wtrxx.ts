@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,7 +14,7 @@ import {
   changeSection,
   sectionText,
 } from '../../../providers/wizard/wizard';
-import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { WizardMaterials, WizardSteps } from '../../../providers/wizard/wizard-steps';
 import { WTRXX_CONFIG, principalRefusal } from '../donotarization.forms';
 import type {
   NotarizationApplication,
@@ -32,8 +31,8 @@ import type {
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
     WizardSteps,
+    WizardMaterials,
     DynamicForm,
   ],
   templateUrl: './notarization-wtrxx.html',

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,7 +10,7 @@ import { validateCertificates } from '../../../providers/certificate-validator';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { WizardPictures, WizardRecord, WizardStep } from '../../../providers/wizard/wizard';
 import { AJXX_CONFIG, DLRXX_CONFIG, SQRXX_CONFIG, applicantRefusal } from '../legalaid.forms';
-import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { WizardMaterials, WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
 
 const FORMS = ['sqrxx', 'dlrxx', 'ajxx'] as const;
@@ -26,8 +25,8 @@ const FORMS = ['sqrxx', 'dlrxx', 'ajxx'] as const;
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
     WizardSteps,
+    WizardMaterials,
     DynamicForm,
   ],
   templateUrl: './legalaid-applicant.html',

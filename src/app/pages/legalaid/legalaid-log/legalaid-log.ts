@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -18,9 +16,11 @@ import type { LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
 import { shownDay } from '../shown';
 
+import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-legalaid-log',
   imports: [
+    ListEnd,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -30,8 +30,6 @@ import { shownDay } from '../shown';
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     BackToTop,
   ],
   templateUrl: './legalaid-log.html',

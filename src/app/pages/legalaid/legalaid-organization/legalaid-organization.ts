@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,9 +23,11 @@ import { LegalaidService } from '../legalaid.service';
 
 const PAGE_SIZE = 15;
 
+import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-legalaid-organization',
   imports: [
+    ListEnd,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -36,8 +36,6 @@ const PAGE_SIZE = 15;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     WizardSteps,
     OrganizationFilters,

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,7 +16,7 @@ import {
   changeSection,
   sectionText,
 } from '../../../providers/wizard/wizard';
-import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { WizardMaterials, WizardSteps } from '../../../providers/wizard/wizard-steps';
 import { BSQRXX_CONFIG, lxyjfConfig, tooLong } from '../mediate.forms';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -32,8 +31,8 @@ import { MediateService } from '../mediate.service';
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
     WizardSteps,
+    WizardMaterials,
     DynamicForm,
   ],
   templateUrl: './mediate-bsqrxx.html',

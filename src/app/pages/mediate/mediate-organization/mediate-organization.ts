@@ -4,8 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -33,9 +31,11 @@ const PAGE_SIZE = 15;
 /** No appointment slot chosen. */
 export const NO_SLOT = '0';
 
+import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-mediate-organization',
   imports: [
+    ListEnd,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,8 +44,6 @@ export const NO_SLOT = '0';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     WizardSteps,
     OrganizationFilters,

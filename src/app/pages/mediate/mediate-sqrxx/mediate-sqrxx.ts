@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -15,7 +14,7 @@ import {
   WizardStep,
   sectionText,
 } from '../../../providers/wizard/wizard';
-import { WizardSteps } from '../../../providers/wizard/wizard-steps';
+import { WizardMaterials, WizardSteps } from '../../../providers/wizard/wizard-steps';
 import { ID_CARD_MESSAGE, SQRXX_CONFIG, tooLong } from '../mediate.forms';
 import type { MediateApplication } from '../mediate.records';
 
@@ -29,8 +28,8 @@ import type { MediateApplication } from '../mediate.records';
     IonTitle,
     IonContent,
     IonFooter,
-    IonButton,
     WizardSteps,
+    WizardMaterials,
     DynamicForm,
   ],
   templateUrl: './mediate-sqrxx.html',
