@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
-import { PLATFORM, PORTAL, PUBLIC, STAFF, expect, openApp, test } from './fixtures';
+import { PLATFORM, PORTAL, PUBLIC, STAFF, expect, openApp, signInPortal, test } from './fixtures';
 
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
 const DOWNLOAD_PATH = '/mobile/appinterface/downloadFile.jspx';
+/** One of the sample member's own applications, with attachments of several kinds. */
+const MEMBER_RECORD = 'FY2024051502';
 const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
 
 interface Attachment {
@@ -83,6 +85,7 @@ async function choosePicture(page: Page, slot: string, fileName: string) {
 }
 
 async function signedInPublic(page: Page) {
+  await signInPortal(page);
   await openApp(page, PUBLIC);
   await expect(page.getByRole('tab', { name: '资料库' })).toBeVisible();
 }
@@ -200,11 +203,11 @@ test.describe('attachment viewer', () => {
   }) => {
     await signedInPublic(page);
     const files = attachments
-      .filter((a) => a.billid === 'ZX2024060001')
+      .filter((a) => a.billid === MEMBER_RECORD)
       .map(({ id, name }) => ({ id, name }));
     await openAsCaller(page, 'AttachmentPage', { attachFiles: files, modeType: 'view' });
     await expect(page.locator('page-attachment .name')).toHaveText(files.map((f) => f.name));
-    await expect(rowOf(page, '合同.v2.zip').locator('img')).toHaveAttribute(
+    await expect(rowOf(page, '医疗票据.2024.zip').locator('img')).toHaveAttribute(
       'src',
       'assets/img/attachment/zip.jpg',
     );
@@ -235,7 +238,7 @@ test.describe('attachment viewer', () => {
     await signedInPublic(page);
     await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'login-redirect' });
     const files = attachments
-      .filter((a) => a.billid === 'ZX2024060001')
+      .filter((a) => a.billid === MEMBER_RECORD)
       .map(({ id, name }) => ({ id, name }));
     await page.evaluate(
       (files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files),
@@ -265,8 +268,7 @@ test.describe('attachment viewer', () => {
     page,
   }) => {
     await signedInPublic(page);
-    // A session the app's download shares: the upload counts only within one.
-    await page.request.get(`${PORTAL}/captcha.svl`);
+    // The upload shares the app's session: a member downloads only their own.
     const script =
       "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
     const upload = await page.request.post(`${PORTAL}${UPLOAD_PATH}`, {

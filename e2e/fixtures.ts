@@ -74,6 +74,14 @@ export async function signInStaff(page: Page): Promise<void> {
   expect((await reply.json()).status).toBe(1);
 }
 
+/** Opens a portal session for the sample member; the browser context keeps its cookie for the app. */
+export async function signInPortal(page: Page): Promise<void> {
+  const reply = await page.request.post(`${PORTAL}//mobile/appinterface/login.jspx`, {
+    data: { username: 'zhangsan', password: '123456', captcha: '' },
+  });
+  expect((await reply.json()).status).toBe(1);
+}
+
 /** Stored sign-in values of the sample member of the public and the sample staff member, for `openApp`. */
 export const PUBLIC = {
   isLogin: 1,

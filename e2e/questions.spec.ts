@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { PORTAL, PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { PUBLIC, STAFF, expect, openApp, signInPortal, signInStaff, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
 const EVALUATE_PATH = '/mobile/appinterface/saveConsultEvaluate.jspx';
 const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
 const TITLE = '公司拖欠工资怎么办';
 const ANSWER = '可以向劳动争议仲裁委员会申请仲裁。\n请保留工资条等证据。';
-
-/** Opens a portal session for the sample member; the browser context keeps its cookie for the app. */
-async function signInMember(page: Page): Promise<void> {
-  const reply = await page.request.post(`${PORTAL}//mobile/appinterface/login.jspx`, {
-    data: { username: 'zhangsan', password: '123456', captcha: '' },
-  });
-  expect((await reply.json()).status).toBe(1);
-}
 
 /** Another phone, as the Playwright config sets the test's own. */
 async function secondPhone(browser: Browser): Promise<Page> {
@@ -89,7 +81,7 @@ test('a member asks with two pictures, staff answer, the member reads and rates 
 }) => {
   // Two phones, each starting the app.
   test.setTimeout(60_000);
-  await signInMember(page);
+  await signInPortal(page);
   await openApp(page, PUBLIC);
   await openQuestionForm(page, '律师咨询');
   await fillQuestion(page);
@@ -185,7 +177,7 @@ test('a save that fails or is refused keeps the question for another try', async
   page,
   standIns,
 }) => {
-  await signInMember(page);
+  await signInPortal(page);
   await openApp(page, PUBLIC);
   await openQuestionForm(page, '法援咨询');
   await fillQuestion(page);
@@ -211,7 +203,7 @@ test("a member's personal centre shows who they are and their histories, and sig
   page,
   standIns,
 }) => {
-  await signInMember(page);
+  await signInPortal(page);
   await openApp(page, PUBLIC);
   await tab(page, '个人中心').click();
   const centre = page.locator('page-myhome-shry');

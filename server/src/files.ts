@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
-import { WireError, fixture, text, type Row } from './shared';
+import { WireError, fixture, text, type Row, type Session } from './shared';
 
 export interface StoredFile {
   id: string;
@@ -40,6 +40,12 @@ export function mimeOf(name: string): string {
   return MIME[extension(name)] ?? 'application/octet-stream';
 }
 
+/** One of a member's own business records: the fixture's attachments filed under its id, and the files it holds. */
+export interface OwnRecord {
+  id: string;
+  fileIds: readonly string[];
+}
+
 /** The business records' attachments (from the fixture) and the files uploaded since the last reset. */
 export class FileStore {
   private readonly attachments: StoredFile[] = fixture<AttachmentFixture[]>('attachments').map(
@@ -53,6 +59,7 @@ export class FileStore {
   );
   private readonly uploads = new Map<string, StoredFile>();
   private uploadCount = 0;
+  private readonly recordSources: ((user: Row) => OwnRecord[])[] = [];
 
   list(billid: string): StoredFile[] {
     return this.attachments.filter((f) => f.billid === billid);
@@ -73,6 +80,27 @@ export class FileStore {
   uploadOf(id: string, session: string): StoredFile | undefined {
     const file = this.uploads.get(id);
     return file && file.session === session ? file : undefined;
+  }
+
+  /** The uploads of a session stay with it when it gets a new id at sign-in. */
+  sessionRenewed(before: string, after: string): void {
+    for (const file of this.uploads.values()) if (file.session === before) file.session = after;
+  }
+
+  /** A business module's own records of a member, whose files the member may fetch. */
+  addOwnRecords(source: (user: Row) => OwnRecord[]): void {
+    this.recordSources.push(source);
+  }
+
+  /** What the portal serves a signed-in member: the session's own uploads and the files of their own records. */
+  downloadableBy(id: string, session: Session): StoredFile | undefined {
+    const own = this.uploadOf(id, session.id);
+    if (own || !session.user) return own;
+    const file = this.get(id);
+    if (!file) return undefined;
+    const user = session.user;
+    const holds = (r: OwnRecord) => r.id === file.billid || r.fileIds.includes(id);
+    return this.recordSources.some((records) => records(user).some(holds)) ? file : undefined;
   }
 
   clearUploads(): void {

@@ -1,4 +1,4 @@
-import type { FileStore } from './files';
+import { sectionUploads, type FileStore } from './files';
 import { addPersonalQuery, ownList } from './personal-query';
 import {
   PAGE_NO_SIZE,
@@ -75,17 +75,6 @@ function timestamp(d: Date): string {
   );
 }
 
-/** The uploaded files named by a `filedata` record; null when it names a file the portal does not hold. */
-function uploadedIds(filedata: Row, files: FileStore): string[] | null {
-  if (Object.keys(filedata).length === 0) return [];
-  const qvfile = filedata['qvfile'] as Row | undefined;
-  const update = qvfile?.['update'];
-  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
-    throw new WireError('filedata 应为上传记录');
-  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
-  return ids.every((id) => id && files.get(id)) ? ids : null;
-}
-
 /**
  * The legal aid interfaces of the portal's main interface: the aid organisations (paged general query),
  * the save, and the member's own applications through "personalQuery.jspx".
@@ -127,7 +116,9 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
     const chosen = organization(ajxx['fyzxid']);
     if (!chosen) return refuse('请选择受理机构');
     if (chosen.accepting === false) return refuse(`${chosen.MC}暂不受理网上申请`);
-    const fileIds = uploadedIds(filedata, files);
+    // An application may come without pictures: an empty record.
+    const fileIds =
+      Object.keys(filedata).length === 0 ? [] : sectionUploads(filedata, files, req.session.id);
     if (!fileIds) return refuse('附件不存在,请重新上传');
     const id = `FY${Date.now()}${String(++saved).padStart(3, '0')}`;
     data.applications.push({
@@ -145,6 +136,7 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
   });
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
+  files.addOwnRecords(ownedBy);
 
   addPersonalQuery(s, 'fayuanQueryUrl', (body, user) => {
     const state = text(jsonTextMember(body)['ajzt']);

@@ -197,6 +197,9 @@ export function registerMediate(s: StandIn, files: FileStore): void {
   });
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
+  files.addOwnRecords((user) =>
+    ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.sj, ...a.files.sjdtl2] })),
+  );
 
   addPersonalQuery(s, 'getRmtjListUrl', (body, user) => {
     const matching = ownList(body, 'getSfQvlist', ownedBy(user), (a) => a.cretime);

@@ -141,6 +141,9 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
   });
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
+  files.addOwnRecords((user) =>
+    ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.gz, ...a.files.gzdl] })),
+  );
 
   addPersonalQuery(s, 'getGzblListUrl', (body, user) => {
     const mine = ownList(body, 'getQvlist', ownedBy(user), (a) => a.cretime);

@@ -142,7 +142,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     s.sendCaptcha(req, reply),
   );
 
-  s.route('POST', `${P}/base/login/gobal_login_intojson.login`, 'open', async (req) => {
+  s.route('POST', `${P}/base/login/gobal_login_intojson.login`, 'open', async (req, reply) => {
     const body = bodyOf(req);
     const username = text(body['username']);
     const count = failures.get(username) ?? 0;
@@ -157,6 +157,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     if (!account || profiles.passwordDigestOf(text(account.user['id'])) !== text(body['password']))
       return refuse('用户名或密码错误');
     failures.delete(username);
+    s.renewSession(req, reply);
     req.session.captcha = undefined;
     req.session.user = account.user;
     return { status: 1, message: '登录成功', data: account.user };

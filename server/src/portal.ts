@@ -43,6 +43,7 @@ const accounts = fixture<{ portal: PortalAccount[] }>('accounts').portal;
 const codeLists = fixture<CodeLists>('codelists');
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
+const LOGIN_PAGE = '/login.jspx';
 
 /** The rows that a known `qkey` names; a query that the server does not have is refused. */
 function queryNamed<T>(queries: Record<string, T>, body: Row): T {
@@ -79,7 +80,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     name: 'portal',
     cookieName: 'PORTALSESSIONID',
     cookiePath: '/',
-    loginPage: '/login.jspx',
+    loginPage: LOGIN_PAGE,
     quiet: opts.quiet,
     onReset: () => files.clearUploads(),
   });
@@ -87,7 +88,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
 
   s.route('GET', '/captcha.svl', 'open', async (req, reply) => s.sendCaptcha(req, reply));
 
-  s.route('POST', '/mobile/appinterface/login.jspx', 'open', async (req) => {
+  s.route('POST', '/mobile/appinterface/login.jspx', 'open', async (req, reply) => {
     const body = bodyOf(req);
     const username = text(body['username']);
     const captcha = text(requireMember(body, 'captcha'));
@@ -102,6 +103,9 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
       session.failures++;
       return { status: 0, message: '用户名或密码错误' };
     }
+    const before = session.id;
+    s.renewSession(req, reply);
+    files.sessionRenewed(before, session.id);
     session.failures = 0;
     session.captcha = undefined;
     session.user = account.user;
@@ -142,8 +146,11 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     };
   });
 
-  s.route('GET', '/mobile/appinterface/downloadFile.jspx', 'session', async (req, reply) => {
-    const file = files.get(text((req.query as Row)['id']));
+  // Like the portal's pages, a download without a signed-in member goes to the sign-in page.
+  s.route('GET', '/mobile/appinterface/downloadFile.jspx', 'open', async (req, reply) => {
+    if (!req.session.user) return reply.redirect(LOGIN_PAGE, 302);
+    // Another member's file answers as one that does not exist.
+    const file = files.downloadableBy(text((req.query as Row)['id']), req.session);
     if (!file) return reply.code(404).send({ status: 0, message: '文件不存在' });
     return sendStoredFile(reply, file);
   });
@@ -163,10 +170,10 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
 
   s.route(['GET', 'POST'], '/logout.jspx', 'open', async (req, reply) => {
     s.endSession(req, reply);
-    return reply.redirect('/login.jspx', 302);
+    return reply.redirect(LOGIN_PAGE, 302);
   });
 
-  s.route('GET', '/login.jspx', 'open', async (_req, reply) =>
+  s.route('GET', LOGIN_PAGE, 'open', async (_req, reply) =>
     sendHtml(reply, '用户登录', '<h1>用户登录</h1><p>请重新登录。</p>'),
   );
 

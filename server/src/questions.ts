@@ -1,5 +1,5 @@
 import { WorkOrders } from './consult';
-import type { FileStore } from './files';
+import { sectionUploads, type FileStore } from './files';
 import { addPersonalQuery } from './personal-query';
 import {
   PAGE_ROWS,
@@ -23,9 +23,9 @@ const REQUIRED_TEXTS: [member: string, label: string][] = [
 
 /**
  * The uploads that a question's `filedata` names: "[]" for none, else the uploader's record.
- * Null when it names a file that the portal does not hold.
+ * Null when it names a file that this session did not upload.
  */
-function questionFiles(body: Row, files: FileStore): string[] | null {
+function questionFiles(body: Row, files: FileStore, session: string): string[] | null {
   const raw = requireMember(body, 'filedata');
   if (typeof raw !== 'string') throw new WireError('filedata 应为 JSON 文本');
   let parsed: unknown;
@@ -35,12 +35,7 @@ function questionFiles(body: Row, files: FileStore): string[] | null {
     throw new WireError('filedata 不是有效的 JSON 文本');
   }
   if (Array.isArray(parsed) && parsed.length === 0) return [];
-  const qvfile = (parsed as Row | null)?.['qvfile'] as Row | undefined;
-  const update = qvfile?.['update'];
-  if (!qvfile || typeof qvfile !== 'object' || !Array.isArray(update))
-    throw new WireError('filedata 应为上传记录');
-  const ids = update.map((r) => text((r as Row | null)?.['fileid']));
-  return ids.every((id) => id && files.get(id)) ? ids : null;
+  return sectionUploads(parsed, files, session);
 }
 
 /** What the member's own list shows of a question. */
@@ -70,7 +65,7 @@ export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrd
       const refuse = (message: string) => sendSaveReply(reply, { status: 0, message });
       for (const [member, label] of REQUIRED_TEXTS)
         if (!text(requireMember(body, member)).trim()) return refuse(`${label}不能为空`);
-      const fileIds = questionFiles(body, files);
+      const fileIds = questionFiles(body, files, req.session.id);
       if (!fileIds) return refuse('附件不存在,请重新上传');
       const optional = (member: string) =>
         body[member] === undefined ? undefined : text(body[member]);
@@ -118,6 +113,13 @@ export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrd
       recordcount: asked.length,
     };
   });
+
+  files.addOwnRecords((user) =>
+    orders.askedBy(text(user['id']), '%').map((r) => {
+      const id = text(r['id']);
+      return { id, fileIds: orders.fileIdsOf(id) };
+    }),
+  );
 
   s.route('POST', '/mobile/appinterface/saveConsultEvaluate.jspx', 'user', async (req, reply) => {
     const body = bodyOf(req);

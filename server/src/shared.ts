@@ -281,6 +281,8 @@ export interface StandIn {
   sendCaptcha(req: FastifyRequest, reply: FastifyReply): FastifyReply;
   captchaMatches(session: Session, typed: string): boolean;
   endSession(req: FastifyRequest, reply: FastifyReply): void;
+  /** Gives the request's session a fresh id and cookie, as at every sign-in; the old id no longer works. */
+  renewSession(req: FastifyRequest, reply: FastifyReply): void;
   /** Also forget this state on a reset (a feature module's own records). */
   onReset(listener: () => void): void;
 }
@@ -334,6 +336,16 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
       .send({ status: 0, message: code === 500 ? '服务器内部错误' : (err.message ?? '请求有误') });
   });
 
+  const issueId = (session: Session, reply: FastifyReply) => {
+    session.id = randomBytes(16).toString('hex');
+    sessions.set(session.id, session);
+    reply.setCookie(spec.cookieName, session.id, {
+      path: spec.cookiePath,
+      httpOnly: true,
+      sameSite: 'lax',
+    });
+  };
+
   app.addHook('onRequest', async (req, reply) => {
     if (skipsBookkeeping(req)) return;
     const known = sessions.get(req.cookies[spec.cookieName] ?? '');
@@ -342,14 +354,8 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
       req.session = known;
       return;
     }
-    const session: Session = { id: randomBytes(16).toString('hex'), failures: 0 };
-    sessions.set(session.id, session);
-    req.session = session;
-    reply.setCookie(spec.cookieName, session.id, {
-      path: spec.cookiePath,
-      httpOnly: true,
-      sameSite: 'lax',
-    });
+    req.session = { id: '', failures: 0 };
+    issueId(req.session, reply);
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -469,6 +475,11 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     endSession(req, reply) {
       sessions.delete(req.session.id);
       reply.clearCookie(spec.cookieName, { path: spec.cookiePath });
+    },
+    renewSession(req, reply) {
+      // The session keeps what it holds; only a client that saw the new cookie reaches it.
+      sessions.delete(req.session.id);
+      issueId(req.session, reply);
     },
     onReset(listener) {
       resetListeners.push(listener);

@@ -4,7 +4,7 @@ import { FileStore } from '../src/files';
 import { createPlatform, passwordDigest } from '../src/platform';
 import { createPortal } from '../src/portal';
 import type { Listening } from '../src/shared';
-import { Client, serve } from './helpers';
+import { Client, serve, signedInMember } from './helpers';
 
 // Reversed lower-case hex MD5 of "123456" (MD5 e10adc3949ba59abbe56e057f20f883e).
 const DIGEST = 'e388f02f750e65ebba95ab9493cda01e';
@@ -193,10 +193,18 @@ test('attachments list on the back office and download from either server', asyn
   const bytes = Buffer.from(await fromStaff.arrayBuffer());
   assert.equal(bytes.subarray(0, 2).toString(), 'PK');
 
-  const member = new Client(portal.url);
-  await member.send('//captcha.svl?v=1');
+  // The portal keeps the back office's files from its members; a member's own record's files come from both.
+  const member = await signedInMember(portal.url);
   const fromPortal = await member.send(`//mobile/appinterface/downloadFile.jspx?id=${zip.id}`);
-  assert.deepEqual(Buffer.from(await fromPortal.arrayBuffer()), bytes);
+  assert.deepEqual([fromPortal.status, (await fromPortal.json()).status], [404, 0]);
+  const own = `id=${encodeURIComponent('F1006')}`;
+  const ownFromStaff = await staff.send(`/qv/base/files/gobal_downLoadFile.do?${own}`);
+  const ownFromPortal = await member.send(`//mobile/appinterface/downloadFile.jspx?${own}`);
+  assert.equal(ownFromPortal.status, 200);
+  assert.deepEqual(
+    Buffer.from(await ownFromPortal.arrayBuffer()),
+    Buffer.from(await ownFromStaff.arrayBuffer()),
+  );
 });
 
 test('login-redirect ends at the back office sign-in page', async () => {

@@ -213,9 +213,13 @@ describe('sessions of the main interface', () => {
       0,
     );
 
-    const file = await c.send(
-      `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(record.fileid)}`,
-    );
+    const download = `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(record.fileid)}`;
+    const asGuest = await c.send(download);
+    assert.deepEqual([asGuest.status, asGuest.headers.get('location')], [302, '/login.jspx']);
+    // Signed in, the session's uploads are still its own.
+    const signIn = { username: 'zhangsan', password: '123456', captcha: '' };
+    assert.equal((await c.post(LOGIN, signIn)).status, 1);
+    const file = await c.send(download);
     assert.equal(file.status, 200);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.equal(
