@@ -55,7 +55,12 @@ export class PortalFakes {
           openModal: async (name: string, params: Record<string, any>) => {
             const modal = { name, params, dismissed: 0 };
             this.modals.push(modal);
-            return { dismiss: async () => (modal.dismissed++, true) };
+            let left!: () => void;
+            const dismissal = new Promise<void>((resolve) => (left = resolve));
+            return {
+              onDidDismiss: () => dismissal,
+              dismiss: async () => (modal.dismissed++, left(), true),
+            };
           },
         },
       },
@@ -64,13 +69,3 @@ export class PortalFakes {
     ];
   }
 }
-
-/** The save replies of the portal as their text arrives, and what the page then does. */
-export const SAVE_REPLIES: [label: string, reply: string, toast: string, saved: boolean][] = [
-  ['saved', '{"status":1,"message":"提交成功"}', '提交成功', true],
-  ['saved with the status as text', '{"status":"1","message":"提交成功"}', '提交成功', true],
-  ['refused', '{"status":0,"message":"请稍后再试"}', '请稍后再试', false],
-  ['refused without a message', '{"status":0}', '提交失败,请稍后重试', false],
-  ['a text that is no record', '<html>系统繁忙</html>', '提交失败,请稍后重试', false],
-  ['a list', '[1]', '提交失败,请稍后重试', false],
-];

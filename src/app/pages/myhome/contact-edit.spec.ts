@@ -89,6 +89,8 @@ describe('contact edit pages', () => {
     ['a refusal without a message', { status: 0 }, ['保存失败,请稍后重试'], []],
     ['status 4', { status: 4, message: '登录超时' }, [], []],
     ['no record', 'oops', ['保存失败,请稍后重试'], []],
+    ['an empty body', null, ['保存失败,请稍后重试'], []],
+    ['no status, read as saved', { message: 'ok' }, ['数据保存成功'], ['event', 'popToRoot']],
   ])('a reply with %s', (_label, reply, toastsShown, after) => {
     const { fixture, posts, toasts, log, type, answer } = setUp(UpdateMobilePage);
     type(0, '13911112222');

@@ -2,7 +2,7 @@ import { Directive, inject, input, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { EventBus } from '../../app/events';
 import { NavService } from '../../app/navigation';
-import { ServerReply, messageOf, statusIs } from '../../app/server-reply';
+import type { ServerReply } from '../../app/server-reply';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +13,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NativeProvider } from '../../providers/native.provider';
 import { EMAIL_PATTERN } from '../../providers/patterns';
+import { Submit } from '../../providers/submit';
 import { MyHomeFwryService } from './myhome-fwry.service';
 
 /** Published by a saved contact edit; the personal information page re-reads its record on it. */
@@ -89,7 +89,6 @@ export const CONTACT_EDIT_IMPORTS = [
 @Directive()
 export abstract class ContactEdit {
   private readonly service = inject(MyHomeFwryService);
-  private readonly native = inject(NativeProvider);
   private readonly events = inject(EventBus);
   /** The stack this page was opened on, even if another tab is shown when the reply comes. */
   private readonly stack = inject(NavService).currentNav();
@@ -98,28 +97,20 @@ export abstract class ContactEdit {
   readonly id = input<string>();
   readonly value = signal('');
   readonly password = signal('');
-  readonly saving = signal(false);
+  readonly submission = new Submit();
 
-  save(): void {
-    if (this.saving()) return;
-    const refusal = contactCheck(this.field, this.value(), this.password());
-    if (refusal) {
-      this.native.showToast(refusal);
-      return;
-    }
-    this.saving.set(true);
-    this.field.save(this.service, this.id() ?? '', this.value(), this.password()).subscribe({
-      next: (reply) => {
-        this.saving.set(false);
-        if (!statusIs(reply, 1)) {
-          if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? SAVE_REFUSED);
-          return;
-        }
-        this.native.showToast('数据保存成功');
+  save(): Promise<boolean> {
+    return this.submission.submit({
+      refusal: () => contactCheck(this.field, this.value(), this.password()),
+      send: () => this.field.save(this.service, this.id() ?? '', this.value(), this.password()),
+      reply: 'any',
+      failed: SAVE_REFUSED,
+      saved: '数据保存成功',
+      fixedSaved: true,
+      done: () => {
         this.events.publish(UPDATE_SUCCESS);
         void this.stack?.popToRoot().catch(() => undefined);
       },
-      error: () => this.saving.set(false),
     });
   }
 }

@@ -1,6 +1,5 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppState } from '../../app/app-state';
 import { NavService } from '../../app/navigation';
 import type { UploadedFiles } from '../../common/get-image/uploaded-files';
@@ -8,11 +7,9 @@ import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { NativeProvider } from '../native.provider';
 import { SessionState } from '../session-state';
 import {
-  SAVE_FAILED,
   UPLOAD_URL,
   WizardPictures,
   WizardRecord,
-  WizardSave,
   WizardStep,
   changeSection,
   sectionOf,
@@ -219,57 +216,5 @@ describe('WizardPictures', () => {
     h.opened[1].leave();
     await done;
     expect(pictures.fileData).toBe(files);
-  });
-});
-
-describe('WizardSave', () => {
-  it.each([
-    ['status 1', '{"status":1,"message":"申请提交成功"}', true, ['申请提交成功'], 0],
-    ['status "1"', '{"status":"1"}', true, ['提交成功'], 0],
-    [
-      'a refusal',
-      '{"status":0,"message":"该机构暂不受理网上申请"}',
-      false,
-      ['该机构暂不受理网上申请'],
-      0,
-    ],
-    ['a refusal without message', '{"status":"0"}', false, [SAVE_FAILED], 0],
-    ['a text that is no record', '<html>系统繁忙</html>', false, [SAVE_FAILED], 0],
-    ['a lost session', '{"status":4,"message":"登录超时"}', false, ['登录超时'], 1],
-  ])('answers %s', async (_label, text, saved, toasts, lost) => {
-    const h = setup();
-    const save = h.make(() => new WizardSave());
-    expect(await save.submit(of(text))).toBe(saved);
-    expect(h.toasts).toEqual(toasts);
-    expect(h.roots).toEqual(saved ? ['HomeShryPage'] : []);
-    expect(h.lost()).toBe(lost);
-    expect(save.saving()).toBe(false);
-  });
-
-  it('stays silently on a failed request, which the provider reported', async () => {
-    const h = setup();
-    const save = h.make(() => new WizardSave());
-    expect(await save.submit(throwError(() => new Error('offline')))).toBe(false);
-    expect(h.toasts).toEqual([]);
-    expect(h.roots).toEqual([]);
-  });
-
-  it('sends nothing while a save runs', async () => {
-    const h = setup();
-    const save = h.make(() => new WizardSave());
-    const reply = new Subject<string>();
-    let sent = 0;
-    const request = () =>
-      new Observable<string>((subscriber) => {
-        sent++;
-        return reply.subscribe(subscriber);
-      });
-    const first = save.submit(request());
-    expect(save.saving()).toBe(true);
-    expect(await save.submit(request())).toBe(false);
-    expect(sent).toBe(1);
-    reply.next('{"status":1}');
-    expect(await first).toBe(true);
-    expect(save.saving()).toBe(false);
   });
 });

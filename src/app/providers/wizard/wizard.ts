@@ -13,7 +13,7 @@
  * a record that is not text yet), sectionText(section) writes one, changeSection(r, 'ajxx', (s) => ...) does both.
  * A step that changes two records updates one after the other; neither keeps a copy read before the other's update.
  *
- * A step page. readonly step = new WizardStep();   (a field: it injects what it needs)
+ * A step page. readonly step = new WizardStep();   (a field: it injects what it needs; its form check is FormCheck's)
  *   <dynamic-form formid="sqrxx" [forms]="step.forms" [config]="sqrxxConfig" (submit)="submit()" />
  *   submit() { void this.step.next({
  *     forms: ['sqrxx', 'dlrxx'],              the first error of each form, in this order, as a toast
@@ -25,7 +25,7 @@
  *   step.back()                               "上一步": pops the page
  * A tap while an earlier one still pushes does nothing. The footer's two buttons: wizard-steps.ts.
  *
- * Pictures. readonly pictures = new WizardPictures();   one per "上传材料" on the page
+ * Pictures, the wizards' and the question form's. readonly pictures = new WizardPictures();   one per "上传材料"
  *   await pictures.upload()   opens the uploader on the page's list and record and waits until it is left. "上传"
  *                             hands both back and they become the page's; the close button keeps them as they were,
  *                             which after a first "上传" are the very values the uploader worked on.
@@ -35,27 +35,19 @@
  *
  * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
  *
- * Saving. readonly save = new WizardSave();   <ion-button [disabled]="save.saving()" (click)="submit()">
- *   save.submit(this.service.tjsqSave(record))   the service asks for the reply as text; it is parsed here. Status 1
- *   shows its message and makes the home page the tab's root. Anything else shows its message (or a fixed text) and
- *   the page stays with everything, status 4 also ends the session; a failed request was reported by the provider.
- *   While a save runs a second tap sends nothing.
+ * Saving: the review's save is one of the portal saves of ../submit.ts.
+ *   readonly save = new Submit();   <ion-button [disabled]="save.saving()" (click)="submit()">
+ *   save.portalSave(() => this.service.tjsqSave(record))
  */
-import { Injectable, inject, signal } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
 import { AppState } from '../../app/app-state';
 import { NavService } from '../../app/navigation';
 import { PageName } from '../../app/page-registry';
-import { messageOf, parseReply, statusIs } from '../../app/server-reply';
 import { portalBase } from '../../app/settings';
 import { UploadedFiles } from '../../common/get-image/uploaded-files';
-import type { DynamicForm, FormRecord } from '../dynamic-form/dynamic-form';
-import { NativeProvider } from '../native.provider';
-import { SessionState } from '../session-state';
+import { CheckPlan, FormCheck } from '../submit';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
-export const SAVE_FAILED = '提交失败,请稍后重试';
-const SAVED = '提交成功';
 
 type Section = Record<string, unknown>;
 
@@ -113,44 +105,15 @@ export class WizardRecord<T extends object> {
   }
 }
 
-/** One check of a step: the refusal's message, or nothing to pass. */
-export type StepCheck = () => string | null | undefined | false;
-
-export interface StepPlan {
-  forms?: readonly string[];
-  checks?: readonly StepCheck[];
+export interface StepPlan extends CheckPlan {
   write?: () => void;
   next?: PageName;
 }
 
 /** The "下一步" of a wizard step: checks, write and push, in this order. */
-export class WizardStep {
-  /** Bound as each dynamic form's `forms`: the forms register themselves here under their `formid`. */
-  readonly forms: Record<string, DynamicForm> = {};
+export class WizardStep extends FormCheck {
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
   private pushing = false;
-
-  saved(formid: string): FormRecord {
-    return this.forms[formid]?.getFormSaveVal() ?? {};
-  }
-
-  shown(formid: string): FormRecord {
-    return this.forms[formid]?.getFormShowVal() ?? {};
-  }
-
-  /** The first refusal of the plan's forms and checks, or null when the step may go on. */
-  refusal(plan: StepPlan): string | null {
-    for (const id of plan.forms ?? []) {
-      const message = this.forms[id]?.getErrorMessage();
-      if (message) return message;
-    }
-    for (const check of plan.checks ?? []) {
-      const message = check();
-      if (message) return message;
-    }
-    return null;
-  }
 
   /** "上一步": back to the page below, which keeps what was entered there. */
   back(): void {
@@ -246,44 +209,5 @@ export class WizardPictures {
 
   filedataText(): string {
     return this.fileData ? JSON.stringify(this.fileData) : '{}';
-  }
-}
-
-/** The one save path of the wizards. */
-export class WizardSave {
-  readonly saving = signal(false);
-  private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
-  private readonly session = inject(SessionState);
-
-  /** Answers whether the application was saved. */
-  async submit(request: Observable<string>): Promise<boolean> {
-    if (this.saving()) return false;
-    this.saving.set(true);
-    try {
-      const text = await new Promise<string | null>((resolve) =>
-        request.pipe(take(1)).subscribe({
-          next: resolve,
-          // The provider reported the failure.
-          error: () => resolve(null),
-          complete: () => resolve(null),
-        }),
-      );
-      return text === null ? false : await this.answered(text);
-    } finally {
-      this.saving.set(false);
-    }
-  }
-
-  private async answered(text: string): Promise<boolean> {
-    const reply = parseReply(text);
-    if (reply && statusIs(reply, 1)) {
-      this.native.showToast(messageOf(reply) ?? SAVED);
-      await this.nav.setRoot('HomeShryPage');
-      return true;
-    }
-    this.native.showToast(messageOf(reply) ?? SAVE_FAILED);
-    if (statusIs(reply, 4)) this.session.sessionLost();
-    return false;
   }
 }

@@ -61,6 +61,7 @@ describe('CheckProgressPage', () => {
     ['no data', { status: 0, message: '未找到' }, '未找到'],
     ['null data and no message', { status: 1, data: null }, NOT_FOUND],
     ['no record at all', null, NOT_FOUND],
+    ['a lost session: no notice, the session is told', { status: 4, message: '登录超时' }, ''],
   ])('a reply with %s', (_label, reply, outcome) => {
     const { fakes, page, controls, alerts } = render();
     controls['rtype'].setValue('公证业务|sfgztype');
@@ -72,7 +73,8 @@ describe('CheckProgressPage', () => {
       expect(alerts).toEqual([]);
     } else {
       expect(fakes.pushes).toEqual([]);
-      expect(alerts).toEqual([outcome]);
+      expect(alerts).toEqual(outcome ? [outcome] : []);
+      expect(fakes.sessionsLost).toBe(outcome ? 0 : 1);
       expect(controls['ywlsh'].value).toBe('FY1');
     }
     expect(fakes.to(LOOKUP)[0].body).toMatchObject({ rtype: 'sfgztype' });

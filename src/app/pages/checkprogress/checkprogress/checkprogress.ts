@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,12 +8,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs/operators';
 import { NavService } from '../../../app/navigation';
-import { messageOf } from '../../../app/server-reply';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FormCheck, Submit } from '../../../providers/submit';
 import { CheckProgressService, type ProgressQuery } from '../checkprogress.service';
 
 export const NOT_FOUND = '未查询到相关业务';
@@ -61,40 +59,33 @@ export const PROGRESS_FIELDS: FormFieldConfig[] = [
 export class CheckProgressPage {
   private readonly checkProgressService = inject(CheckProgressService);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
 
-  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly check = new FormCheck();
+  readonly pageForms = this.check.forms;
   readonly formConfig = PROGRESS_FIELDS;
   /** One look-up at a time, so a double tap pushes one result. */
-  readonly asking = signal(false);
+  readonly asking = new Submit();
 
   validatorsForm(): boolean {
-    const form = this.pageForms['lsh'];
-    if (!form) return false;
-    const error = form.getErrorMessage();
-    if (error) this.native.showToast(error);
-    return !error;
+    return this.check.passes({ forms: ['lsh'] });
   }
 
-  goBusinessProgress(): void {
-    if (this.asking() || !this.validatorsForm()) return;
-    const values = this.pageForms['lsh'].getFormSaveVal();
-    // An emptied input holds "", which counts as no applicant too.
-    const name = values['name'] ? values['name'] : '%';
-    const query: ProgressQuery = { rtype: values['rtype'], ywlsh: values['ywlsh'], name };
-    this.asking.set(true);
-    this.checkProgressService
-      .getJdResult(query)
-      .pipe(finalize(() => this.asking.set(false)))
-      .subscribe({
-        next: (reply) => {
-          const data = reply && typeof reply === 'object' ? reply.data : undefined;
-          if (data !== undefined && data !== null)
-            void this.nav.push('BusinessProgressPage', { data });
-          else this.native.alert(messageOf(reply) ?? NOT_FOUND);
-        },
-        // The provider has reported the failure.
-        error: () => undefined,
-      });
+  goBusinessProgress(): Promise<boolean> {
+    return this.asking.submit({
+      check: () => this.validatorsForm(),
+      send: () => {
+        const values = this.check.saved('lsh');
+        // An emptied input holds "", which counts as no applicant too.
+        const name = values['name'] ? values['name'] : '%';
+        const query: ProgressQuery = { rtype: values['rtype'], ywlsh: values['ywlsh'], name };
+        return this.checkProgressService.getJdResult(query);
+      },
+      // A result opens whatever its status, and shows no message.
+      reply: 'data',
+      failed: NOT_FOUND,
+      fixedSaved: true,
+      notice: 'alert',
+      done: (reply) => this.nav.push('BusinessProgressPage', { data: reply['data'] }),
+    });
   }
 }

@@ -255,6 +255,7 @@ describe('ConsultDetailFwry', () => {
   it.each([
     ['a refusal with its message', { status: 0, message: '该问题已被抢答' }, '该问题已被抢答'],
     ['a refusal without one', { status: '0' }, '操作失败,请稍后重试'],
+    ['a reply without a status', { message: '成功' }, '操作失败,请稍后重试'],
   ])('%s keeps the grab picture and opens no dialog', async (_label, reply, toast) => {
     openEdit(order());
     grabButton().click();
@@ -505,19 +506,30 @@ describe('ConsultDetailFwry', () => {
       expect(published).toEqual(['HomeFwryPage:reflush', 'popTo 1', 'ConsultListFwry:reflush']);
     });
 
-    it.each<[string, unknown, string[]]>([
-      ['a refusal with its message', { status: 0, message: '请填写审批意见' }, ['请填写审批意见']],
-      ['a refusal without one', { status: '2' }, ['提交失败,请稍后重试']],
-      ['a reply that is no record', 'error', ['提交失败,请稍后重试']],
-      ['a lost session, left to the session rule', { status: 4, message: '登录超时' }, []],
-    ])('%s keeps every page and the reply, to try again', async (_label, reply, shown) => {
+    it.each<[string, unknown, string[], string[]]>([
+      [
+        'a refusal with its message',
+        { status: 0, message: '请填写审批意见' },
+        ['请填写审批意见'],
+        [],
+      ],
+      ['a refusal without one', { status: '2' }, ['提交失败,请稍后重试'], []],
+      ['a reply that is no record', 'error', ['提交失败,请稍后重试'], []],
+      ['a reply without a status', { message: '已提交' }, ['提交失败,请稍后重试'], []],
+      [
+        'a lost session, told to the session',
+        { status: 4, message: '登录超时' },
+        [],
+        ['user:reLogin'],
+      ],
+    ])('%s keeps every page and the reply, to try again', async (_label, reply, shown, told) => {
       await openFlow(OPINION_NODE);
       type('答复');
       events.publish('formDetail:submit', { btntype: 'send' }, {});
       published.length = 0;
       answerSubmission(reply);
       expect(toasts).toEqual(shown);
-      expect(published).toEqual([]);
+      expect(published).toEqual(told);
       events.publish('formDetail:submit', { btntype: 'send' }, {});
       expect(consult.submissions.map((s) => s.reply)).toEqual(['答复', '答复']);
     });

@@ -11,14 +11,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { informationCircle } from 'ionicons/icons';
-import { finalize } from 'rxjs/operators';
 import { AppState, SessionUser } from '../../../app/app-state';
 import { EventBus, EventHandler } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
-import { messageOf, parseReply, statusIs } from '../../../app/server-reply';
+import { messageOf } from '../../../app/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
 import { dateFormat } from '../../../providers/date-util';
 import { NativeProvider } from '../../../providers/native.provider';
+import { Submit } from '../../../providers/submit';
 import { dayOf } from '../consult-list-fwry/consult-row';
 import type {
   ApprovalDecision,
@@ -133,7 +133,8 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly isHF = signal(false);
   readonly isFQQD = signal(false);
   /** A grab or give-up is on its way: the picture and the buttons take no taps. */
-  readonly dealing = signal(false);
+  readonly dealing = new Submit();
+  private readonly submission = new Submit();
   /** The opener's position in the tab's stack, where the approval flow returns. */
   index = -1;
 
@@ -314,59 +315,46 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
       wfnodefk: this.wfnodefk() ?? '',
       taskfk: this.taskfk() ?? '',
     };
-    this.flowService
-      .submit(task, this.replyText(), this.approveRule().isnotesreq, decision)
-      .subscribe({
-        next: (raw) => {
-          const reply = parseReply(raw);
-          if (!statusIs(reply, 1)) {
-            // A lost session is the session rule's to handle.
-            if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? SUBMIT_REFUSED);
-            return;
-          }
-          if (path === 'opinion') {
-            this.native.showToast(SUBMIT_SAVED);
-            this.events.publish('HomeFwryPage:reflush');
-          } else {
-            this.events.publish('HomeFwryPage:reflush');
-            this.events.publish('MyHomeFwry:reflush');
-            this.events.publish('TabsPage:reflush');
-          }
-          void this.stack?.popTo(Math.max(this.index, 0)).catch(() => undefined);
-          this.events.publish('ConsultListFwry:reflush');
-        },
-        // The provider has shown its notice.
-        error: () => undefined,
-      });
+    void this.submission.submit({
+      send: () =>
+        this.flowService.submit(task, this.replyText(), this.approveRule().isnotesreq, decision),
+      reply: 'status',
+      failed: SUBMIT_REFUSED,
+      saved: path === 'opinion' ? SUBMIT_SAVED : undefined,
+      fixedSaved: true,
+      done: () => {
+        this.events.publish('HomeFwryPage:reflush');
+        if (path === 'atOnce') {
+          this.events.publish('MyHomeFwry:reflush');
+          this.events.publish('TabsPage:reflush');
+        }
+        void this.stack?.popTo(Math.max(this.index, 0)).catch(() => undefined);
+        this.events.publish('ConsultListFwry:reflush');
+      },
+    });
   }
 
   private deal(action: GrabAction): void {
     const order = this.detailData();
-    if (!order || this.dealing()) return;
-    this.dealing.set(true);
-    this.consultService
-      .answer(order.id, action)
-      .pipe(finalize(() => this.dealing.set(false)))
-      .subscribe({
-        next: (raw) => {
-          const reply = parseReply(raw);
-          if (!statusIs(reply, 1)) {
-            this.native.showToast(messageOf(reply) ?? DEAL_REFUSED);
-            return;
-          }
-          if (action === 'A') {
-            this.startAnswer();
-            this.isHF.set(true);
-            this.isFQQD.set(false);
-            this.load();
-          } else {
-            this.isHF.set(false);
-            this.isFQQD.set(true);
-          }
-          this.events.publish('HomeFwryPage:reflush');
-        },
-        // The provider has shown its notice.
-        error: () => undefined,
-      });
+    if (!order) return;
+    void this.dealing.submit({
+      send: () => this.consultService.answer(order.id, action),
+      reply: 'status',
+      failed: DEAL_REFUSED,
+      // Done shows no notice: the screen changes.
+      fixedSaved: true,
+      done: () => {
+        if (action === 'A') {
+          this.startAnswer();
+          this.isHF.set(true);
+          this.isFQQD.set(false);
+          this.load();
+        } else {
+          this.isHF.set(false);
+          this.isFQQD.set(true);
+        }
+        this.events.publish('HomeFwryPage:reflush');
+      },
+    });
   }
 }

@@ -80,11 +80,19 @@ describe('ConsultDetailZxhfPage', () => {
     expect(consult.saves).toHaveLength(2);
   });
 
-  it('a saved answer shows its message, then calls closeFun', () => {
+  it.each([
+    ['a saved answer', { status: '1', message: '已回复' }, ['已回复']],
+    ['one without a message', { status: 1 }, ['回复成功']],
+    [
+      'a reply without a status, which the dialog does not ask for',
+      { message: '已回复' },
+      ['已回复'],
+    ],
+  ])('%s shows its message, then calls closeFun', (_label, answer, shown) => {
     type('可以起诉。');
     press('确认');
-    reply({ status: '1', message: '回复成功' });
-    expect(toasts).toEqual(['回复成功']);
+    reply(answer);
+    expect(toasts).toEqual(shown);
     expect(closed).toBe(1);
     expect(dismissed).toBe(0);
   });
@@ -93,6 +101,8 @@ describe('ConsultDetailZxhfPage', () => {
     ['a refusal', { status: 0, message: '该问题已被回收' }, ['该问题已被回收']],
     ['a refusal without a message', { status: 0 }, ['回复保存失败,请稍后重试']],
     ['a reply that is no record', 'oops', ['回复保存失败,请稍后重试']],
+    ['an empty body', null, ['回复保存失败,请稍后重试']],
+    ['a lost session, told to the session only', { status: 4, message: '登录超时' }, []],
   ])('%s keeps the dialog open with the typed text', (_label, answer, shown) => {
     type('可以起诉。');
     press('确认');

@@ -6,13 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs/operators';
-import { messageOf, parseReply, statusIs } from '../../../app/server-reply';
-import { NativeProvider } from '../../../providers/native.provider';
+import { Submit } from '../../../providers/submit';
 import { ConsultService } from '../consult.service';
 
 export const EMPTY_ANSWER = '请填写回复内容后再提交。';
 export const ANSWER_REFUSED = '回复保存失败,请稍后重试';
+export const ANSWER_SAVED = '回复成功';
 
 @Component({
   selector: 'page-consult-detail-zxhf',
@@ -28,10 +27,9 @@ export class ConsultDetailZxhfPage {
   modal?: HTMLIonModalElement;
 
   private readonly consultService = inject(ConsultService);
-  private readonly native = inject(NativeProvider);
 
   readonly answer = signal('');
-  readonly saving = signal(false);
+  readonly save = new Submit();
 
   typed(value: string | null | undefined): void {
     this.answer.set(value ?? '');
@@ -42,30 +40,16 @@ export class ConsultDetailZxhfPage {
   }
 
   /** A refused or failed save keeps the dialog open with the text, to try again. */
-  confirm(): void {
-    if (this.saving()) return;
+  confirm(): Promise<boolean> {
     const text = this.answer();
-    if (text === '') {
-      this.native.showToast(EMPTY_ANSWER);
-      return;
-    }
-    this.saving.set(true);
-    this.consultService
-      .consultAnswer(this.id() ?? '', text)
-      .pipe(finalize(() => this.saving.set(false)))
-      .subscribe({
-        next: (raw) => {
-          const reply = parseReply(raw);
-          if (!statusIs(reply, 1)) {
-            this.native.showToast(messageOf(reply) ?? ANSWER_REFUSED);
-            return;
-          }
-          const message = messageOf(reply);
-          if (message) this.native.showToast(message);
-          this.closeFun()?.();
-        },
-        // The provider has shown its notice.
-        error: () => undefined,
-      });
+    return this.save.submit({
+      refusal: () => text === '' && EMPTY_ANSWER,
+      send: () => this.consultService.consultAnswer(this.id() ?? '', text),
+      // The dialog reads any reply without a status as saved.
+      reply: 'any',
+      failed: ANSWER_REFUSED,
+      saved: ANSWER_SAVED,
+      done: () => this.closeFun()?.(),
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
-import { PortalFakes, SAVE_REPLIES } from '../portal.testing';
+import { PortalFakes } from '../portal.testing';
 import { ConsultStayWordLogDetailPage, STAR_OFF, STAR_ON } from './consult-stayword-log-detail';
 
 const THREAD_PATH = '/mobile/appinterface/personalQuery.jspx';
@@ -219,38 +219,25 @@ describe('ConsultStayWordLogDetailPage', () => {
     expect(h.fakes.to(SAVE)[0].options).toEqual({ asText: true });
   });
 
-  describe('the save reply', () => {
-    it.each(SAVE_REPLIES)('%s', (_label, reply, toast, saved) => {
-      const h = render();
-      h.enter([QUESTION, FIRST]);
-      h.comment(1);
-      h.star(h.blocks()[0], 4);
-      h.page.typeComment(1, '解答清楚');
-      h.page.commentSubmit();
-      h.fixture.detectChanges();
-      expect(h.footer()!.disabled).toBe(true);
+  it('saves once per tap through the portal save: a refusal keeps the rating, a saved one goes home', () => {
+    const h = render();
+    h.enter([QUESTION, FIRST]);
+    h.comment(1);
+    h.star(h.blocks()[0], 4);
+    h.page.typeComment(1, '解答清楚');
+    void h.page.commentSubmit();
+    void h.page.commentSubmit();
+    h.fixture.detectChanges();
+    expect(h.footer()!.disabled).toBe(true);
+    expect(h.fakes.to(SAVE)).toHaveLength(1);
 
-      h.fakes.answer(h.fakes.to(SAVE)[0], reply);
-      h.fixture.detectChanges();
-      expect(h.fakes.toasts).toEqual([toast]);
-      expect(h.fakes.roots).toEqual(saved ? ['HomeShryPage'] : []);
-      expect(h.footer()!.disabled).toBe(saved);
-      expect([h.page.stars(), h.page.commentOf(FIRST, 1)]).toEqual([4, '解答清楚']);
-    });
-
-    it('sends once per tap, again after a failed request, and leaves on a lost session', () => {
-      const h = render();
-      h.enter([QUESTION, FIRST]);
-      h.comment(1);
-      h.page.commentSubmit();
-      h.page.commentSubmit();
-      expect(h.fakes.to(SAVE)).toHaveLength(1);
-      h.fakes.fail(h.fakes.to(SAVE)[0]);
-      h.page.commentSubmit();
-      expect(h.fakes.to(SAVE)).toHaveLength(2);
-      h.fakes.answer(h.fakes.to(SAVE)[1], '{"status":4,"message":"登录超时"}');
-      expect(h.fakes.sessionsLost).toBe(1);
-      expect(h.fakes.roots).toEqual([]);
-    });
+    h.fakes.answer(h.fakes.to(SAVE)[0], '{"status":0,"message":"请稍后再试"}');
+    h.fixture.detectChanges();
+    expect(h.footer()!.disabled).toBe(false);
+    expect([h.page.stars(), h.page.commentOf(FIRST, 1)]).toEqual([4, '解答清楚']);
+    void h.page.commentSubmit();
+    h.fakes.answer(h.fakes.to(SAVE)[1], '{"status":"1"}');
+    expect(h.fakes.toasts).toEqual(['请稍后再试', '提交成功']);
+    expect(h.fakes.roots).toEqual(['HomeShryPage']);
   });
 });

@@ -8,13 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
-import { SessionState } from '../../../providers/session-state';
+import { Submit } from '../../../providers/submit';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { dayOf } from '../consult-list-fwry/consult-row';
-import { acceptSave } from '../save-reply';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';
@@ -55,9 +52,6 @@ export function plainText(value: unknown): string {
 })
 export class ConsultStayWordLogDetailPage {
   private readonly consultService = inject(ConsultService);
-  private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
-  private readonly session = inject(SessionState);
 
   /** The history's row. */
   readonly data = input<ConsultOrder>();
@@ -72,7 +66,7 @@ export class ConsultStayWordLogDetailPage {
   readonly evaluating = signal<number | null>(null);
   private readonly opened = signal<ReadonlySet<number>>(new Set());
   private readonly typed = signal<ReadonlyMap<number, string>>(new Map());
-  readonly saving = signal(false);
+  readonly save = new Submit();
 
   readonly peoplename = computed(() => this.dataList()[0]?.peoplename ?? '');
   readonly commentable = computed(() =>
@@ -127,19 +121,12 @@ export class ConsultStayWordLogDetailPage {
     this.typed.update((all) => new Map(all).set(index, value ?? ''));
   }
 
-  commentSubmit(): void {
+  commentSubmit(): Promise<boolean> {
     const index = this.evaluating();
     const answer = index === null ? undefined : this.dataList()[index];
-    if (index === null || !answer || this.saving()) return;
-    this.saving.set(true);
-    this.consultService
-      .saveConsultEvaluate(answer, this.stars(), this.commentOf(answer, index))
-      .subscribe({
-        next: (reply) => {
-          if (acceptSave(reply, this.native, this.session)) void this.nav.setRoot('HomeShryPage');
-          else this.saving.set(false);
-        },
-        error: () => this.saving.set(false),
-      });
+    if (index === null || !answer) return Promise.resolve(false);
+    return this.save.portalSave(() =>
+      this.consultService.saveConsultEvaluate(answer, this.stars(), this.commentOf(answer, index)),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PortalFakes, SAVE_REPLIES } from '../portal.testing';
+import { PortalFakes } from '../portal.testing';
 import { ConsultStayWordPage } from './consult-stayword';
 
 const CATEGORY = JSON.stringify({ code: 'GZZX', ccategory: 'gzzx' });
@@ -37,6 +37,8 @@ function render(types: unknown[] = TYPES) {
     ) as HTMLIonButtonElement;
   return { fakes, fixture, page, fill, controls, submitButton };
 }
+
+const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The body as it travels: a JSON document, so absent and undefined members look the same. */
 const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
@@ -113,81 +115,66 @@ describe('ConsultStayWordPage', () => {
 
     it('opens the uploader on its own lists first and keeps what "上传" hands back', async () => {
       const { fakes, page, fill } = render();
-      await page.fileUpload();
+      let left = page.fileUpload();
+      await tick();
       const [first] = fakes.modals;
       expect(first.name).toBe('GetImagePage');
       expect(first.params['uploadFileUrl']).toBe(
         'http://localhost:8780//mobile/appinterface/uploadFile.jspx',
       );
       expect(first.params['pictureList']).toEqual([]);
-      expect(first.params['fileData']).toBeNull();
+      // The uploader takes an empty list for no record yet.
+      expect(first.params['fileData']).toEqual([]);
 
       const list = ['blob:a', ''];
       first.params['submitFun'](list, record);
+      await left;
       expect(first.dismissed).toBe(1);
 
       // Reopened on the very values handed back; closing hands nothing back.
-      await page.fileUpload();
+      left = page.fileUpload();
+      await tick();
       const second = fakes.modals[1];
       expect(second.params['pictureList']).toBe(list);
       expect(second.params['fileData']).toBe(record);
       record.qvfile.update.push({ fileid: 'UP2', picture: 'blob:b' });
       second.params['closeFun']();
+      await left;
       expect(second.dismissed).toBe(1);
 
       fill(FILLED);
-      page.consultStayWordSubmit();
+      void page.consultStayWordSubmit();
       expect(wire(fakes.to(SAVE)[0].body).filedata).toBe(JSON.stringify(record));
     });
 
     it('closing the first uploader keeps "[]"', async () => {
       const { fakes, page, fill } = render();
-      await page.fileUpload();
+      const left = page.fileUpload();
+      await tick();
       fakes.modals[0].params['closeFun']();
+      await left;
       fill(FILLED);
-      page.consultStayWordSubmit();
+      void page.consultStayWordSubmit();
       expect(wire(fakes.to(SAVE)[0].body).filedata).toBe('[]');
     });
   });
 
-  describe('the save reply', () => {
-    it.each(SAVE_REPLIES)('%s', (_label, reply, toast, saved) => {
-      const { fakes, fixture, page, fill, controls, submitButton } = render();
-      fill(FILLED);
-      page.consultStayWordSubmit();
-      fixture.detectChanges();
-      expect(submitButton().disabled).toBe(true);
+  it('saves once per tap through the portal save: a refusal keeps the question, a saved one goes home', () => {
+    const { fakes, fixture, page, fill, controls, submitButton } = render();
+    fill(FILLED);
+    void page.consultStayWordSubmit();
+    void page.consultStayWordSubmit();
+    fixture.detectChanges();
+    expect(submitButton().disabled).toBe(true);
+    expect(fakes.to(SAVE)).toHaveLength(1);
 
-      fakes.answer(fakes.to(SAVE)[0], reply);
-      fixture.detectChanges();
-      expect(fakes.toasts).toEqual([toast]);
-      expect(fakes.roots).toEqual(saved ? ['HomeShryPage'] : []);
-      expect(submitButton().disabled).toBe(saved);
-      expect(controls['title'].value).toBe(FILLED.title);
-    });
-
-    it('a lost session is handled as the session rule does, and the question stays', () => {
-      const { fakes, page, fill } = render();
-      fill(FILLED);
-      page.consultStayWordSubmit();
-      fakes.answer(fakes.to(SAVE)[0], '{"status":4,"message":"登录超时"}');
-      expect(fakes.sessionsLost).toBe(1);
-      expect(fakes.roots).toEqual([]);
-    });
-
-    it('sends once per tap, and again after a failed request', () => {
-      const { fakes, fixture, page, fill, submitButton } = render();
-      fill(FILLED);
-      page.consultStayWordSubmit();
-      page.consultStayWordSubmit();
-      expect(fakes.to(SAVE)).toHaveLength(1);
-
-      fakes.fail(fakes.to(SAVE)[0]);
-      fixture.detectChanges();
-      expect(submitButton().disabled).toBe(false);
-      expect(fakes.roots).toEqual([]);
-      page.consultStayWordSubmit();
-      expect(fakes.to(SAVE)).toHaveLength(2);
-    });
+    fakes.answer(fakes.to(SAVE)[0], '{"status":0}');
+    fixture.detectChanges();
+    expect(submitButton().disabled).toBe(false);
+    expect(controls['title'].value).toBe(FILLED.title);
+    void page.consultStayWordSubmit();
+    fakes.answer(fakes.to(SAVE)[1], '{"status":1}');
+    expect(fakes.toasts).toEqual(['提交失败,请稍后重试', '提交成功']);
+    expect(fakes.roots).toEqual(['HomeShryPage']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,19 +9,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
-import { NavService } from '../../../app/navigation';
-import { portalBase } from '../../../app/settings';
-import type { UploadedFiles } from '../../../common/get-image/uploaded-files';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FieldRow, FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { NativeProvider } from '../../../providers/native.provider';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../../providers/patterns';
-import { SessionState } from '../../../providers/session-state';
+import { FormCheck, Submit } from '../../../providers/submit';
+import { WizardPictures } from '../../../providers/wizard/wizard';
 import type { QuestionCategory, QuestionFormValues } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { acceptSave } from '../save-reply';
-
-export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
 
 const PUBLISH: FieldRow[] = [
   { ID: 'Y', NAME: '公开' },
@@ -114,19 +108,16 @@ export function categoryOf(code: string | undefined): QuestionCategory {
 })
 export class ConsultStayWordPage implements OnInit {
   private readonly consultService = inject(ConsultService);
-  private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
-  private readonly session = inject(SessionState);
 
   /** The JSON text of the chosen category. */
   readonly code = input<string>();
 
-  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly check = new FormCheck();
+  readonly pageForms = this.check.forms;
   lyrxxConfig: FormFieldConfig[] = [];
-  /** Both as the uploader last handed them back; the uploader starts its own while there are none. */
-  private pictureList: string[] = [];
-  private fileData: UploadedFiles | null = null;
-  readonly saving = signal(false);
+  /** As the uploader last handed them back; without any, the question goes with "[]". */
+  readonly pictures = new WizardPictures();
+  readonly save = new Submit();
 
   ngOnInit(): void {
     this.lyrxxConfig = questionFields(
@@ -134,42 +125,23 @@ export class ConsultStayWordPage implements OnInit {
     );
   }
 
-  async fileUpload(): Promise<void> {
-    // The callbacks run only once the modal is open, and so assigned.
-    let modal: HTMLIonModalElement | null = null;
-    modal = await this.nav.openModal('GetImagePage', {
-      uploadFileUrl: UPLOAD_URL,
-      pictureList: this.pictureList,
-      fileData: this.fileData,
-      closeFun: () => void modal?.dismiss(),
-      submitFun: (pictureList: string[], fileData: UploadedFiles) => {
-        this.pictureList = pictureList;
-        this.fileData = fileData;
-        void modal?.dismiss();
-      },
-    });
+  fileUpload(): Promise<void> {
+    return this.pictures.upload();
   }
 
   validatorsForm(): boolean {
-    const form = this.pageForms['lyrxx'];
-    if (!form) return false;
-    const error = form.getErrorMessage();
-    if (error) this.native.showToast(error);
-    return !error;
+    return this.check.passes({ forms: ['lyrxx'] });
   }
 
-  consultStayWordSubmit(): void {
-    if (this.saving() || !this.validatorsForm()) return;
-    const values = this.pageForms['lyrxx'].getFormSaveVal() as unknown as QuestionFormValues;
-    this.saving.set(true);
-    this.consultService
-      .consultStaywordSave(values, categoryOf(this.code()), this.fileData)
-      .subscribe({
-        next: (reply) => {
-          if (acceptSave(reply, this.native, this.session)) void this.nav.setRoot('HomeShryPage');
-          else this.saving.set(false);
-        },
-        error: () => this.saving.set(false),
-      });
+  consultStayWordSubmit(): Promise<boolean> {
+    return this.save.portalSave(
+      () =>
+        this.consultService.consultStaywordSave(
+          this.check.saved('lyrxx') as unknown as QuestionFormValues,
+          categoryOf(this.code()),
+          this.pictures.fileData,
+        ),
+      () => this.validatorsForm(),
+    );
   }
 }

@@ -8,12 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pictureCount } from '../../../common/get-image/uploaded-files';
-import {
-  WizardRecord,
-  WizardSave,
-  WizardStep,
-  WizardUploader,
-} from '../../../providers/wizard/wizard';
+import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
+import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import { plainText } from '../../legalaid/shown';
 import type {
@@ -77,7 +73,7 @@ export class NotarizationCheckPage {
   );
 
   readonly step = new WizardStep();
-  readonly save = new WizardSave();
+  readonly save = new Submit();
   readonly applicantLines = APPLICANT_LINES;
   readonly principalLines = PRINCIPAL_LINES;
   readonly data = signal<NotarizationApplicationText>(EMPTY_TEXT);
@@ -115,6 +111,6 @@ export class NotarizationCheckPage {
   gzDataSubmit(): Promise<boolean> {
     if (this.save.saving()) return Promise.resolve(false);
     const record = this.application.update((r) => (r.flag = 'add'));
-    return this.save.submit(this.doNotarizationService.gzSave(record));
+    return this.save.portalSave(() => this.doNotarizationService.gzSave(record));
   }
 }

@@ -8,12 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { pictureCount } from '../../../common/get-image/uploaded-files';
-import {
-  WizardRecord,
-  WizardSave,
-  WizardStep,
-  WizardUploader,
-} from '../../../providers/wizard/wizard';
+import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
+import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
@@ -77,7 +73,7 @@ export class LegalaidCheckPage {
   private readonly application = new WizardRecord<LegalaidApplication>('legalaid');
 
   readonly step = new WizardStep();
-  readonly save = new WizardSave();
+  readonly save = new Submit();
   readonly applicantLines = APPLICANT_LINES;
   readonly agentLines = AGENT_LINES;
   /** The display copy as it stood when the page was created. */
@@ -104,7 +100,7 @@ export class LegalaidCheckPage {
   }
 
   submit(): Promise<boolean> {
-    return this.save.submit(
+    return this.save.portalSave(() =>
       this.legalaidService.legalaidSave(this.application.read() ?? ({} as LegalaidApplication)),
     );
   }

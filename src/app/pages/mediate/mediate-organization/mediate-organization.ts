@@ -17,12 +17,8 @@ import {
   OrganizationFilters,
   OrganizationRows,
 } from '../../../providers/wizard/organization-choice';
-import {
-  WizardRecord,
-  WizardSave,
-  WizardStep,
-  sectionText,
-} from '../../../providers/wizard/wizard';
+import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
+import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -58,7 +54,7 @@ export class MediateOrganizationPage implements OnInit {
   private readonly application = new WizardRecord<MediateApplication>('mediate');
 
   readonly step = new WizardStep();
-  readonly save = new WizardSave();
+  readonly save = new Submit();
   readonly choice = new OrganizationChoice({
     load: (pageNo, { code, name }, options) =>
       this.mediateService.informationQuery(
@@ -97,7 +93,7 @@ export class MediateOrganizationPage implements OnInit {
       this.native.showToast('请选择机构');
       return Promise.resolve(false);
     }
-    return this.save.submit(
+    return this.save.portalSave(() =>
       this.mediateService.tjsqSave(this.application.read() ?? ({} as MediateApplication)),
     );
   }

@@ -9,11 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NativeProvider } from '../../../providers/native.provider';
 import {
   WizardRecord,
-  WizardSave,
   WizardStep,
   changeSection,
   sectionOf,
 } from '../../../providers/wizard/wizard';
+import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { AppointmentSlot, MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -55,7 +55,7 @@ export class MediateXzyysjPage {
   private readonly application = new WizardRecord<MediateApplication>('mediate');
 
   readonly step = new WizardStep();
-  readonly save = new WizardSave();
+  readonly save = new Submit();
   readonly grid = signal(emptyGrid());
   readonly shownPage = signal<GridPage | null>(null);
   readonly sjId = signal('');
@@ -129,6 +129,6 @@ export class MediateXzyysjPage {
       this.native.showToast(NO_COMMITTEE);
       return Promise.resolve(false);
     }
-    return this.save.submit(this.mediateService.tjsqSave(record));
+    return this.save.portalSave(() => this.mediateService.tjsqSave(record));
   }
 }

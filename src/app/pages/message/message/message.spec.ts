@@ -154,7 +154,8 @@ describe('MessagePage', () => {
       vi.spyOn(page, 'askDelete').mockResolvedValue(true);
       page.selectVal(row(2));
       await page.delMessage();
-      answer(others()[0], { status: 1 });
+      // The reply is not inspected: one without a status is done.
+      answer(others()[0], { message: '删除成功' });
       expect([page.ids(), page.isAll()]).toEqual([[], false]);
       expect(published).toEqual([[]]);
       expect(lists()).toHaveLength(1);
@@ -232,6 +233,7 @@ describe('MessagePage', () => {
   it.each([
     ['mark read', 'W', { status: 0, message: '标记失败' }, '标记失败'],
     ['delete', 'R', { status: 0 }, REFUSED],
+    ['mark read with an empty reply', 'W', null, REFUSED],
   ] as const)(
     'a refused %s shows its message and keeps the choice',
     async (_l, status, reply, notice) => {

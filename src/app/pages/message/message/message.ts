@@ -15,18 +15,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
 import { EventBus } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
-import { messageOf, statusIs } from '../../../app/server-reply';
 import { lazyController } from '../../../providers/lazy-controller';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import { MessageRow, MessageService, MessageStatus } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
+import { SubmitPlan, Submit } from '../../../providers/submit';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
 import { shownDate } from '../day';
 
 export const REFUSED = '操作失败,请稍后重试';
 const RELOAD_AFTER_READ_MS = 1000;
+/** Marking read and deleting: any reply without a status is done, and done shows no notice. */
+const ACTION: Pick<SubmitPlan, 'reply' | 'failed' | 'fixedSaved'> = {
+  reply: 'any',
+  failed: REFUSED,
+  fixedSaved: true,
+};
 const shape = backOffice('rows');
 
 /** The list shows a message on one line, without its line-break tags. */
@@ -71,7 +77,7 @@ export class MessagePage {
   readonly ids = signal<string[]>([]);
   readonly isAll = signal(false);
   /** A mark-read or delete is on its way. */
-  readonly busy = signal(false);
+  readonly busy = new Submit();
   /** Set by a segment load, so its unread reply (and no pull) sets the tab's badge. */
   private announce = false;
 
@@ -135,48 +141,38 @@ export class MessagePage {
     this.isAll.set(true);
   }
 
-  readMessage(): void {
-    if (this.busy()) return;
+  readMessage(): Promise<boolean> {
     const ids = this.ids();
-    if (ids.length === 0) {
-      this.native.showToast('请勾选需要标记为已读的数据');
-      return;
-    }
-    this.busy.set(true);
-    this.messageService.updateMessageToRead(ids).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        if (this.refused(reply)) return;
-        setTimeout(() => this.selectedDo(this.status()), RELOAD_AFTER_READ_MS);
-      },
-      error: () => this.busy.set(false),
+    return this.busy.submit({
+      refusal: () => ids.length === 0 && '请勾选需要标记为已读的数据',
+      send: () => this.messageService.updateMessageToRead(ids),
+      ...ACTION,
+      done: () => setTimeout(() => this.selectedDo(this.status()), RELOAD_AFTER_READ_MS),
     });
   }
 
+  /** Resolves once the deletion was asked for and, when confirmed, sent. */
   async delMessage(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy.saving()) return;
     const all = this.isAll();
-    if (all && this.list.empty()) {
-      this.native.showToast('暂无可删除数据');
-      return;
-    }
-    if (!all && this.ids().length === 0) {
-      this.native.showToast('请勾选需要删除的数据');
+    const refusal = all
+      ? this.list.empty() && '暂无可删除数据'
+      : this.ids().length === 0 && '请勾选需要删除的数据';
+    if (refusal) {
+      this.native.showToast(refusal);
       return;
     }
     if (!(await this.askDelete())) return;
     const status = this.status();
-    this.busy.set(true);
-    this.messageService.delMessage(status, all ? 'all' : this.ids()).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        if (this.refused(reply)) return;
+    void this.busy.submit({
+      send: () => this.messageService.delMessage(status, all ? 'all' : this.ids()),
+      ...ACTION,
+      done: () => {
         this.isAll.set(false);
         this.ids.set([]);
         this.events.publish('TabsPage:reflush');
         setTimeout(() => this.selectedDo(this.status()));
       },
-      error: () => this.busy.set(false),
     });
   }
 
@@ -202,12 +198,5 @@ export class MessagePage {
         .then((alert) => alert.present())
         .catch(() => resolve(false));
     });
-  }
-
-  /** A refusal keeps the choice so the user can try again; a lost session is the session rule's. */
-  private refused(reply: unknown): boolean {
-    if (statusIs(reply, 1)) return false;
-    if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? REFUSED);
-    return true;
   }
 }

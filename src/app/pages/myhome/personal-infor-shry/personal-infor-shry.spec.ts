@@ -132,12 +132,14 @@ describe('PersonalInforShryPage', () => {
     expect(saves.length).toBe(toast ? 0 : 1);
   });
 
-  it.each<[string, unknown, string]>([
-    ['saved', { status: 1 }, '修改成功'],
-    ['saved, status as text', { status: '1', message: 'ok' }, '修改成功'],
-    ['refused', { status: 0, message: '身份证已被使用' }, '身份证已被使用'],
-    ['lost session', { status: 4, message: '登录超时' }, '登录超时'],
-    ['nothing readable', 'oops', '提交失败,请稍后重试'],
+  it.each<[string, unknown, string[]]>([
+    ['saved', { status: 1 }, ['修改成功']],
+    ['saved, status as text', { status: '1', message: 'ok' }, ['修改成功']],
+    ['without a status, as any reply', { message: 'ok' }, ['修改成功']],
+    ['refused', { status: 0, message: '身份证已被使用' }, ['身份证已被使用']],
+    ['lost session, told to the session only', { status: 4, message: '登录超时' }, []],
+    ['nothing readable', 'oops', ['提交失败,请稍后重试']],
+    ['an empty body', null, ['提交失败,请稍后重试']],
   ])('a save reply %s', (_label, reply, toast) => {
     const { enter, page, saves, toasts, controls } = render();
     enter(PROFILE);
@@ -147,7 +149,7 @@ describe('PersonalInforShryPage', () => {
     expect(saves.length).toBe(1);
     saves[0].reply.next(reply);
     saves[0].reply.complete();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast);
     expect(controls['realname'].value).toBe('张三丰');
   });
 

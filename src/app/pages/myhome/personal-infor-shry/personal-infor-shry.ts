@@ -10,14 +10,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs/operators';
 import { NavService } from '../../../app/navigation';
-import { messageOf, statusIs } from '../../../app/server-reply';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { NativeProvider } from '../../../providers/native.provider';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/patterns';
-import { SAVE_FAILED } from '../../consult/save-reply';
+import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/submit';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR, avatarOf } from '../myhome-shry/myhome-shry';
 
@@ -88,17 +85,17 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class PersonalInforShryPage {
   private readonly myHomeShryService = inject(MyHomeShryService);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly pageForms: Record<string, DynamicForm> = {};
+  readonly check = new FormCheck();
+  readonly pageForms = this.check.forms;
   readonly userConfig = PROFILE_FIELDS;
   readonly userInfo = signal<PublicProfile>({});
   private readonly avatarBroken = signal(false);
   readonly avatar = computed(() =>
     this.avatarBroken() ? DEFAULT_AVATAR : avatarOf({ imgurl: this.userInfo().imgurl }),
   );
-  readonly saving = signal(false);
+  readonly save = new Submit();
 
   ionViewWillEnter(): void {
     this.getPersonalData();
@@ -131,26 +128,19 @@ export class PersonalInforShryPage {
   }
 
   validatorsForm(): boolean {
-    const form = this.pageForms['userInfo'];
-    if (!form) return false;
-    const error = form.getErrorMessage();
-    if (error) this.native.showToast(error);
-    return !error;
+    return this.check.passes({ forms: ['userInfo'] });
   }
 
-  updateProfile(): void {
-    if (this.saving() || !this.validatorsForm()) return;
-    this.saving.set(true);
-    this.myHomeShryService
-      .updateProfile(this.pageForms['userInfo'].getFormSaveVal())
-      .pipe(finalize(() => this.saving.set(false)))
-      .subscribe({
-        next: (reply) =>
-          this.native.showToast(
-            statusIs(reply, 1) ? '修改成功' : (messageOf(reply) ?? SAVE_FAILED),
-          ),
-        error: () => undefined,
-      });
+  updateProfile(): Promise<boolean> {
+    return this.save.submit({
+      check: () => this.validatorsForm(),
+      send: () => this.myHomeShryService.updateProfile(this.check.saved('userInfo')),
+      // The profile save answers no status of its own.
+      reply: 'any',
+      failed: SAVE_FAILED,
+      saved: '修改成功',
+      fixedSaved: true,
+    });
   }
 
   updatePassword(): void {

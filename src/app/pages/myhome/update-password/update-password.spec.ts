@@ -56,6 +56,8 @@ describe('UpdatePasswordPage', () => {
     ['a wrong current password', { status: 0, message: '当前密码错误' }, ['当前密码错误']],
     ['a refusal without a message', { status: '0' }, ['密码修改失败,请稍后重试']],
     ['status 4', { status: 4, message: '登录超时' }, []],
+    ['no status, read as changed', {}, ['密码修改成功']],
+    ['an empty body', null, ['密码修改失败,请稍后重试']],
   ])('a reply with %s; the inputs stay and can be sent again', (_label, reply, shown) => {
     const { page, posts, toasts, type, answer } = setUp();
     type('old', 'new', 'new');

@@ -9,8 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { messageOf, statusIs } from '../../../app/server-reply';
-import { NativeProvider } from '../../../providers/native.provider';
+import { Submit } from '../../../providers/submit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 
 export const CHANGE_REFUSED = '密码修改失败,请稍后重试';
@@ -43,31 +42,23 @@ export function passwordCheck(current: string, next: string, confirm: string): s
 })
 export class UpdatePasswordPage {
   private readonly myHomeFwryService = inject(MyHomeFwryService);
-  private readonly native = inject(NativeProvider);
 
   /** Handed over by the personal information page; the change needs no id. */
   readonly id = input<string>();
   readonly oldpwd = signal('');
   readonly newpwd = signal('');
   readonly confirmpwd = signal('');
-  readonly saving = signal(false);
+  readonly submission = new Submit();
 
   /** The inputs stay as typed afterwards, and the remembered sign-in password is left alone. */
-  update(): void {
-    if (this.saving()) return;
-    const refusal = passwordCheck(this.oldpwd(), this.newpwd(), this.confirmpwd());
-    if (refusal) {
-      this.native.showToast(refusal);
-      return;
-    }
-    this.saving.set(true);
-    this.myHomeFwryService.updatePassword(this.oldpwd(), this.newpwd()).subscribe({
-      next: (reply) => {
-        this.saving.set(false);
-        if (statusIs(reply, 1)) this.native.showToast('密码修改成功');
-        else if (!statusIs(reply, 4)) this.native.showToast(messageOf(reply) ?? CHANGE_REFUSED);
-      },
-      error: () => this.saving.set(false),
+  update(): Promise<boolean> {
+    return this.submission.submit({
+      refusal: () => passwordCheck(this.oldpwd(), this.newpwd(), this.confirmpwd()),
+      send: () => this.myHomeFwryService.updatePassword(this.oldpwd(), this.newpwd()),
+      reply: 'any',
+      failed: CHANGE_REFUSED,
+      saved: '密码修改成功',
+      fixedSaved: true,
     });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PortalFakes, SAVE_REPLIES } from '../../consult/portal.testing';
+import { PortalFakes } from '../../consult/portal.testing';
 import { SatisfactionEvaluationPage } from './satisfactionEvaluation';
 import { firstMissing } from './evaluate-fields';
 
@@ -156,25 +156,28 @@ describe('SatisfactionEvaluationPage', () => {
     });
   });
 
-  it.each(SAVE_REPLIES)('a reply %s', (_label, reply, toast, saved) => {
-    const { fakes, page } = render();
-    page.evaluateSubmit();
-    page.evaluateSubmit();
-    expect(fakes.to(SAVE).length).toBe(1);
-    fakes.answer(fakes.to(SAVE)[0], reply);
-    expect(fakes.toasts).toEqual([toast]);
-    expect(fakes.roots).toEqual(saved ? ['HomeShryPage'] : []);
-    if (!saved) {
-      page.evaluateSubmit();
-      expect(fakes.to(SAVE).length).toBe(2);
-    }
-  });
+  it('saves once per tap through the portal save: a refusal keeps the rating, a saved one goes home', () => {
+    const { fakes, page, set, form } = render();
+    const good = '满意|1';
+    set({
+      myd_dw: '基本满意|2',
+      wl_myd_fwtd: good,
+      wl_myd_xl: good,
+      wl_myd_hj: good,
+      wl_myd_nl: good,
+    });
+    set({ wl_myd_lj: '不满意|3' });
+    void page.evaluateSubmit();
+    void page.evaluateSubmit();
+    expect(page.save.saving()).toBe(true);
+    expect(fakes.to(SAVE)).toHaveLength(1);
 
-  it('a lost session in the text reply is acted on, and the rating kept', () => {
-    const { fakes, page } = render();
-    page.evaluateSubmit();
-    fakes.answer(fakes.to(SAVE)[0], '{"status":4,"message":"登录超时"}');
-    expect(fakes.sessionsLost).toBe(1);
-    expect(fakes.roots).toEqual([]);
+    fakes.answer(fakes.to(SAVE)[0], '<html>系统繁忙</html>');
+    expect(page.save.saving()).toBe(false);
+    expect(form.getFormSaveVal()['wl_myd_lj']).toBe('3');
+    void page.evaluateSubmit();
+    fakes.answer(fakes.to(SAVE)[1], '{"status":1,"message":"感谢评价"}');
+    expect(fakes.toasts).toEqual(['提交失败,请稍后重试', '感谢评价']);
+    expect(fakes.roots).toEqual(['HomeShryPage']);
   });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,11 +7,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { NativeProvider } from '../../../providers/native.provider';
-import { SessionState } from '../../../providers/session-state';
-import { acceptSave } from '../../consult/save-reply';
+import { Submit } from '../../../providers/submit';
 import { SatisfactionService, type SatisfactionEvaluation } from '../satisfaction.service';
 import {
   UNIT_FOLLOW_UPS,
@@ -45,15 +43,13 @@ export const FOLLOW_UP_DELAY_MS = 3000;
 })
 export class SatisfactionEvaluationPage implements AfterViewInit, OnDestroy {
   private readonly satisfactionService = inject(SatisfactionService);
-  private readonly nav = inject(NavService);
   private readonly native = inject(NativeProvider);
-  private readonly session = inject(SessionState);
 
   readonly pageForms: Record<string, DynamicForm> = {};
   readonly evaluateConfig = evaluateFields(
     this.satisfactionService.getHttpPosts({ qkey: 'qvcms.qv.getworks' }),
   );
-  readonly saving = signal(false);
+  readonly save = new Submit();
   private shown = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -91,24 +87,20 @@ export class SatisfactionEvaluationPage implements AfterViewInit, OnDestroy {
     return !missing;
   }
 
-  evaluateSubmit(): void {
+  evaluateSubmit(): Promise<boolean> {
     const form = this.form;
-    if (!form || this.saving() || !this.validatorsForm()) return;
-    const evaluation: SatisfactionEvaluation = {
-      ...form.getFormSaveVal(),
-      pjqd: '2',
-      sign: 'kl',
-      flag: 'add',
-      btype: 'WLPTMYDPJ',
-    };
-    this.saving.set(true);
-    this.satisfactionService.saveEvaluateSubmit(evaluation).subscribe({
-      next: (reply) => {
-        if (acceptSave(reply, this.native, this.session)) void this.nav.setRoot('HomeShryPage');
-        else this.saving.set(false);
-      },
-      error: () => this.saving.set(false),
-    });
+    if (!form) return Promise.resolve(false);
+    return this.save.portalSave(
+      () =>
+        this.satisfactionService.saveEvaluateSubmit({
+          ...form.getFormSaveVal(),
+          pjqd: '2',
+          sign: 'kl',
+          flag: 'add',
+          btype: 'WLPTMYDPJ',
+        } satisfies SatisfactionEvaluation),
+      () => this.validatorsForm(),
+    );
   }
 
   private get form(): DynamicForm | undefined {
