@@ -1,34 +1,28 @@
-import { Component, input, output } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/core/components';
+import { Component, computed, inject, input, output } from '@angular/core';
+import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/core/components';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { arrowDown } from 'ionicons/icons';
+import { arrowDown, caretDown } from 'ionicons/icons';
 import type { PagedList } from './paged-list';
 
-/** A label with the type filter: "全部" ("%") and one option per type. */
+/**
+ * A label with the type filter: "全部" ("%") and one option per type, in an action sheet where a tap
+ * marks an option, "确定" applies it and "取消" leaves the filter as it was.
+ */
 @Component({
   selector: 'app-type-filter',
-  imports: [IonSelect, IonSelectOption],
+  imports: [IonIcon],
   template: `
     <span class="label">{{ label() }}</span>
-    <ion-select
-      aria-label="类型"
-      interface="action-sheet"
-      cancelText="取消"
-      okText="确定"
-      [value]="value()"
-      (ionChange)="changed.emit(asCode($event.detail.value))"
-    >
-      <ion-select-option value="%">全部</ion-select-option>
-      @for (type of types(); track $index) {
-        <ion-select-option [value]="type.code">{{ type.name }}</ion-select-option>
-      }
-    </ion-select>
+    <button type="button" class="choice" aria-label="类型" aria-haspopup="dialog" (click)="open()">
+      <span class="name">{{ chosenName() }}</span>
+      <ion-icon [icon]="caretDown" aria-hidden="true" />
+    </button>
   `,
   styles: `
     :host {
@@ -42,20 +36,57 @@ import type { PagedList } from './paged-list';
       font-size: 16px;
       font-weight: 600;
     }
-    ion-select {
-      flex: none;
-      width: auto;
+    .choice {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 44px;
+      padding: 0 8px;
+      border: none;
+      background: none;
+      color: inherit;
+      font: inherit;
+    }
+    ion-icon {
+      color: var(--ion-color-medium, #92949c);
+      font-size: 12px;
     }
   `,
 })
 export class TypeFilter {
+  private readonly sheets = inject(ActionSheetController);
   readonly label = input.required<string>();
   readonly types = input<readonly { code: string; name: string }[]>([]);
   readonly value = input('%');
   readonly changed = output<string>();
+  readonly caretDown = caretDown;
 
-  asCode(value: unknown): string {
-    return typeof value === 'string' ? value : '%';
+  private readonly options = computed(() => [{ code: '%', name: '全部' }, ...this.types()]);
+  readonly chosenName = computed(
+    () => this.options().find((option) => option.code === this.value())?.name ?? '全部',
+  );
+
+  async open(): Promise<void> {
+    let marked = this.value();
+    const buttons: ActionSheetButton[] = [
+      ...this.options().map((option) => ({
+        text: option.name,
+        htmlAttributes: { role: 'radio', 'aria-checked': String(option.code === marked) },
+        handler: () => {
+          marked = option.code;
+          return false;
+        },
+      })),
+      {
+        text: '确定',
+        handler: () => {
+          if (marked !== this.value()) this.changed.emit(marked);
+        },
+      },
+      { text: '取消', role: 'cancel' },
+    ];
+    const sheet = await this.sheets.create({ buttons });
+    await sheet.present();
   }
 }
 

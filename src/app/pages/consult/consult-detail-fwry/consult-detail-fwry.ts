@@ -17,9 +17,8 @@ import { EventBus, EventHandler } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
 import { messageOf, parseReply, statusIs } from '../../../app/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
-import { dateFormat } from '../../../providers/date-util';
+import { dateFormat, shownDate } from '../../../providers/date-util';
 import { NativeProvider } from '../../../providers/native.provider';
-import { dayOf } from '../consult-list-fwry/consult-row';
 import type {
   ApprovalDecision,
   ApproveNodes,
@@ -150,7 +149,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly takenPicture = TAKEN_PICTURE;
   readonly informationCircle = informationCircle;
   readonly headings = HEADINGS;
-  readonly dayOf = dayOf;
+  readonly shownDate = shownDate;
 
   readonly edit = computed<EditView | null>(() => {
     const order = this.detailData();

@@ -13,8 +13,8 @@ import { NativeProvider } from '../../../providers/native.provider';
 import { SessionState } from '../../../providers/session-state';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { dayOf } from '../consult-list-fwry/consult-row';
 import { acceptSave } from '../save-reply';
+import { shownDate } from '../../../providers/date-util';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';
@@ -82,7 +82,7 @@ export class ConsultStayWordLogDetailPage {
   readonly starNumbers = STARS;
   readonly starOn = STAR_ON;
   readonly starOff = STAR_OFF;
-  readonly dayOf = dayOf;
+  readonly shownDate = shownDate;
   readonly plainText = plainText;
   readonly isRated = isRated;
 

@@ -7,7 +7,7 @@ import type { PageName } from '../../../app/page-registry';
 import type { ContentRow } from '../../../providers/information.service';
 import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
-import { DayPipe } from '../day';
+import { ShownDatePipe } from '../../../providers/date-util';
 import type { ContentFilter } from '../information.records';
 import { InformationQueries } from '../information.service';
 import { FilterOption, LIST_PAGE_IMPORTS } from '../list-parts';
@@ -34,7 +34,7 @@ export const CONTENT_LIST_IMPORTS = [
   ...LIST_PAGE_IMPORTS,
   IonRefresher,
   IonRefresherContent,
-  DayPipe,
+  ShownDatePipe,
 ];
 
 /** A searchable content list filtered by one choice; "共 N 条" and "暂无数据". */

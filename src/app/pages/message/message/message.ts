@@ -23,7 +23,7 @@ import { backOffice } from '../../../providers/list/reply-shapes';
 import { MessageRow, MessageService, MessageStatus } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
-import { shownDate } from '../day';
+import { shownDate } from '../../../providers/date-util';
 
 export const REFUSED = '操作失败,请稍后重试';
 const RELOAD_AFTER_READ_MS = 1000;
