@@ -1,28 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
+import { fakeActionSheets } from './action-sheets.testing';
 import { TypeFilter } from './list-parts';
 
-describe('TypeFilter', () => {
-  let sheets: ActionSheetOptions[];
+describe('TypeFilter and its sheet', () => {
+  let sheets: ReturnType<typeof fakeActionSheets>;
   let emitted: string[];
 
   function render(value = '%') {
-    sheets = [];
+    sheets = fakeActionSheets();
     emitted = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: async (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [sheets.provider] });
     const fixture = TestBed.createComponent(TypeFilter);
     fixture.componentRef.setInput('label', '待抢答');
     fixture.componentRef.setInput('types', [
@@ -36,10 +23,9 @@ describe('TypeFilter', () => {
   }
 
   async function openSheet(fixture: ReturnType<typeof render>) {
-    await fixture.componentInstance.open();
-    const buttons = sheets.at(-1)!.buttons as ActionSheetButton[];
-    const tap = (text: string) => buttons.find((b) => b.text === text)!.handler?.();
-    return { buttons, tap };
+    (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
+    await fixture.whenStable();
+    return sheets.last();
   }
 
   it('shows the chosen name and offers the options with "确定" and "取消"', async () => {

@@ -10,33 +10,26 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { arrowDown, caretDown } from 'ionicons/icons';
 import type { PagedList } from './paged-list';
 
+export interface SheetOption {
+  value: string;
+  name: string;
+}
+
 /**
- * A label with the type filter: "全部" ("%") and one option per type, in an action sheet where a tap
- * marks an option, "确定" applies it and "取消" leaves the filter as it was.
+ * A choice shown as an action sheet with "取消" and "确定": a tap marks an option, "确定" applies it
+ * (`changed` only when it differs from `value`) and "取消" leaves the choice as it was.
  */
 @Component({
-  selector: 'app-type-filter',
+  selector: 'app-sheet-select',
   imports: [IonIcon],
   template: `
-    <span class="label">{{ label() }}</span>
-    <button type="button" class="choice" aria-label="类型" aria-haspopup="dialog" (click)="open()">
+    <button type="button" [attr.aria-label]="label()" aria-haspopup="dialog" (click)="open()">
       <span class="name">{{ chosenName() }}</span>
       <ion-icon [icon]="caretDown" aria-hidden="true" />
     </button>
   `,
   styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding: 0 8px 0 16px;
-    }
-    .label {
-      flex: none;
-      font-size: 16px;
-      font-weight: 600;
-    }
-    .choice {
+    button {
       display: flex;
       align-items: center;
       gap: 4px;
@@ -48,22 +41,22 @@ import type { PagedList } from './paged-list';
       font: inherit;
     }
     ion-icon {
+      flex: none;
       color: var(--ion-color-medium, #92949c);
       font-size: 12px;
     }
   `,
 })
-export class TypeFilter {
+export class SheetSelect {
   private readonly sheets = inject(ActionSheetController);
   readonly label = input.required<string>();
-  readonly types = input<readonly { code: string; name: string }[]>([]);
-  readonly value = input('%');
+  readonly options = input.required<readonly SheetOption[]>();
+  readonly value = input.required<string>();
   readonly changed = output<string>();
   readonly caretDown = caretDown;
 
-  private readonly options = computed(() => [{ code: '%', name: '全部' }, ...this.types()]);
   readonly chosenName = computed(
-    () => this.options().find((option) => option.code === this.value())?.name ?? '全部',
+    () => this.options().find((option) => option.value === this.value())?.name ?? '',
   );
 
   async open(): Promise<void> {
@@ -71,9 +64,10 @@ export class TypeFilter {
     const buttons: ActionSheetButton[] = [
       ...this.options().map((option) => ({
         text: option.name,
-        htmlAttributes: { role: 'radio', 'aria-checked': String(option.code === marked) },
+        htmlAttributes: { role: 'radio', 'aria-checked': String(option.value === marked) },
         handler: () => {
-          marked = option.code;
+          marked = option.value;
+          // The sheet stays open until "确定" or "取消".
           return false;
         },
       })),
@@ -88,6 +82,45 @@ export class TypeFilter {
     const sheet = await this.sheets.create({ buttons });
     await sheet.present();
   }
+}
+
+/** A label with the type filter: "全部" ("%") and one option per type. */
+@Component({
+  selector: 'app-type-filter',
+  imports: [SheetSelect],
+  template: `
+    <span class="label">{{ label() }}</span>
+    <app-sheet-select
+      label="类型"
+      [options]="options()"
+      [value]="value()"
+      (changed)="changed.emit($event)"
+    />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 8px 0 16px;
+    }
+    .label {
+      flex: none;
+      font-size: 16px;
+      font-weight: 600;
+    }
+  `,
+})
+export class TypeFilter {
+  readonly label = input.required<string>();
+  readonly types = input<readonly { code: string; name: string }[]>([]);
+  readonly value = input('%');
+  readonly changed = output<string>();
+
+  readonly options = computed<SheetOption[]>(() => [
+    { value: '%', name: '全部' },
+    ...this.types().map((type) => ({ value: type.code, name: type.name })),
+  ]);
 }
 
 /** The title search of the staff lists; "清空" empties the field, which searches again. */

@@ -18,6 +18,7 @@ import { NavService } from '../../../app/navigation';
 import { messageOf, parseReply, statusIs } from '../../../app/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
 import { dateFormat, shownDate } from '../../../providers/date-util';
+import { heldBy } from '../consult-list-fwry/consult-row';
 import { NativeProvider } from '../../../providers/native.provider';
 import type {
   ApprovalDecision,
@@ -70,7 +71,7 @@ export function editView(
   isFQQD: boolean,
 ): EditView {
   const grabbed = order.dealstatus === 'A';
-  const heldHere = grabbed && !!userId && String(order.mgruserfk ?? '') === String(userId);
+  const heldHere = grabbed && heldBy(order, userId);
   const mine = (heldHere || isHF) && !isFQQD;
   return {
     banner: mine,

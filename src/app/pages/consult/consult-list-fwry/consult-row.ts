@@ -10,6 +10,12 @@ import type { ConsultOrder } from '../consult.records';
 /** What the staff lists show of a consultation or a work item. */
 export type ShownConsult = Pick<ConsultOrder, 'title' | 'content' | 'cretime' | 'ctypename'>;
 
+/** Whether the user holds the grab of an order: the ids compared as text, whichever the server sends. */
+export function heldBy(order: Pick<ConsultOrder, 'mgruserfk'>, userId: unknown): boolean {
+  const id = userId === undefined || userId === null ? '' : String(userId);
+  return id !== '' && String(order.mgruserfk ?? '') === id;
+}
+
 /** The text part of a row of the staff lists; the list puts it in its item, the staff home adds a badge. */
 @Component({
   selector: 'app-consult-row',

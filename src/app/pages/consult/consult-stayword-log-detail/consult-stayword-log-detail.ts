@@ -27,9 +27,9 @@ export function isRated(entry: ConsultEntry): boolean {
   return filled(entry.mydpjgrade);
 }
 
-/** Answers with a reply time offer a "评论" button. */
+/** Answers offer a "评论" button unless their reply time is the empty text. */
 export function canComment(entry: ConsultEntry): boolean {
-  return entry.btype === 'A' && filled(entry.hfsj);
+  return entry.btype === 'A' && entry.hfsj !== '';
 }
 
 /** Line breaks as the screen shows them; every other character stays as written. */

@@ -5,7 +5,7 @@ import { caretDown } from 'ionicons/icons';
 import { NavService } from '../../../app/navigation';
 import type { PageName } from '../../../app/page-registry';
 import type { ContentRow } from '../../../providers/information.service';
-import { PagedList } from '../../../providers/list/paged-list';
+import { CountRule, PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
 import { ShownDatePipe } from '../../../providers/date-util';
 import type { ContentFilter } from '../information.records';
@@ -25,6 +25,8 @@ export interface ContentListKind {
   detailPage: PageName;
   /** The case base: pull to refresh, and rows with the case type and origin. */
   cases?: boolean;
+  /** When "共 N 条" follows a reply (list/paged-list.ts). */
+  count?: CountRule;
 }
 
 /** Provided by each content list page. */
@@ -55,6 +57,7 @@ export abstract class ContentListPage implements OnInit {
     shape: portalList,
     end: 'count',
     searchDelay: 300,
+    count: this.kind.count,
   });
 
   ngOnInit(): void {
