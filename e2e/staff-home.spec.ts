@@ -58,11 +58,26 @@ test.describe('staff home and personal centre', () => {
     await expect(queueRow(page, '装修公司延期交房如何索赔').locator('.badge')).toHaveCount(0);
     await expect(queueRow(page, '邻居长期占用公共楼道堆放杂物')).toContainText('暂无类型');
 
-    await home(page).locator('ion-select').click();
+    const filter = home(page).getByRole('button', { name: '类型', exact: true });
+    await expect(filter).toHaveText('全部');
+    await filter.click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio', { name: '全部' })).toBeChecked();
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
+    // "取消" leaves the filter as it was.
     await sheet.getByRole('radio', { name: '劳动争议' }).click();
+    await expect(sheet.getByRole('radio', { name: '劳动争议' })).toBeChecked();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(filter).toHaveText('全部');
+    await expect(queueRows(page)).toHaveCount(9);
+
+    await filter.click();
+    await sheet.getByRole('radio', { name: '劳动争议' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(filter).toHaveText('劳动争议');
 
     await expect(queueRows(page)).toHaveCount(2);
     await expect(queueRows(page).locator('h2')).toHaveText([

@@ -96,8 +96,8 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The column's text, or `fallback` when it holds nothing but blanks. */
+/** The column's text, or `fallback` when it is empty; blanks are shown as they are. */
 export function orElse(value: unknown, fallback: string): string {
   const text = textOf(value);
-  return text.trim() === '' ? fallback : text;
+  return text === '' ? fallback : text;
 }

@@ -1,34 +1,101 @@
-import { Component, input, output } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/core/components';
+import { Component, computed, inject, input, output } from '@angular/core';
+import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/core/components';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { arrowDown } from 'ionicons/icons';
+import { arrowDown, caretDown } from 'ionicons/icons';
 import type { PagedList } from './paged-list';
+
+export interface SheetOption {
+  value: string;
+  name: string;
+}
+
+/**
+ * A choice shown as an action sheet with "取消" and "确定": a tap marks an option, "确定" applies it
+ * (`changed` only when it differs from `value`) and "取消" leaves the choice as it was.
+ */
+@Component({
+  selector: 'app-sheet-select',
+  imports: [IonIcon],
+  template: `
+    <button type="button" [attr.aria-label]="label()" aria-haspopup="dialog" (click)="open()">
+      <span class="name">{{ chosenName() }}</span>
+      <ion-icon [icon]="caretDown" aria-hidden="true" />
+    </button>
+  `,
+  styles: `
+    button {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-height: 44px;
+      padding: 0 8px;
+      border: none;
+      background: none;
+      color: inherit;
+      font: inherit;
+    }
+    ion-icon {
+      flex: none;
+      color: var(--ion-color-medium, #92949c);
+      font-size: 12px;
+    }
+  `,
+})
+export class SheetSelect {
+  private readonly sheets = inject(ActionSheetController);
+  readonly label = input.required<string>();
+  readonly options = input.required<readonly SheetOption[]>();
+  readonly value = input.required<string>();
+  readonly changed = output<string>();
+  readonly caretDown = caretDown;
+
+  readonly chosenName = computed(
+    () => this.options().find((option) => option.value === this.value())?.name ?? '',
+  );
+
+  async open(): Promise<void> {
+    let marked = this.value();
+    const buttons: ActionSheetButton[] = [
+      ...this.options().map((option) => ({
+        text: option.name,
+        htmlAttributes: { role: 'radio', 'aria-checked': String(option.value === marked) },
+        handler: () => {
+          marked = option.value;
+          // The sheet stays open until "确定" or "取消".
+          return false;
+        },
+      })),
+      {
+        text: '确定',
+        handler: () => {
+          if (marked !== this.value()) this.changed.emit(marked);
+        },
+      },
+      { text: '取消', role: 'cancel' },
+    ];
+    const sheet = await this.sheets.create({ buttons });
+    await sheet.present();
+  }
+}
 
 /** A label with the type filter: "全部" ("%") and one option per type. */
 @Component({
   selector: 'app-type-filter',
-  imports: [IonSelect, IonSelectOption],
+  imports: [SheetSelect],
   template: `
     <span class="label">{{ label() }}</span>
-    <ion-select
-      aria-label="类型"
-      interface="action-sheet"
-      cancelText="取消"
-      okText="确定"
+    <app-sheet-select
+      label="类型"
+      [options]="options()"
       [value]="value()"
-      (ionChange)="changed.emit(asCode($event.detail.value))"
-    >
-      <ion-select-option value="%">全部</ion-select-option>
-      @for (type of types(); track $index) {
-        <ion-select-option [value]="type.code">{{ type.name }}</ion-select-option>
-      }
-    </ion-select>
+      (changed)="changed.emit($event)"
+    />
   `,
   styles: `
     :host {
@@ -42,10 +109,6 @@ import type { PagedList } from './paged-list';
       font-size: 16px;
       font-weight: 600;
     }
-    ion-select {
-      flex: none;
-      width: auto;
-    }
   `,
 })
 export class TypeFilter {
@@ -54,9 +117,10 @@ export class TypeFilter {
   readonly value = input('%');
   readonly changed = output<string>();
 
-  asCode(value: unknown): string {
-    return typeof value === 'string' ? value : '%';
-  }
+  readonly options = computed<SheetOption[]>(() => [
+    { value: '%', name: '全部' },
+    ...this.types().map((type) => ({ value: type.code, name: type.name })),
+  ]);
 }
 
 /** The title search of the staff lists; "清空" empties the field, which searches again. */

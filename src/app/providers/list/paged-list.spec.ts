@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { RequestOptions } from '../http.provider';
-import { EndRule, PagedList, PagedListConfig } from './paged-list';
+import { CountRule, EndRule, PagedList, PagedListConfig } from './paged-list';
 import { ListPage, backOffice, pagedQuery, portalList } from './reply-shapes';
 
 interface Row {
@@ -371,4 +371,46 @@ describe('PagedList', () => {
       expect(h.list.ended()).toBe(false);
     },
   );
+
+  // The count after: a pulled page 1 has arrived, then it is applied; a next page has arrived, then it
+  // is applied; a search reply (applied at once) without a row count.
+  it.each<{ count: CountRule | undefined; pulled: number[]; appended: number[]; searched: number }>(
+    [
+      { count: undefined, pulled: [40, 41], appended: [41, 42], searched: 2 },
+      { count: 'withRows', pulled: [40, 41], appended: [41, 42], searched: 2 },
+      { count: 'atOnce', pulled: [41, 41], appended: [42, 42], searched: 2 },
+      { count: 'firstPages', pulled: [40, 41], appended: [41, 41], searched: 2 },
+    ],
+  )("follows the replies by the rule '$count'", ({ count, pulled, appended, searched }) => {
+    const h = setup(count ? { count } : {});
+    loaded(h);
+    h.list.refresh(h.event());
+    h.answer(1, { rows: rows(1, 15), totalRows: 41 });
+    expect(h.list.count()).toBe(pulled[0]);
+    vi.advanceTimersByTime(1000);
+    expect(h.list.count()).toBe(pulled[1]);
+
+    h.list.more(h.event());
+    h.answer(2, { rows: rows(16, 15), totalRows: 42 });
+    expect(h.list.count()).toBe(appended[0]);
+    vi.advanceTimersByTime(1000);
+    expect(h.list.count()).toBe(appended[1]);
+
+    h.list.search({ name: '援助' });
+    h.answer(3, { rows: rows(1, 2) });
+    expect(h.list.count()).toBe(searched);
+  });
+
+  it("'atOnce' leaves the count to the latest query", () => {
+    const h = setup({ count: 'atOnce', searchDelay: 300 });
+    loaded(h);
+    h.list.search({ name: '甲' });
+    h.list.search({ name: '甲乙' });
+    h.answer(2, { rows: rows(1, 3), totalRows: 3 });
+    h.answer(1, { rows: rows(1, 9), totalRows: 9 });
+    expect(h.list.count()).toBe(3);
+    vi.advanceTimersByTime(300);
+    expect(ids(h.list)).toEqual([1, 2, 3]);
+    expect(h.list.count()).toBe(3);
+  });
 });

@@ -9,6 +9,7 @@
  *     delay: 1000,                           // ms before a pulled or appended page is applied (default 1000)
  *     searchDelay: 300,                      // ms before a search result is applied (default 0)
  *     searchLoading: false,                  // loading indicator while searching (default false)
+ *     count: 'withRows',                     // when count() follows a reply, below (default 'withRows')
  *   });
  *
  *   list.reload()                   first page, applied at once (page load, refresh events)
@@ -27,6 +28,10 @@
  * reply's page total; 'count' the rows held reach the reply's row count; 'empty' an empty page only.
  * An empty page ends paging under every rule. Every first-page load switches "load more" on again.
  *
+ * Count rules: 'withRows' count() changes when the reply's rows are applied; 'atOnce' when the reply
+ * arrives, also while its rows wait out `delay`; 'firstPages' with the rows of first pages only, so
+ * appending leaves it. A reply without a row count counts the rows it leaves shown.
+ *
  * Only the reply to the latest first-page request is applied, and a "load more" reply only while no
  * first-page request followed it; every request is still sent. A failure completes the refresher or the
  * infinite scroll at once and keeps the rows. The next "load more" asks the failed page again; after a
@@ -40,6 +45,7 @@ import type { RequestOptions } from '../http.provider';
 import type { ListPage, ReplyShape } from './reply-shapes';
 
 export type EndRule = 'pages' | 'count' | 'empty';
+export type CountRule = 'withRows' | 'atOnce' | 'firstPages';
 
 export interface PagedListConfig<Q> {
   query?: Q;
@@ -49,6 +55,7 @@ export interface PagedListConfig<Q> {
   delay?: number;
   searchDelay?: number;
   searchLoading?: boolean;
+  count?: CountRule;
 }
 
 type Completing = { target: { complete(): Promise<void> } };
@@ -75,12 +82,14 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
 
   private readonly delay: number;
   private readonly searchDelay: number;
+  private readonly countRule: CountRule;
 
   constructor(private readonly config: PagedListConfig<Q>) {
     this.current = signal(config.query ?? ({} as Q));
     this.query = this.current.asReadonly();
     this.delay = config.delay ?? 1000;
     this.searchDelay = config.searchDelay ?? 0;
+    this.countRule = config.count ?? 'withRows';
   }
 
   reload(change?: Partial<Q>): void {
@@ -105,11 +114,19 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
     const query = this.current();
     const page = this.heldQuery === query ? this.held + 1 : 1;
     this.morePending = true;
-    this.send(page, {}, this.delay, (reply) => {
-      this.morePending = false;
-      void event.target.complete();
-      if (reply && base === this.latest) this.apply(reply, page, query, true);
-    });
+    this.send(
+      page,
+      {},
+      this.delay,
+      (reply) => {
+        this.morePending = false;
+        void event.target.complete();
+        if (reply && base === this.latest) this.apply(reply, page, query, true);
+      },
+      (reply) => {
+        if (base === this.latest) this.countAtOnce(reply, page === 1 ? 0 : this.shownRows().length);
+      },
+    );
   }
 
   setRows(rows: Row[] | ((rows: Row[]) => Row[])): void {
@@ -132,13 +149,21 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
     const ticket = (this.latest = ++this.tickets);
     this.firstPending = true;
     this.stopped.set(false);
-    this.send(1, options, wait, (reply) => {
-      if (ticket === this.latest) {
-        this.firstPending = false;
-        if (reply) this.apply(reply, 1, query, false);
-      }
-      void event?.target.complete();
-    });
+    this.send(
+      1,
+      options,
+      wait,
+      (reply) => {
+        if (ticket === this.latest) {
+          this.firstPending = false;
+          if (reply) this.apply(reply, 1, query, false);
+        }
+        void event?.target.complete();
+      },
+      (reply) => {
+        if (ticket === this.latest) this.countAtOnce(reply, 0);
+      },
+    );
   }
 
   private apply(reply: ListPage, page: number, query: Q, endTest: boolean): void {
@@ -149,8 +174,14 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
       this.held = page;
       this.heldQuery = query;
     }
-    this.total.set(reply.count ?? this.shownRows().length);
+    if (this.countRule === 'withRows' || (this.countRule === 'firstPages' && page === 1))
+      this.total.set(reply.count ?? this.shownRows().length);
     if (endTest && this.ends(reply, page)) this.stopped.set(true);
+  }
+
+  /** The count of a reply as it arrives, under 'atOnce'; `before` rows stay shown beneath its own. */
+  private countAtOnce(reply: ListPage, before: number): void {
+    if (this.countRule === 'atOnce') this.total.set(reply.count ?? before + reply.rows.length);
   }
 
   /** Hands over the page `wait` ms after its reply, or null at once when the request fails. */
@@ -159,6 +190,7 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
     options: RequestOptions,
     wait: number,
     done: (reply: ListPage | null) => void,
+    arrived?: (reply: ListPage) => void,
   ): void {
     let answered = false;
     this.config
@@ -168,6 +200,7 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
         next: (raw) => {
           answered = true;
           const reply = this.config.shape(raw);
+          arrived?.(reply);
           if (wait > 0) setTimeout(() => done(reply), wait);
           else done(reply);
         },

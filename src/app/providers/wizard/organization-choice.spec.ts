@@ -2,10 +2,13 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { RequestOptions } from '../http.provider';
+import { fakeActionSheets } from '../list/action-sheets.testing';
 import {
   InstitutionRow,
   OrganizationChoice,
+  OrganizationChoiceConfig,
   OrganizationFilter,
+  OrganizationFilters,
   OrganizationRows,
   photoUrl,
 } from './organization-choice';
@@ -17,26 +20,33 @@ const ROWS: InstitutionRow[] = [
 
 function setup(
   regions: () => Observable<unknown> = () => of([{ CODE: '519901', QNAME: '城中区' }]),
+  extra: Partial<OrganizationChoiceConfig> = {},
 ) {
   const sent: { page: number; filter: OrganizationFilter; options: RequestOptions }[] = [];
+  const asked: string[] = [];
   const replies: Subject<unknown>[] = [];
   const chosen: InstitutionRow[] = [];
   const choice = new OrganizationChoice({
     load: (page, filter, options) => {
+      asked.push('list');
       sent.push({ page, filter, options });
       const reply = new Subject<unknown>();
       replies.push(reply);
       return reply;
     },
-    regions,
+    regions: () => {
+      asked.push('regions');
+      return regions();
+    },
     photoType: 'T-FLYZ',
     onChoose: (row) => chosen.push(row),
+    ...extra,
   });
   const answer = (i: number, rows: InstitutionRow[], totalRows = rows.length) => {
     replies[i].next({ rows, totalRows });
     replies[i].complete();
   };
-  return { choice, sent, answer, chosen };
+  return { choice, sent, asked, answer, chosen };
 }
 
 describe('OrganizationChoice', () => {
@@ -56,6 +66,25 @@ describe('OrganizationChoice', () => {
     answer(3, ROWS.slice(1), 1);
     expect(choice.list.rows()).toEqual(ROWS.slice(1));
     expect(choice.list.count()).toBe(1);
+  });
+
+  it.each([
+    [{}, ['list', 'regions']],
+    [{ regionsFirst: true }, ['regions', 'list']],
+  ])('with %j asks for %j on start', (extra, order) => {
+    const { choice, asked } = setup(undefined, extra);
+    choice.start();
+    expect(asked).toEqual(order);
+  });
+
+  it('hands its count rule to the list', () => {
+    const { choice, answer } = setup(undefined, { count: 'atOnce' });
+    choice.start();
+    answer(0, ROWS, 40);
+    const more = { target: { complete: async () => undefined } } as never;
+    choice.list.more(more);
+    answer(1, ROWS, 41);
+    expect(choice.list.count()).toBe(41);
   });
 
   it.each([
@@ -129,11 +158,51 @@ describe('OrganizationRows', () => {
     expect(told.length).toBe(chosen);
   });
 
+  it('holds a numeric id as it came, so the chosen row’s radio shows on', () => {
+    const h = setup();
+    h.choice.start();
+    h.answer(0, [{ ID: 7 as unknown as string, MC: '七号站' }]);
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentRef.setInput('choice', h.choice);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: 7 } }),
+    );
+    fixture.detectChanges();
+    expect(h.choice.chosen()).toEqual({ id: 7, name: '七号站' });
+    const group = el.querySelector('ion-radio-group') as unknown as { value: unknown };
+    const radio = el.querySelector('ion-radio') as unknown as { value: unknown };
+    expect(group.value).toBe(radio.value);
+  });
+
   it('the radio group’s change chooses its row', () => {
     const { el, choice } = render(false);
     el.querySelector('ion-radio-group')!.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: 'A 1' } }),
     );
     expect(choice.chosen()).toEqual({ id: 'A 1', name: '城中区法律援助中心' });
+  });
+});
+
+describe('OrganizationFilters', () => {
+  it('offers "全部区域" and the regions in a sheet whose "确定" filters', async () => {
+    const sheets = fakeActionSheets();
+    TestBed.configureTestingModule({ providers: [sheets.provider] });
+    const h = setup();
+    h.choice.start();
+    const fixture = TestBed.createComponent(OrganizationFilters);
+    fixture.componentRef.setInput('choice', h.choice);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('button[aria-label="区域"]')!.textContent).toContain('全部区域');
+
+    el.querySelector<HTMLElement>('button[aria-label="区域"]')!.click();
+    await fixture.whenStable();
+    const { buttons, tap } = sheets.last();
+    expect(buttons.map((b) => b.text)).toEqual(['全部区域', '城中区', '确定', '取消']);
+    tap('城中区');
+    tap('确定');
+    expect(h.sent.at(-1)!.filter).toEqual({ code: '519901', name: '%' });
   });
 });

@@ -8,9 +8,11 @@
  *     regions: () => this.service.informationQuery({ … }),   a bare array of rows or a reply with `rows`
  *     photoType: 'T-RMTJ',
  *     searchDelay: 300,                         ms before a search result is applied (default 0)
+ *     count: 'atOnce',                          when "共 N 条" follows a reply (list/paged-list.ts; default 'withRows')
+ *     regionsFirst: true,                       regions asked before the first page (default: right after it)
  *     onChoose: (row) => this.record.update(…), a wizard that writes the choice at once
  *   });
- *   ngOnInit() { this.choice.start(); }         regions and the first page ("%" and "%")
+ *   ngOnInit() { this.choice.start(); }         the first page ("%" and "%") and the regions, without waiting
  *
  *   <app-organization-filters [choice]="choice" />    search bar, region sheet ("全部区域" first), "共 N 条"
  *   <app-organization-rows [choice]="choice" [wholeRow]="true" />   photo, name, address, radio
@@ -18,18 +20,18 @@
  *     [disabled]="choice.list.ended()">, <app-back-to-top> as every list has them.
  *
  * The choice lives in the page (`chosen()`), survives searches, filters and paging, and reaches a record only through
- * `onChoose` or the page's own "下一步". Only the reply to the latest query is applied; a failed page is asked again.
+ * `onChoose` or the page's own "下一步". It holds the row's `ID` as the server sent it, the value of the row's
+ * radio too. Only the reply to the latest query is applied; a failed page is asked again.
  */
-import { Component, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Observable, take } from 'rxjs';
 import { portalBase } from '../../app/settings';
 import type { RequestOptions } from '../http.provider';
-import { PagedList } from '../list/paged-list';
+import { SheetOption, SheetSelect } from '../list/list-parts';
+import { CountRule, PagedList } from '../list/paged-list';
 import { pagedQuery } from '../list/reply-shapes';
 
 /** A row of a region list: `CODE` is the filter's value ("%" all regions), `QNAME` its name. */
@@ -55,7 +57,8 @@ export interface OrganizationFilter {
 }
 
 export interface ChosenOrganization {
-  id: string;
+  /** The row's `ID`, as it came. */
+  id: InstitutionRow['ID'];
   name: string;
 }
 
@@ -65,6 +68,8 @@ export interface OrganizationChoiceConfig {
   /** The photo type of the organisations' pictures. */
   photoType: string;
   searchDelay?: number;
+  count?: CountRule;
+  regionsFirst?: boolean;
   onChoose?: (row: InstitutionRow) => void;
 }
 
@@ -102,16 +107,22 @@ export class OrganizationChoice {
       shape: pagedQuery,
       end: 'count',
       searchDelay: config.searchDelay ?? 0,
+      count: config.count,
     });
   }
 
   start(): void {
+    if (this.config.regionsFirst) this.loadRegions();
+    this.list.reload();
+    if (!this.config.regionsFirst) this.loadRegions();
+  }
+
+  private loadRegions(): void {
     this.config
       .regions()
       .pipe(take(1))
       // A failed region request leaves "全部区域" alone.
       .subscribe({ next: (reply) => this.regions.set(regionRows(reply)), error: () => undefined });
-    this.list.reload();
   }
 
   search(value: string | null | undefined): void {
@@ -123,7 +134,7 @@ export class OrganizationChoice {
   }
 
   choose(row: InstitutionRow): void {
-    this.chosen.set({ id: text(row.ID), name: text(row.MC) });
+    this.chosen.set({ id: row.ID, name: text(row.MC) });
     this.config.onChoose?.(row);
   }
 
@@ -139,26 +150,19 @@ export class OrganizationChoice {
 /** The search bar, the region sheet and the count of an organisation choice. */
 @Component({
   selector: 'app-organization-filters',
-  imports: [IonSearchbar, IonSelect, IonSelectOption],
+  imports: [IonSearchbar, SheetSelect],
   template: `
     <ion-searchbar
       placeholder="请输入搜索内容"
       (ionInput)="choice().search($event.detail.value)"
     ></ion-searchbar>
     <div class="bar">
-      <ion-select
-        aria-label="区域"
-        interface="action-sheet"
-        cancelText="取消"
-        okText="确定"
+      <app-sheet-select
+        label="区域"
+        [options]="regionOptions()"
         [value]="choice().list.query().code"
-        (ionChange)="choice().region($event.detail.value)"
-      >
-        <ion-select-option value="%">全部区域</ion-select-option>
-        @for (region of choice().regions(); track $index) {
-          <ion-select-option [value]="region.CODE">{{ region.QNAME }}</ion-select-option>
-        }
-      </ion-select>
+        (changed)="choice().region($event)"
+      />
       <span class="count">共&nbsp;{{ choice().list.count() }}&nbsp;条</span>
     </div>
   `,
@@ -181,6 +185,12 @@ export class OrganizationChoice {
 })
 export class OrganizationFilters {
   readonly choice = input.required<OrganizationChoice>();
+  readonly regionOptions = computed<SheetOption[]>(() => [
+    { value: '%', name: '全部区域' },
+    ...this.choice()
+      .regions()
+      .map((region) => ({ value: region.CODE, name: region.QNAME })),
+  ]);
 }
 
 /** The organisation rows of a choice, one radio group over all. */

@@ -105,6 +105,13 @@ describe('the grab queue rules', () => {
       'grey',
       ['已被抢', '答'],
     ],
+    [
+      'grabbed by me, the holder id a number',
+      { dealstatus: 'A', mgruserfk: 2001 as unknown as string },
+      '2001',
+      'orange',
+      ['剩余', '49分钟'],
+    ],
     ['answered', { dealstatus: 'P' }, 'U1', null, []],
   ])('badge of a row %s', (_label, extra, me, tone, lines) => {
     const badge = badgeOf(row('r', 10 * MIN, extra), me, NOW);
@@ -211,6 +218,21 @@ describe('HomeFwryPage', () => {
     ]);
     expect(el.querySelector('.tile .count')?.textContent?.trim()).toBe('2');
     expect(el.textContent).not.toContain('暂无数据');
+  });
+
+  it('counts the minutes of a row without a tick from the time it is drawn', async () => {
+    const { fixture, el, answer } = setUp();
+    answer(0, [row('1', 5 * MIN)]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(textOf(el.querySelector('.badge'))).toBe('剩余 54分钟');
+
+    // Before the first tick, the page is drawn again for any other cause.
+    vi.setSystemTime(NOW + 2 * MIN);
+    fixture.componentInstance.zpnums.set(1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(textOf(el.querySelector('.badge'))).toBe('剩余 52分钟');
   });
 
   it.each([

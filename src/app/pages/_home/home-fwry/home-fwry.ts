@@ -14,7 +14,7 @@ import { PageName } from '../../../app/page-registry';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
-import { ConsultRow } from '../../consult/consult-list-fwry/consult-row';
+import { ConsultRow, heldBy } from '../../consult/consult-list-fwry/consult-row';
 import { ListEnd, ListRefresher, TypeFilter } from '../../../providers/list/list-parts';
 import type { ConsultOrder, ConsultTypeRow } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
@@ -66,8 +66,7 @@ export function badgeOf(row: QueueRow, userId: string | undefined, now: number):
     return Number(row.source) === 2 ? left('green') : null;
   }
   if (row.dealstatus === 'A') {
-    const mine = !!userId && row.mgruserfk === userId;
-    return mine ? left('orange') : { tone: 'grey', lines: ['已被抢', '答'] };
+    return heldBy(row, userId) ? left('orange') : { tone: 'grey', lines: ['已被抢', '答'] };
   }
   return null;
 }
@@ -142,12 +141,12 @@ export class HomeFwryPage implements OnInit, OnDestroy {
     end: 'pages',
   });
 
-  /** Rows with their badges; rows without a tick count from the time they are shown. */
-  readonly shown = computed(() => {
+  /** Rows with their badges, worked out at every drawing: rows without a tick count from that time. */
+  shown(): { row: QueueRow; badge: QueueBadge | null }[] {
     const now = Date.now();
     const me = this.userInfo()?.id;
     return this.list.rows().map((row) => ({ row, badge: badgeOf(row, me, now) }));
-  });
+  }
 
   readonly tileCount = computed(() => {
     const n = Number(this.zpnums());

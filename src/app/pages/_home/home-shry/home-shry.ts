@@ -1,5 +1,4 @@
-import { DatePipe } from '@angular/common';
-import { Component, LOCALE_ID, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -13,6 +12,7 @@ import {
   DirectoryKind,
   InformationService,
 } from '../../../providers/information.service';
+import { dateOrText } from '../../../providers/date-util';
 
 /** A service tile; one with an empty `pageName` shows nothing and opens nothing. */
 export interface Tile {
@@ -90,9 +90,9 @@ const STATUTE_CHANNEL = '3143';
 export class HomeShryPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly informationService = inject(InformationService);
-  private readonly datePipe = new DatePipe(inject(LOCALE_ID));
 
   readonly dataConifg = TILES;
+  readonly dateOrText = dateOrText;
   readonly page = 1;
   readonly rows = 6;
   readonly listData = signal<ContentRow[]>([]);
@@ -130,15 +130,5 @@ export class HomeShryPage implements OnInit {
 
   goPolicystatuteDetail(row: ContentRow): void {
     void this.nav.push('PolicyStatuteDetailPage', { contentId: row.id });
-  }
-
-  /** The date as "yyyy-MM-dd", or the server's text when it is no date. */
-  shownDate(date: unknown): string {
-    if (date === null || date === undefined || date === '') return '';
-    try {
-      return this.datePipe.transform(date as string, 'yyyy-MM-dd') ?? String(date);
-    } catch {
-      return String(date);
-    }
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ProgressResult } from '../checkprogress.service';
-import { BusinessProgressPage, shownTime } from './business-progress';
+import { dateOrText } from '../../../providers/date-util';
+import { BusinessProgressPage } from './business-progress';
 
 function render(data: ProgressResult | null) {
   const fixture = TestBed.createComponent(BusinessProgressPage);
@@ -65,6 +66,6 @@ describe('BusinessProgressPage', () => {
     ['not a date', 'not a date'],
     [null, ''],
   ])('shows %j as %j', (value, shown) => {
-    expect(shownTime(value, 'yyyy-MM-dd HH:mm')).toBe(shown);
+    expect(dateOrText(value, 'yyyy-MM-dd HH:mm')).toBe(shown);
   });
 });

@@ -5,16 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { dateFormat } from '../../../providers/date-util';
+import { dateOrText } from '../../../providers/date-util';
 import { FAILED_STAGE, type ProgressResult } from '../checkprogress.service';
-
-/** A date-time as the portal sends it (milliseconds or a date-time text) in the pattern; unreadable text as it came. */
-export function shownTime(value: unknown, pattern: string): string {
-  if (value === undefined || value === null || value === '') return '';
-  const raw = String(value).trim();
-  const date = /^\d+$/.test(raw) ? new Date(Number(raw)) : new Date(raw.replace(' ', 'T'));
-  return dateFormat(date, pattern) || raw;
-}
 
 export interface ShownStep {
   day: string;
@@ -40,7 +32,7 @@ export class BusinessProgressPage {
     return {
       sqr: b.sqr ?? '',
       sqywlx: b.sqywlx ?? '',
-      tjsj: shownTime(b.tjsj, 'yyyy-MM-dd HH:mm'),
+      tjsj: dateOrText(b.tjsj, 'yyyy-MM-dd HH:mm'),
       ywlsh: b.ywlsh ?? '',
       dqjd: b.dqjd ?? '',
       failed: b.dqjdztm === FAILED_STAGE,
@@ -51,8 +43,8 @@ export class BusinessProgressPage {
     const list = this.data()?.lcsjxx;
     const steps = Array.isArray(list) ? list : [];
     return steps.map((step, i) => ({
-      day: shownTime(step?.clsj, 'MM-dd'),
-      time: shownTime(step?.clsj, 'HH:mm'),
+      day: dateOrText(step?.clsj, 'MM-dd'),
+      time: dateOrText(step?.clsj, 'HH:mm'),
       heading: step?.yyjg ?? '',
       explanation: step?.yyjgsm ?? '',
       failed: step?.yyztm === FAILED_STAGE,

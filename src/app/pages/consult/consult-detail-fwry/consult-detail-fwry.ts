@@ -16,10 +16,10 @@ import { EventBus, EventHandler } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
 import { messageOf } from '../../../app/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
-import { dateFormat } from '../../../providers/date-util';
+import { dateFormat, shownDate } from '../../../providers/date-util';
+import { heldBy } from '../consult-list-fwry/consult-row';
 import { NativeProvider } from '../../../providers/native.provider';
 import { Submit } from '../../../providers/submit';
-import { dayOf } from '../consult-list-fwry/consult-row';
 import type {
   ApprovalDecision,
   ApproveNodes,
@@ -71,7 +71,7 @@ export function editView(
   isFQQD: boolean,
 ): EditView {
   const grabbed = order.dealstatus === 'A';
-  const heldHere = grabbed && !!userId && String(order.mgruserfk ?? '') === String(userId);
+  const heldHere = grabbed && heldBy(order, userId);
   const mine = (heldHere || isHF) && !isFQQD;
   return {
     banner: mine,
@@ -151,7 +151,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly takenPicture = TAKEN_PICTURE;
   readonly informationCircle = informationCircle;
   readonly headings = HEADINGS;
-  readonly dayOf = dayOf;
+  readonly shownDate = shownDate;
 
   readonly edit = computed<EditView | null>(() => {
     const order = this.detailData();

@@ -5,7 +5,7 @@ import { NavService } from '../../../app/navigation';
 import type { WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwry } from './consult-list-fwry';
-import { dayOf } from './consult-row';
+import { shownDate } from '../../../providers/date-util';
 
 const ITEM: WorkItemRow = {
   id: 'RW3001',
@@ -135,6 +135,6 @@ describe('ConsultListFwry', () => {
     ['2024-03-05 10:20:30', '2024-03-05'],
     [undefined, ''],
   ])('shows the time %j as the day %j', (value, day) => {
-    expect(dayOf(value)).toBe(day);
+    expect(shownDate(value)).toBe(day);
   });
 });

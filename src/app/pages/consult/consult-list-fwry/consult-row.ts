@@ -4,17 +4,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { bookmark } from 'ionicons/icons';
-import { dateFormat } from '../../../providers/date-util';
+import { shownDate } from '../../../providers/date-util';
 import type { ConsultOrder } from '../consult.records';
 
 /** What the staff lists show of a consultation or a work item. */
 export type ShownConsult = Pick<ConsultOrder, 'title' | 'content' | 'cretime' | 'ctypename'>;
 
-/** A time as milliseconds (or their text) shown as "yyyy-MM-dd"; a date text keeps its day. */
-export function dayOf(value: unknown): string {
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value)))
-    return dateFormat(Number(value), 'yyyy-MM-dd');
-  return typeof value === 'string' ? value.slice(0, 10) : '';
+/** Whether the user holds the grab of an order: the ids compared as text, whichever the server sends. */
+export function heldBy(order: Pick<ConsultOrder, 'mgruserfk'>, userId: unknown): boolean {
+  const id = userId === undefined || userId === null ? '' : String(userId);
+  return id !== '' && String(order.mgruserfk ?? '') === id;
 }
 
 /** The text part of a row of the staff lists; the list puts it in its item, the staff home adds a badge. */
@@ -76,7 +75,7 @@ export class ConsultRow {
   readonly bookmark = bookmark;
 
   day(): string {
-    return dayOf(this.row().cretime);
+    return shownDate(this.row().cretime);
   }
 }
 

@@ -129,15 +129,23 @@ describe('ConsultStayWordLogDetailPage', () => {
     ['a thread without answers', [QUESTION], 0],
     ['an answer without a reply time', [QUESTION, DRAFT], 0],
     ['two answers, one rated', [QUESTION, FIRST, DRAFT, RATED], 2],
-  ])('%s: one "评论" per answer with a reply time', (_label, thread, buttons) => {
-    const h = render();
-    h.enter(thread);
-    expect(h.commentButtons().map((b) => b.textContent?.trim())).toEqual(
-      Array(buttons).fill('评论'),
-    );
-    expect(h.blocks()).toHaveLength(0);
-    expect(h.footer()).toBeNull();
-  });
+    [
+      'answers whose reply time is missing or null',
+      [QUESTION, entry({ hfsj: undefined }), entry({ hfsj: null as unknown as string })],
+      2,
+    ],
+  ])(
+    '%s: one "评论" per answer unless its reply time is the empty text',
+    (_label, thread, buttons) => {
+      const h = render();
+      h.enter(thread);
+      expect(h.commentButtons().map((b) => b.textContent?.trim())).toEqual(
+        Array(buttons).fill('评论'),
+      );
+      expect(h.blocks()).toHaveLength(0);
+      expect(h.footer()).toBeNull();
+    },
+  );
 
   it('lights the chosen stars in every block not rated; a rated one keeps its grade and comment', () => {
     const h = render();

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Submit } from '../../../providers/submit';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { dayOf } from '../consult-list-fwry/consult-row';
+import { shownDate } from '../../../providers/date-util';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';
@@ -24,9 +24,9 @@ export function isRated(entry: ConsultEntry): boolean {
   return filled(entry.mydpjgrade);
 }
 
-/** Answers with a reply time offer a "评论" button. */
+/** Answers offer a "评论" button unless their reply time is the empty text. */
 export function canComment(entry: ConsultEntry): boolean {
-  return entry.btype === 'A' && filled(entry.hfsj);
+  return entry.btype === 'A' && entry.hfsj !== '';
 }
 
 /** Line breaks as the screen shows them; every other character stays as written. */
@@ -76,7 +76,7 @@ export class ConsultStayWordLogDetailPage {
   readonly starNumbers = STARS;
   readonly starOn = STAR_ON;
   readonly starOff = STAR_OFF;
-  readonly dayOf = dayOf;
+  readonly shownDate = shownDate;
   readonly plainText = plainText;
   readonly isRated = isRated;
 

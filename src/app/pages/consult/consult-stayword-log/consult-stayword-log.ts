@@ -17,8 +17,8 @@ import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder } from '../consult.records';
 import { ConsultService, MemberListQuery } from '../consult.service';
-import { dayOf } from '../consult-list-fwry/consult-row';
 import { ListEnd } from '../../../providers/list/list-parts';
+import { shownDate } from '../../../providers/date-util';
 
 type AnsweredState = MemberListQuery['dealstatus'];
 
@@ -54,7 +54,7 @@ export class ConsultStayWordLogPage implements OnInit {
   private readonly nav = inject(NavService);
 
   readonly filters = STATE_FILTER;
-  readonly dayOf = dayOf;
+  readonly shownDate = shownDate;
   readonly list = new PagedList<ConsultOrder, { dealstatus: AnsweredState }>({
     query: { dealstatus: '%' },
     load: (page, query) =>

@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { NavService } from '../../../app/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
-import { shownDay } from '../../legalaid/shown';
+import { shownDate } from '../../../providers/date-util';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
 
@@ -38,7 +38,6 @@ import { ListEnd } from '../../../providers/list/list-parts';
 export class NotarizationLogPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly doNotarizationService = inject(DoNotarizationService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly list = new PagedList<NotarizationApplicationRow>({
     load: (page) => this.doNotarizationService.personalQuery({ page }),
@@ -59,7 +58,7 @@ export class NotarizationLogPage implements OnInit {
   }
 
   day(row: NotarizationApplicationRow): string {
-    return shownDay(row.cretime, this.locale);
+    return shownDate(row.cretime);
   }
 
   goNotarizationLogDetail(row: NotarizationApplicationRow): void {

@@ -108,6 +108,16 @@ describe('CaseBasePage', () => {
     expect(refresher.completed).toBe(1);
   });
 
+  it('keeps the counter of the last full load when a page is appended', () => {
+    const { page, answer } = renderPage(CaseBasePage);
+    answer(1, { data: [{ id: 'A', title: 't' }], recordcount: 20 });
+    page.list.more(scrollEvent());
+    answer(2, { data: [{ id: 'B', title: 't' }], recordcount: 21 });
+    vi.advanceTimersByTime(1000);
+    expect(page.list.rows().map((r) => r.id)).toEqual(['A', 'B']);
+    expect(page.list.count()).toBe(20);
+  });
+
   it.each([
     ['FWRY', true],
     ['SHRY', false],

@@ -20,6 +20,8 @@ const CASES: ContentListKind = {
   chosen: '',
   detailPage: 'CaseBaseDetailPage',
   cases: true,
+  // Appending leaves the counter as the last full load gave it.
+  count: 'firstPages',
 };
 
 /**

@@ -5,9 +5,9 @@ import { caretDown } from 'ionicons/icons';
 import { NavService } from '../../../app/navigation';
 import type { PageName } from '../../../app/page-registry';
 import type { ContentRow } from '../../../providers/information.service';
-import { PagedList } from '../../../providers/list/paged-list';
+import { CountRule, PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
-import { DayPipe } from '../day';
+import { ShownDatePipe } from '../../../providers/date-util';
 import type { ContentFilter } from '../information.records';
 import { InformationQueries } from '../information.service';
 import { FilterOption, LIST_PAGE_IMPORTS } from '../list-parts';
@@ -25,6 +25,8 @@ export interface ContentListKind {
   detailPage: PageName;
   /** The case base: pull to refresh, and rows with the case type and origin. */
   cases?: boolean;
+  /** When "共 N 条" follows a reply (list/paged-list.ts). */
+  count?: CountRule;
 }
 
 /** Provided by each content list page. */
@@ -34,7 +36,7 @@ export const CONTENT_LIST_IMPORTS = [
   ...LIST_PAGE_IMPORTS,
   IonRefresher,
   IonRefresherContent,
-  DayPipe,
+  ShownDatePipe,
 ];
 
 /** A searchable content list filtered by one choice; "共 N 条" and "暂无数据". */
@@ -55,6 +57,7 @@ export abstract class ContentListPage implements OnInit {
     shape: portalList,
     end: 'count',
     searchDelay: 300,
+    count: this.kind.count,
   });
 
   ngOnInit(): void {

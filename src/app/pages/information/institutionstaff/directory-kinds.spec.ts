@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { DirectoryKind } from '../../../providers/information.service';
 import { HomeShryPage } from '../../_home/home-shry/home-shry';
 import { renderPage, scrollEvent, shownText } from '../information.testing';
-import { jgConfig, ryConfig } from './directory-kinds';
+import { institutionRowLines, jgConfig, ryConfig } from './directory-kinds';
 import { InstitutionDetailPage } from './institution-detail/institution-detail';
 import { InstitutionPage } from './institution/institution';
 import { InstitutionStaffPage } from './institutionstaff';
@@ -297,6 +297,27 @@ describe('PersonnelDetailPage', () => {
   it('a row without MGRUSER still sends billid, as the empty text', () => {
     const { sent } = open(personKindOf('LS'), PERSON, { ID: 'P1' } as never);
     expect(sent[0].argsText).toBe('{"billid":""}');
+  });
+
+  it('gives each row of the reply its call button', () => {
+    const view = renderPage(PersonnelDetailPage, {
+      data: { ...personKindOf('LS'), personnelDetail: { ID: 'P1', MGRUSER: 'M1' } },
+    });
+    view.page.ionViewWillEnter();
+    view.answer(-1, { rows: [PERSON, { ...PERSON, LXFS: '0599-8' }], totalRows: 2 });
+    const calls = [...view.el.querySelectorAll<HTMLElement>('.call')];
+    expect(calls.map((c) => shownText(c))).toEqual(['电话：0599-9', '电话：0599-8']);
+    calls[1].click();
+    expect(view.dialled).toEqual(['0599-8']);
+  });
+
+  it('shows a column of blanks as it is; only an empty one gets its stand-in text', () => {
+    const { el } = open(personKindOf('GZ'), { ...PERSON, DZYX: ' ' });
+    expect([...el.querySelectorAll('.line')].map((l) => l.textContent)).toContain('电子邮箱： ');
+    expect(institutionRowLines('LS', { ID: '1', JGDZ: '  ', YWZC: '' })).toEqual([
+      { label: '机构地址：', value: '  ' },
+      { label: '业务专长：', value: '无' },
+    ]);
   });
 
   it('asks again on every entry and dials the number, "电话：" alone without one', () => {

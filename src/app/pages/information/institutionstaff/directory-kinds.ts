@@ -1,5 +1,5 @@
 import type { DirectoryKind } from '../../../providers/information.service';
-import { shownDay } from '../day';
+import { shownDate } from '../../../providers/date-util';
 import type {
   InstitutionDetailRow,
   InstitutionRow,
@@ -140,7 +140,7 @@ export function institutionCardLine(type: string, row: InstitutionDetailRow): Li
     case 'ZCJG':
       return line('负责人：', orElse(row.FZR, '无'));
     case 'TJ':
-      return line('成立时间：', shownDay(row.CLSJ));
+      return line('成立时间：', shownDate(row.CLSJ));
     default:
       return line('执业证号：', orElse(row.ZYZH, '无'));
   }

@@ -27,11 +27,13 @@ function render() {
     checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     fixture.detectChanges();
   };
-  const link = () => {
-    el.querySelector<HTMLButtonElement>('button.link')!.click();
+  /** A tap on the read row outside the box, and the push it starts. */
+  const link = async (target = 'button.link') => {
+    el.querySelector<HTMLElement>(target)!.click();
     fixture.detectChanges();
+    await fixture.whenStable();
   };
-  return { page: fixture.componentInstance, appState, toasts, pushes, checkbox, tick, link };
+  return { page: fixture.componentInstance, el, appState, toasts, pushes, checkbox, tick, link };
 }
 
 describe('LegalaidAgreementPage', () => {
@@ -41,21 +43,35 @@ describe('LegalaidAgreementPage', () => {
     expect(appState.get('legalaidText')).toEqual({ sqrxx: { xm: '上次' } });
   });
 
-  it('refuses "我同意" until the box is ticked, by hand or by opening the conditions', () => {
+  it('refuses "我同意" until the box is ticked, by hand or by opening the conditions', async () => {
     const { page, toasts, pushes, checkbox, tick, link } = render();
-    page.goLegalaidApplicant();
+    await page.goLegalaidApplicant();
     expect(toasts).toEqual(['请勾选是否已阅读']);
     expect(pushes).toEqual([]);
 
-    link();
+    await link();
     expect(pushes).toEqual(['LegalaidConditionPage']);
     expect((checkbox as HTMLIonCheckboxElement).checked).toBe(true);
     tick(false);
-    page.goLegalaidApplicant();
+    await page.goLegalaidApplicant();
     expect(toasts).toEqual(['请勾选是否已阅读', '请勾选是否已阅读']);
 
     tick(true);
-    page.goLegalaidApplicant();
+    await page.goLegalaidApplicant();
     expect(pushes).toEqual(['LegalaidConditionPage', 'LegalaidApplicantPage']);
+  });
+
+  it('opens the conditions from anywhere on the read row but the box, once for a double tap', async () => {
+    const { el, pushes, checkbox, link } = render();
+    const row = el.querySelector<HTMLElement>('.read-row')!;
+    row.click();
+    row.click();
+    await new Promise((settled) => setTimeout(settled));
+    expect(pushes).toEqual(['LegalaidConditionPage']);
+    await link('.read-row');
+    expect(pushes).toEqual(['LegalaidConditionPage', 'LegalaidConditionPage']);
+
+    checkbox.click();
+    expect(pushes).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,9 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
-import { WizardRecord } from '../../../providers/wizard/wizard';
+import { WizardRecord, WizardStep } from '../../../providers/wizard/wizard';
 import type { LegalaidApplication } from '../legalaid.records';
 
 @Component({
@@ -30,8 +28,7 @@ import type { LegalaidApplication } from '../legalaid.records';
   styleUrl: './legalaid-agreement.scss',
 })
 export class LegalaidAgreementPage {
-  private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly step = new WizardStep();
   private readonly application = new WizardRecord<LegalaidApplication>('legalaid');
 
   readonly isRead = signal(false);
@@ -41,16 +38,15 @@ export class LegalaidAgreementPage {
     this.application.replace({} as LegalaidApplication);
   }
 
-  goLegalaidCondition(): void {
-    this.isRead.set(true);
-    void this.nav.push('LegalaidConditionPage');
+  /** The read row outside the box. */
+  goLegalaidCondition(): Promise<boolean> {
+    return this.step.next({ write: () => this.isRead.set(true), next: 'LegalaidConditionPage' });
   }
 
-  goLegalaidApplicant(): void {
-    if (!this.isRead()) {
-      this.native.showToast('请勾选是否已阅读');
-      return;
-    }
-    void this.nav.push('LegalaidApplicantPage');
+  goLegalaidApplicant(): Promise<boolean> {
+    return this.step.next({
+      checks: [() => !this.isRead() && '请勾选是否已阅读'],
+      next: 'LegalaidApplicantPage',
+    });
   }
 }

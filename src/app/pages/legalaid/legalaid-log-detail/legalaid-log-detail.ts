@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,8 @@ import { NavService } from '../../../app/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { plainText, shownDay } from '../shown';
+import { shownDate } from '../../../providers/date-util';
+import { plainText } from '../shown';
 
 type Section = Record<string, unknown>;
 
@@ -65,7 +66,6 @@ export class LegalaidLogDetailPage {
 
   private readonly nav = inject(NavService);
   private readonly legalaidService = inject(LegalaidService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly applicantLines = APPLICANT;
   readonly agentLines = AGENT;
@@ -92,7 +92,7 @@ export class LegalaidLogDetailPage {
   shown(section: Section, line: DetailLine): string {
     const value = section[line.field];
     if (value === null || value === undefined) return '';
-    return line.day ? shownDay(value, this.locale) : String(value);
+    return line.day ? shownDate(value) : String(value);
   }
 
   summary(): string {

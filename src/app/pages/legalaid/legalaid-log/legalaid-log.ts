@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
 import type { LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { shownDay } from '../shown';
+import { shownDate } from '../../../providers/date-util';
 
 import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
@@ -38,7 +38,6 @@ import { ListEnd } from '../../../providers/list/list-parts';
 export class LegalaidLogPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly legalaidService = inject(LegalaidService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly list = new PagedList<LegalaidCaseRow>({
     load: (page) => this.legalaidService.personalQuery({ page }),
@@ -55,7 +54,7 @@ export class LegalaidLogPage implements OnInit {
   }
 
   day(row: LegalaidCaseRow): string {
-    return shownDay(row.sqsj, this.locale);
+    return shownDate(row.sqsj);
   }
 
   goLegalaidLogDetail(row: LegalaidCaseRow): void {

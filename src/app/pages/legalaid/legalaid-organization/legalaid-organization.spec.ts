@@ -11,7 +11,9 @@ const ORGANIZATIONS = [
   { ID: 'FYZX003', MC: '人民路工作站', JGDZ: '', ZSDZ: '人民路201号' },
 ];
 
-function render() {
+function render(
+  reply: { rows: unknown[]; totalRows: number } = { rows: ORGANIZATIONS, totalRows: 2 },
+) {
   const posts: [string, unknown, unknown][] = [];
   const toasts: string[] = [];
   const pushes: string[] = [];
@@ -24,7 +26,7 @@ function render() {
             posts.push([url, body, options]);
             return url.endsWith('commonQuery.jspx')
               ? of([{ CODE: '519901', QNAME: '城中区' }])
-              : of({ rows: ORGANIZATIONS, totalRows: 2 });
+              : of({ ...reply });
           },
         },
       },
@@ -98,5 +100,37 @@ describe('LegalaidOrganizationPage', () => {
     expect(appState.get<object>('legalaidText')).toMatchObject({
       ajxx: { aqms: '欠薪', fyzxName: '清源市法律援助中心' },
     });
+  });
+
+  it('shows the count of a pulled page at once, its rows a second later', () => {
+    vi.useFakeTimers();
+    try {
+      const reply = { rows: ORGANIZATIONS as unknown[], totalRows: 2 };
+      const { page, fixture, el, rows } = render(reply);
+      reply.rows = [{ ID: 'FYZX009', MC: '新站', JGDZ: '', ZSDZ: '' }];
+      reply.totalRows = 1;
+      page.choice.list.refresh({ target: { complete: async () => undefined } } as never);
+      fixture.detectChanges();
+      expect(el.querySelector('.count')?.textContent).toBe('共\u00A01\u00A0条');
+      expect(rows()).toHaveLength(2);
+      vi.advanceTimersByTime(1000);
+      fixture.detectChanges();
+      expect(rows()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends the chosen ID as it came, and shows its radio on', async () => {
+    const { page, fixture, el, rows, appState } = render({
+      rows: [{ ID: 42, MC: '四二站', JGDZ: '', ZSDZ: '' }],
+      totalRows: 1,
+    });
+    rows()[0].querySelector('h3')!.click();
+    fixture.detectChanges();
+    const group = el.querySelector('ion-radio-group') as unknown as { value: unknown };
+    expect(group.value).toBe(42);
+    await page.submit();
+    expect(appState.get<object>('legalaid')).toMatchObject({ ajxx: '{"aqms":"欠薪","fyzxid":42}' });
   });
 });

@@ -58,6 +58,9 @@ export class LegalaidOrganizationPage implements OnInit {
       ),
     regions: () => this.legalaidService.getData({ qkey: 'qvcms.qv.getKlzzqList' }),
     photoType: 'T-FLYZ',
+    // The count follows each reply as it arrives, also while its rows wait out the delay.
+    count: 'atOnce',
+    regionsFirst: true,
   });
 
   constructor() {

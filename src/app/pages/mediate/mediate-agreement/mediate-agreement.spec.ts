@@ -24,9 +24,11 @@ function render() {
     checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     fixture.detectChanges();
   };
-  const row = () => {
-    el.querySelector<HTMLButtonElement>('button.link')!.click();
+  /** A tap on the row outside the box, and the push it starts. */
+  const row = async (target = 'button.link') => {
+    el.querySelector<HTMLElement>(target)!.click();
     fixture.detectChanges();
+    await fixture.whenStable();
   };
   return { page: fixture.componentInstance, el, toasts, pushes, checkbox, tick, row };
 }
@@ -57,29 +59,43 @@ describe('MediateAgreementPage', () => {
     expect(paragraphs).toEqual(rules.map((rule, i) => `${i + 1}、${rule}`));
   });
 
-  it('ticks the box on the first opening of the procedure only; "我已阅读" looks at the box', () => {
+  it('ticks the box on the first opening of the procedure only; "我已阅读" looks at the box', async () => {
     const { page, toasts, pushes, checkbox, tick, row } = render();
-    page.goMediateApplicant();
+    await page.goMediateApplicant();
     expect(toasts).toEqual(['请勾选是否已阅读']);
 
-    row();
+    await row();
     expect(checkbox.checked).toBe(true);
     tick(false);
-    row();
+    await row();
     expect(pushes).toEqual(['MediateProcedurePage', 'MediateProcedurePage']);
     expect(checkbox.checked).toBe(false);
-    page.goMediateApplicant();
+    await page.goMediateApplicant();
     expect(toasts).toEqual(['请勾选是否已阅读', '请勾选是否已阅读']);
 
     tick(true);
-    page.goMediateApplicant();
+    await page.goMediateApplicant();
     expect(pushes.at(-1)).toBe('MediateSqrxxPage');
   });
 
-  it('goes on with a box ticked by hand alone', () => {
+  it('goes on with a box ticked by hand alone', async () => {
     const { page, pushes, tick } = render();
     tick(true);
-    page.goMediateApplicant();
+    await page.goMediateApplicant();
     expect(pushes).toEqual(['MediateSqrxxPage']);
+  });
+
+  it('opens the procedure from anywhere on the row but the box, once for a double tap', async () => {
+    const { el, pushes, checkbox, row } = render();
+    const whole = el.querySelector<HTMLElement>('.read-row')!;
+    whole.click();
+    whole.click();
+    await new Promise((settled) => setTimeout(settled));
+    expect(pushes).toEqual(['MediateProcedurePage']);
+    await row('.read-row');
+    expect(pushes).toEqual(['MediateProcedurePage', 'MediateProcedurePage']);
+
+    checkbox.click();
+    expect(pushes).toHaveLength(2);
   });
 });

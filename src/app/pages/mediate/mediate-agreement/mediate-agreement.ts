@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { WizardStep } from '../../../providers/wizard/wizard';
 import { MEDIATE_RULES, chineseNumber } from '../mediate-rules';
 
 @Component({
@@ -29,8 +28,7 @@ import { MEDIATE_RULES, chineseNumber } from '../mediate-rules';
   styleUrl: './mediate-agreement.scss',
 })
 export class MediateAgreementPage {
-  private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly step = new WizardStep();
 
   readonly rules = MEDIATE_RULES;
   readonly number = chineseNumber;
@@ -38,19 +36,22 @@ export class MediateAgreementPage {
   /** The box follows `isRead` only when the flag changes; otherwise it is the member's own tick. */
   readonly ticked = signal(false);
 
-  goMediateProcedure(): void {
-    if (!this.isRead()) {
-      this.isRead.set(true);
-      this.ticked.set(true);
-    }
-    void this.nav.push('MediateProcedurePage');
+  /** The read row outside the box. */
+  goMediateProcedure(): Promise<boolean> {
+    return this.step.next({
+      write: () => {
+        if (this.isRead()) return;
+        this.isRead.set(true);
+        this.ticked.set(true);
+      },
+      next: 'MediateProcedurePage',
+    });
   }
 
-  goMediateApplicant(): void {
-    if (!this.ticked()) {
-      this.native.showToast('请勾选是否已阅读');
-      return;
-    }
-    void this.nav.push('MediateSqrxxPage');
+  goMediateApplicant(): Promise<boolean> {
+    return this.step.next({
+      checks: [() => !this.ticked() && '请勾选是否已阅读'],
+      next: 'MediateSqrxxPage',
+    });
   }
 }

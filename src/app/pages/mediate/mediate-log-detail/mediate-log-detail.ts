@@ -1,5 +1,4 @@
-import { Component, LOCALE_ID, inject, input, signal } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
-import { plainText, shownDay } from '../../legalaid/shown';
+import { shownDate } from '../../../providers/date-util';
+import { plainText } from '../../legalaid/shown';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
 
@@ -64,7 +64,6 @@ export class MediateLogDetailPage {
 
   private readonly nav = inject(NavService);
   private readonly mediateService = inject(MediateService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly applicantLines = APPLICANT;
   readonly respondentLines = RESPONDENT;
@@ -94,7 +93,7 @@ export class MediateLogDetailPage {
   shown(section: Section, line: DetailLine): string {
     const value = section[line.field];
     if (value === null || value === undefined) return '';
-    return line.day ? shownDay(value, this.locale) : String(value);
+    return line.day ? shownDate(value) : String(value);
   }
 
   value(section: Section, field: string): string {
@@ -109,12 +108,10 @@ export class MediateLogDetailPage {
   appointment(): string {
     const { startaptime: start, endaptime: end } = this.sj();
     if (!present(start) || !present(end)) return '';
-    try {
-      const at = (v: unknown, pattern: string) => formatDate(v as string, pattern, this.locale);
-      return `${at(start, 'yyyy-MM-dd')} ${at(start, 'HH:mm')}~${at(end, 'HH:mm')}`;
-    } catch {
-      return '';
-    }
+    const day = shownDate(start);
+    const from = shownDate(start, 'HH:mm');
+    const to = shownDate(end, 'HH:mm');
+    return day && to ? `${day} ${from}~${to}` : '';
   }
 
   async fileSee(files: AttachmentFile[] | undefined): Promise<void> {

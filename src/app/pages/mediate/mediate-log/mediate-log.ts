@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { NavService } from '../../../app/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
-import { shownDay } from '../../legalaid/shown';
+import { shownDate } from '../../../providers/date-util';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
 
@@ -38,7 +38,6 @@ import { ListEnd } from '../../../providers/list/list-parts';
 export class MediateLogPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly mediateService = inject(MediateService);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly list = new PagedList<MediateApplicationRow>({
     load: (page) => this.mediateService.personalQuery({ page }),
@@ -55,7 +54,7 @@ export class MediateLogPage implements OnInit {
   }
 
   day(row: MediateApplicationRow): string {
-    return shownDay(row.cretime, this.locale);
+    return shownDate(row.cretime);
   }
 
   text(value: unknown): string {

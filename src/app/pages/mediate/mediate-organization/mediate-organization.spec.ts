@@ -65,14 +65,9 @@ function render() {
 }
 
 describe('MediateOrganizationPage', () => {
-  it('asks the regions and the first page of all committees, "%" for both filters', () => {
+  it('asks the first page of all committees, "%" for both filters, then the regions', () => {
     const { posts, el } = render();
     expect(posts).toEqual([
-      [
-        '/mobile/appinterface/informationQuery.jspx',
-        { pageNo: 1, pageSize: 999, qkey: 'qvcms.qv.getGXSList', args: '{"code":"%"}' },
-        undefined,
-      ],
       [
         '/mobile/appinterface/informationQuery.jspx',
         {
@@ -82,6 +77,11 @@ describe('MediateOrganizationPage', () => {
           args: '{"code":"%","name":"%"}',
         },
         {},
+      ],
+      [
+        '/mobile/appinterface/informationQuery.jspx',
+        { pageNo: 1, pageSize: 999, qkey: 'qvcms.qv.getGXSList', args: '{"code":"%"}' },
+        undefined,
       ],
     ]);
     expect([...el.querySelectorAll('app-organization-rows p')].map((p) => p.textContent)).toEqual([

@@ -1,4 +1,4 @@
-import { dateFormat } from '../../../providers/date-util';
+import { dateFormat, readDate } from '../../../providers/date-util';
 import type { AppointmentSlot } from '../mediate.records';
 
 export const HEAD = '日期/时间';
@@ -26,28 +26,12 @@ export type CellState =
   | { kind: 'open'; slot: AppointmentSlot; left: number }
   | { kind: 'none' };
 
-/** A "yyyy-MM-dd" text as local midnight of that day, built from its parts. */
-export function localDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  return date.getMonth() === month && date.getDate() === day ? date : null;
-}
-
 /** The last date of the window: seven calendar days after the server's date. */
 export function windowEnd(serverDate: string): string | null {
-  const day = localDay(serverDate);
+  const day = readDate(serverDate);
   if (!day) return null;
   day.setDate(day.getDate() + 7);
   return dateFormat(day, 'yyyy-MM-dd');
-}
-
-function instant(value: unknown): Date | number {
-  if (typeof value === 'number') return value;
-  const text = String(value ?? '').trim();
-  if (/^\d+$/.test(text)) return Number(text);
-  return new Date(text.replace(' ', 'T'));
 }
 
 export const emptyGrid = (): SlotGrid => ({ slots: new Map(), dates: [HEAD], labels: [HEAD] });
@@ -61,11 +45,12 @@ export function buildGrid(reply: readonly AppointmentSlot[]): SlotGrid {
   const labels: string[] = [];
   for (const slot of reply) {
     if (!slot || typeof slot !== 'object') continue;
-    const start = instant(slot.startaptime);
+    const start = readDate(slot.startaptime);
+    const end = readDate(slot.endaptime);
+    if (!start || !end) continue;
     const key = dateFormat(start, 'yyyy-MM-dd');
     const from = dateFormat(start, 'HH:mm');
-    const to = dateFormat(instant(slot.endaptime), 'HH:mm');
-    if (!key || !from || !to) continue;
+    const to = dateFormat(end, 'HH:mm');
     const label = `${from}~${to}`;
     if (!slots.has(key)) slots.set(key, new Map());
     slots.get(key)!.set(label, slot);
@@ -98,7 +83,7 @@ export function cellState(grid: SlotGrid, date: string, label: string): CellStat
 }
 
 export function weekday(date: string): string {
-  const day = localDay(date);
+  const day = readDate(date);
   return day ? WEEKDAYS[day.getDay()] : '';
 }
 

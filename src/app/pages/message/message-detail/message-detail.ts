@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MessageRow, MessageService } from '../../../providers/message.service';
-import { shownDate } from '../day';
+import { shownDate } from '../../../providers/date-util';
 
 /** The lines of a message, which marks its breaks with "<br/>". */
 export function contentLines(content: unknown): string[] {

@@ -76,6 +76,24 @@ describe('MessagePage', () => {
     expect(root.textContent).toContain('暂无数据');
   });
 
+  it.each([
+    ['without records', { rows: [row(1)], total: 1 }],
+    ['with records that are no number', { rows: [row(1)], records: '许多', total: 1 }],
+  ])('an unread reply %s asks the tab frame to count', (_label, reply) => {
+    const { enter, published } = setUp();
+    enter('W', reply);
+    expect(published).toEqual([[]]);
+  });
+
+  it('only the reply to the latest segment load sets the badge', () => {
+    const { page, lists, answer, published } = setUp();
+    page.ionViewWillEnter();
+    page.selectedDo('W');
+    answer(lists()[1], page1([row(1)]));
+    answer(lists()[0], page1([row(1), row(2), row(3)]));
+    expect(published).toEqual([[{ count: 1 }]]);
+  });
+
   it('neither the read list nor a pull sets the badge', () => {
     const { enter, page, lists, answer, published } = setUp();
     enter('W', page1([row(1)]));

@@ -23,7 +23,7 @@ import { MessageRow, MessageService, MessageStatus } from '../../../providers/me
 import { NativeProvider } from '../../../providers/native.provider';
 import { SubmitPlan, Submit } from '../../../providers/submit';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
-import { shownDate } from '../day';
+import { shownDate } from '../../../providers/date-util';
 
 export const REFUSED = '操作失败,请稍后重试';
 const RELOAD_AFTER_READ_MS = 1000;
@@ -80,16 +80,22 @@ export class MessagePage {
   readonly busy = new Submit();
   /** Set by a segment load, so its unread reply (and no pull) sets the tab's badge. */
   private announce = false;
+  /** Segment loads so far; only the reply to the latest one sets the badge. */
+  private segmentLoads = 0;
 
   readonly list = new PagedList<MessageRow, { status: MessageStatus }>({
     query: { status: 'W' },
     load: (page, query) => {
-      const announce = this.announce;
+      const announced = this.announce ? this.segmentLoads : 0;
       this.announce = false;
       return this.messageService.getMessageList(page, query.status).pipe(
         tap((reply) => {
-          if (announce && query.status === 'W' && this.status() === 'W')
-            this.events.publish('TabsPage:reflush', { count: shape(reply).count ?? 0 });
+          const latest = announced > 0 && announced === this.segmentLoads;
+          if (!latest || query.status !== 'W' || this.status() !== 'W') return;
+          // Without a count the tab frame asks the back office itself.
+          const count = shape(reply).count;
+          if (count === undefined) this.events.publish('TabsPage:reflush');
+          else this.events.publish('TabsPage:reflush', { count });
         }),
       );
     },
@@ -109,6 +115,7 @@ export class MessagePage {
     this.ids.set([]);
     this.isAll.set(false);
     this.announce = true;
+    this.segmentLoads++;
     this.list.reload({ status });
   }
 

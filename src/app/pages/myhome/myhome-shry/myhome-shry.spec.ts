@@ -177,5 +177,11 @@ describe('MyHomeShry', () => {
     h.fixture.detectChanges();
     expect(ownText(update().querySelector('ion-badge'))).toBe('1');
     expect(update().querySelector('ion-note')).toBeNull();
+
+    // A manifest that names an older version offers nothing, so no badge promises an update.
+    h.version.latest.set('0.9.0');
+    h.fixture.detectChanges();
+    expect(update().querySelector('ion-badge')).toBeNull();
+    expect(ownText(update().querySelector('ion-note'))).toBe('v1.0.0');
   });
 });

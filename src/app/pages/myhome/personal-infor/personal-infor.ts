@@ -16,7 +16,7 @@ import { EventBus, EventHandler } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
 import type { PageName } from '../../../app/page-registry';
 import { platformBase } from '../../../app/settings';
-import { shownDate } from '../../message/day';
+import { shownDate } from '../../../providers/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
 

@@ -21,9 +21,9 @@ export class PersonnelDetailPage {
   readonly ryData = signal<PersonDetailRow[]>([]);
   readonly title = computed(() => textOf(this.data().ryTitle) + '详情');
   readonly photo = computed(() => photoUrl(this.data().personnelDetail?.ID, this.data().ryImgType));
-  /** The row whose number the button across the bottom dials; grassroots workers have none. */
-  readonly callRow = computed(() =>
-    hasCallButton(textOf(this.data().type)) ? (this.ryData()[0] ?? null) : null,
+  /** A call button across the bottom for each row; grassroots workers have none. */
+  readonly callRows = computed(() =>
+    hasCallButton(textOf(this.data().type)) ? this.ryData() : [],
   );
 
   ionViewWillEnter(): void {
