@@ -231,38 +231,45 @@ test.describe('attachment viewer', () => {
     expect((await caller(page)).closed).toBe(1);
   });
 
-  test('a download redirected to the sign-in page marks no file as downloaded and shows the sign-in page', async ({
-    page,
-    standIns,
-  }) => {
-    await signedInPublic(page);
-    await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'login-redirect' });
-    const files = attachments
-      .filter((a) => a.billid === MEMBER_RECORD)
-      .map(({ id, name }) => ({ id, name }));
-    await page.evaluate(
-      (files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files),
-      files,
-    );
-    await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
-    let saved = 0;
-    page.on('download', () => saved++);
+  for (const [label, mode] of [
+    ['redirected to the sign-in page', 'login-redirect'],
+    ['answered with a lost session record', 'status4'],
+  ] as const) {
+    test(`a download ${label} marks no file as downloaded and shows the sign-in page`, async ({
+      page,
+      standIns,
+    }) => {
+      await signedInPublic(page);
+      await standIns.override('portal', { path: DOWNLOAD_PATH, mode });
+      const files = attachments
+        .filter((a) => a.billid === MEMBER_RECORD)
+        .map(({ id, name }) => ({ id, name }));
+      await page.evaluate(
+        (files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files),
+        files,
+      );
+      await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
+      let saved = 0;
+      page.on('download', () => saved++);
 
-    await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
-    await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
-    await expect(page.locator('page-attachment')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
-    const marked = await page.evaluate(() =>
-      (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles.map(
-        (f) => !!f.isDownload,
-      ),
-    );
-    expect(marked).toEqual(files.map(() => false));
-    expect(saved).toBe(0);
-    expect(page.context().pages()).toHaveLength(1);
-    const fetched = (await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH);
-    expect(fetched.map((r) => r.query)).toEqual([{ id: files[0].id }]);
-  });
+      await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
+      await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
+      await expect(page.locator('page-attachment')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe(
+        '-1',
+      );
+      const marked = await page.evaluate(() =>
+        (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles.map(
+          (f) => !!f.isDownload,
+        ),
+      );
+      expect(marked).toEqual(files.map(() => false));
+      expect(saved).toBe(0);
+      expect(page.context().pages()).toHaveLength(1);
+      const fetched = (await standIns.requests('portal')).filter((r) => r.path === DOWNLOAD_PATH);
+      expect(fetched.map((r) => r.query)).toEqual([{ id: files[0].id }]);
+    });
+  }
 
   test('an HTML page stored as a PDF opens as a PDF, and its script does not run', async ({
     page,

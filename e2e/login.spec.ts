@@ -113,15 +113,30 @@ test('each sign-in screen pre-fills only what its own role left', async ({ page 
   await expect(page.getByLabel('用户名')).toHaveValue('zhangsan');
 });
 
-test('a failed public sign-in request leads back to the role choice', async ({
-  page,
-  standIns,
-}) => {
-  await standIns.override('portal', { path: '/mobile/appinterface/login.jspx', mode: 'error500' });
-  await openApp(page);
-  await openSignIn(page, '社会群众登录');
-  await signIn(page, 'zhangsan', '123456');
-  await expect(page.getByRole('heading', { name: '社会群众登录' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '服务人员登录' })).toBeVisible();
-  expect(await stored(page, 'isLogin')).toBe('-1');
-});
+for (const mode of ['error500', 'html'] as const) {
+  test(`a failed public sign-in request (${mode}) stays on the sign-in screen with what was typed`, async ({
+    page,
+    standIns,
+  }) => {
+    await standIns.override('portal', { path: '/mobile/appinterface/login.jspx', mode });
+    await openApp(page);
+    await openSignIn(page, '社会群众登录');
+    await signIn(page, 'zhangsan', '123456');
+    await expect
+      .poll(async () =>
+        (await standIns.requests('portal')).some(
+          (r) => r.path === '/mobile/appinterface/login.jspx',
+        ),
+      )
+      .toBe(true);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+    await expect(page.getByRole('heading', { name: '社会群众登录' })).toBeVisible();
+    await expect(page.getByLabel('用户名')).toHaveValue('zhangsan');
+    await expect(page.getByLabel(/密\s*码/)).toHaveValue('123456');
+    expect(await stored(page, 'isLogin')).toBeNull();
+
+    // The next attempt goes through.
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expectTabFrame(page);
+  });
+}

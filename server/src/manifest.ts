@@ -9,7 +9,8 @@ export interface Manifest {
 
 export const DEFAULT_MANIFEST: Manifest = {
   version: '1.0.0',
-  url: 'http://localhost:8781/release/consultKL/app-release.apk',
+  // The app offers only an https download address.
+  url: 'https://localhost/release/consultKL/app-release.apk',
   notes: '1. 优化登录体验；\n2. 修复已知问题，提升稳定性。',
 };
 

@@ -1,4 +1,5 @@
-// Addresses of an installation. Development and tests use the stand-in servers on loopback.
+// Addresses of the development and browser-test builds: the stand-in servers on loopback. A release build uses
+// environment.prod.ts.
 export const environment = {
   platformBase: 'http://localhost:8799/qv',
   portalBase: 'http://localhost:8780/',

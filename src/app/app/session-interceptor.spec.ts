@@ -70,7 +70,8 @@ describe('SessionInterceptor', () => {
 
   it.each([
     ['the back office sign-in page', 'http://x/qv/loginbyweb.jhtml', 1, true],
-    ['the portal sign-in page', 'http://x//mobile/appinterface/login.jspx', null, true],
+    ['the portal sign-in page', 'http://x/login.jspx', null, true],
+    ['the public sign-in interface', 'http://x//mobile/appinterface/login.jspx', null, false],
     ['a guest on the portal sign-in page', 'http://x/login.jspx', 0, true],
     ['a sign-in page once the flag is -1', 'http://x/qv/loginbyweb.jhtml', -1, false],
     ['another address', 'http://x/qv/other.do', 1, false],
@@ -93,6 +94,13 @@ describe('SessionInterceptor', () => {
     ['http://x/x/mylogin.jspx?returnUrl=a', false],
     ['http://x/login.jspx/other.do', false],
     ['http://x/qv/home.do?next=loginbyweb.jhtml.old', false],
+    // The sign-in interface is no sign-in page, however its address is decorated.
+    ['http://x//mobile/appinterface/login.jspx', false],
+    ['http://x/mobile/appinterface/login.jspx;jsessionid=A1B2C3', false],
+    ['http://x//mobile/appinterface/login.jspx?v=1', false],
+    ['http://x/mobile/appinterface/mylogin.jspx', true],
+    // Nor is the staff sign-in interface.
+    ['http://x/qv/base/login/gobal_login_intojson.login', false],
   ])('a failure whose final address is %s counts as a sign-in page: %s', (url, lost) => {
     failAt(url);
     expect(relogins).toBe(lost ? 1 : 0);

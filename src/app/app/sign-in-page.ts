@@ -1,13 +1,19 @@
 const SIGN_IN_PAGES = ['loginbyweb.jhtml', 'login.jspx'];
 
+/** The portal's sign-in interface: a JSON service whose name ends like the sign-in page's, but no page. */
+const SIGN_IN_INTERFACE = /\/mobile\/appinterface\/login\.jspx$/;
+
 /**
  * True for an address that is one of the servers' sign-in pages: it ends with one, or its last path
  * segment is one once the query, the fragment and any ";" parameters (a session id) are cut off.
+ * The sign-in interface is none: its failure is a failed sign-in.
  */
 export function isSignInAddress(url: string | null | undefined): boolean {
   if (!url) return false;
-  if (SIGN_IN_PAGES.some((page) => url.endsWith(page))) return true;
   const path = url.split(/[?#]/, 1)[0];
-  const segment = path.slice(path.lastIndexOf('/') + 1).split(';', 1)[0];
+  const segments = path.split(';', 1)[0];
+  if (SIGN_IN_INTERFACE.test(segments)) return false;
+  if (SIGN_IN_PAGES.some((page) => url.endsWith(page))) return true;
+  const segment = segments.slice(segments.lastIndexOf('/') + 1);
   return SIGN_IN_PAGES.includes(segment);
 }

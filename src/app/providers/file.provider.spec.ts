@@ -4,7 +4,9 @@ import { Observable, of } from 'rxjs';
 import { LoginFlag } from '../app/app-state';
 import {
   DOWNLOAD_FAILED,
+  DOWNLOAD_HOLD_MS,
   DOWNLOAD_TIMEOUT_MS,
+  DownloadRefused,
   DownloadResult,
   FileProvider,
   OPEN_FAILED,
@@ -14,7 +16,7 @@ import {
   UploadResult,
   isSignInReply,
 } from './file.provider';
-import { LoadingProvider } from './loading.provider';
+import { LoadingProvider, LoadingUse } from './loading.provider';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
 import { NativeProvider } from './native.provider';
 import { SessionState } from './session-state';
@@ -155,6 +157,7 @@ describe('FileProvider', () => {
   let session: FakeSession;
   let toasts: string[];
   let loading: number;
+  let loadingUses: (LoadingUse | undefined)[];
   let blobs: Map<string, Blob>;
   let saved: { href: string; name: string }[];
   let tabs: string[];
@@ -166,7 +169,20 @@ describe('FileProvider', () => {
         { provide: DeviceFiles, useValue: device },
         { provide: SessionState, useValue: session },
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-        { provide: LoadingProvider, useValue: { begin: () => (loading++, () => loading--) } },
+        {
+          provide: LoadingProvider,
+          useValue: {
+            begin: (use?: LoadingUse) => {
+              loadingUses.push(use);
+              loading++;
+              let released = false;
+              return () => {
+                if (!released) loading--;
+                released = true;
+              };
+            },
+          },
+        },
       ],
     });
     return TestBed.inject(FileProvider);
@@ -179,6 +195,7 @@ describe('FileProvider', () => {
     session = new FakeSession();
     toasts = [];
     loading = 0;
+    loadingUses = [];
     blobs = new Map();
     saved = [];
     tabs = [];
@@ -202,6 +219,102 @@ describe('FileProvider', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+
+  describe('a download answered with something other than the file', () => {
+    const SIGN_IN_FORM =
+      '<html><head><title>用户登录</title></head><body><form action="/login.jspx"></form></body></html>';
+    // On the phone redirects are followed out of sight: what arrives is the page at their end.
+    it.each<[string, Served, boolean, string | null]>([
+      [
+        'a sign-in redirect',
+        { url: 'http://portal/login.jspx?returnUrl=x', type: 'text/html', body: SIGN_IN_FORM },
+        true,
+        DOWNLOAD_FAILED,
+      ],
+      ['the sign-in page', { type: 'text/html', body: SIGN_IN_HTML }, true, DOWNLOAD_FAILED],
+      [
+        'a reply of status 4',
+        { type: 'application/json', body: '{"status":4,"message":"登录超时"}' },
+        true,
+        DOWNLOAD_FAILED,
+      ],
+      [
+        'a reply of status 0',
+        { type: 'application/json', body: ' {"status":"0","message":"文件不存在"}' },
+        false,
+        '文件不存在',
+      ],
+      [
+        'a reply without message',
+        { type: 'text/plain', body: '{"status":0}' },
+        false,
+        DOWNLOAD_FAILED,
+      ],
+      ['a real file', { body: '%PDF-1.4 sample' }, false, null],
+    ])('%s', async (_label, reply, lost, notice) => {
+      const saves = [];
+      for (const native of [false, true]) {
+        TestBed.resetTestingModule();
+        saved = [];
+        device = new FakeDevice();
+        device.heads.set('downloads/a.pdf', reply.body ?? '');
+        session = new FakeSession();
+        toasts = [];
+        const outcome = settle(provider(native).downloadFile(FILE_URL, 'a.pdf', false));
+        await flush();
+        if (native) device.downloads[0].done.resolve();
+        else net.answer(net.requests.length - 1, reply);
+        await flush();
+        const kept = native ? device.deleted.length === 0 : saved.length === 1;
+        saves.push(kept);
+        expect(outcome.value === undefined).toBe(notice !== null);
+        if (notice === null) expect(outcome.settled).toBe(true);
+        else expect(outcome.error).toBeInstanceOf(lost ? TransferSessionLost : DownloadRefused);
+        expect(session.lost).toBe(lost ? 1 : 0);
+        expect(toasts).toEqual(notice === null ? [] : [notice]);
+        expect(loading).toBe(0);
+      }
+      // Only the real file is saved, on either path.
+      expect(saves).toEqual(notice === null ? [true, true] : [false, false]);
+    });
+  });
+
+  describe('a download whose page is gone', () => {
+    it.each([false, true])(
+      'is still stored, opening and showing nothing (phone: %s)',
+      async (native) => {
+        const files = provider(native);
+        const outcome = files.downloadFile(FILE_URL, 'a.pdf').subscribe();
+        await flush();
+        expect(loading).toBe(1);
+        outcome.unsubscribe();
+        expect(loading).toBe(0);
+        if (native) device.downloads[0].done.resolve();
+        else net.answer(0);
+        await flush();
+        expect(native ? device.deleted : saved.map((f) => f.name)).toEqual(native ? [] : ['a.pdf']);
+        expect([device.opened, tabs, toasts]).toEqual([[], [], []]);
+      },
+    );
+
+    it('shows no notice when it fails', async () => {
+      const files = provider();
+      files
+        .downloadFile(FILE_URL, 'a.pdf')
+        .subscribe({ error: () => undefined })
+        .unsubscribe();
+      await flush();
+      net.answer(0, { status: 500, type: 'text/plain', body: 'boom' });
+      await flush();
+      expect(toasts).toEqual([]);
+    });
+  });
+
+  it('holds the screen only a moment, after which a tap lets the user go on', async () => {
+    settle(provider().downloadFile(FILE_URL, 'a.pdf'));
+    await flush();
+    expect(loadingUses).toEqual([{ tapAwayAfterMs: DOWNLOAD_HOLD_MS }]);
   });
 
   describe('in a browser', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { take } from 'rxjs/operators';
+import { messageOf, parseReply, statusIs } from '../app/server-reply';
 import { isSignInAddress } from '../app/sign-in-page';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from './loading.provider';
@@ -22,6 +23,8 @@ export interface DownloadResult {
 /** Transfers move whole files, so they get longer than ordinary requests; a later reply is dropped. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
 export const DOWNLOAD_TIMEOUT_MS = 120_000;
+/** A download covers the screen only this long before a tap beside the indicator dismisses it; the transfer goes on. */
+export const DOWNLOAD_HOLD_MS = 1_500;
 
 export const DOWNLOAD_FAILED = '下载失败,请稍后重试';
 export const OPEN_FAILED = '没有可以打开此文件的应用';
@@ -40,9 +43,16 @@ export class TransferSessionLost extends Error {
   }
 }
 
+/** A download answered with a reply record where the file was expected: the server refused it. */
+export class DownloadRefused extends Error {
+  constructor(readonly notice: string | null) {
+    super('download answered with a reply record');
+  }
+}
+
 const DOWNLOAD_FOLDER = 'downloads';
 
-/** How much of a reply is read to tell a sign-in page from a file. */
+/** How much of a reply is read to tell a sign-in page or a reply record from a file. */
 const SNIFF_BYTES = 8192;
 
 /** True for a reply that is a sign-in page: redirected to one, or HTML that is one. */
@@ -54,6 +64,28 @@ export function isSignInReply(finalUrl: string | null | undefined, head: string)
   return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) =>
     isSignInAddress(m[1]),
   );
+}
+
+/** The reply record that a downloaded body is instead of a file, or null for a file. */
+export function replyEnvelope(head: string): object | null {
+  if (!/^\s*\{/.test(head)) return null;
+  const reply = parseReply(head);
+  return reply && 'status' in reply ? reply : null;
+}
+
+/** Refuses a downloaded body that is a sign-in page or a reply record; a lost session says so. */
+function checkDownload(finalUrl: string | null, head: string): void {
+  if (isSignInReply(finalUrl, head)) throw new TransferSessionLost();
+  const envelope = replyEnvelope(head);
+  if (statusIs(envelope, 4)) throw new TransferSessionLost();
+  if (envelope) throw new DownloadRefused(messageOf(envelope));
+}
+
+/** Whether the one who asked for a download still waits for it. */
+interface Asker {
+  gone: boolean;
+  /** Called when the asker leaves. */
+  left?: () => void;
 }
 
 interface Reply {
@@ -85,8 +117,22 @@ export class FileProvider {
     return defer(() => from(this.upload(picture, url)));
   }
 
+  /** A download whose subscriber leaves (its page is gone) still stores the file, but opens and shows nothing. */
   downloadFile(url: string, fileName: string, open = true): Observable<DownloadResult> {
-    return defer(() => from(this.download(url, fileName, open)));
+    return new Observable<DownloadResult>((subscriber) => {
+      const asker: Asker = { gone: false };
+      this.download(url, fileName, open, asker).then(
+        (result) => {
+          subscriber.next(result);
+          subscriber.complete();
+        },
+        (err: unknown) => subscriber.error(err),
+      );
+      return () => {
+        asker.gone = true;
+        asker.left?.();
+      };
+    });
   }
 
   async openFile(path: string, mimeType: string): Promise<void> {
@@ -117,19 +163,28 @@ export class FileProvider {
     }
   }
 
-  private async download(url: string, fileName: string, open: boolean): Promise<DownloadResult> {
-    const release = this.loading.begin();
+  private async download(
+    url: string,
+    fileName: string,
+    open: boolean,
+    asker: Asker,
+  ): Promise<DownloadResult> {
+    const release = this.loading.begin({ tapAwayAfterMs: DOWNLOAD_HOLD_MS });
+    // A page that is gone leaves nothing covered.
+    asker.left = release;
     const sentIn = this.session.signIns;
     let result: DownloadResult;
     try {
       result = await this.fetchFile(url, fileName);
     } catch (err) {
       if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
-      this.notices.showToast(DOWNLOAD_FAILED);
+      if (!asker.gone)
+        this.notices.showToast((err instanceof DownloadRefused && err.notice) || DOWNLOAD_FAILED);
       throw err;
     } finally {
       release();
     }
+    if (asker.gone) return result;
     // In a browser a file that may not be opened was saved already; that is all it gets.
     const openable = this.native || this.webFiles.get(result.nativeURL)?.inert;
     // The file is saved whether or not an app can open it.
@@ -212,8 +267,7 @@ export class FileProvider {
   ): Promise<DownloadResult> {
     const reply = await fetch(url, { credentials: 'include', signal });
     const blob = await reply.blob();
-    if (isSignInReply(reply.url, await blob.slice(0, SNIFF_BYTES).text()))
-      throw new TransferSessionLost();
+    checkDownload(reply.url, await blob.slice(0, SNIFF_BYTES).text());
     if (!reply.ok) throw new Error(`download failed (${reply.status})`);
     signal.throwIfAborted();
     // Typed by its own name, never by the server: a page that says it is a PDF must not run in the app's origin.
@@ -231,9 +285,8 @@ export class FileProvider {
     const uri = await this.device.uri(path);
     try {
       await this.device.download(url, uri, DOWNLOAD_TIMEOUT_MS);
-      // Redirects are followed out of sight: only the saved page tells.
-      if (isSignInReply(null, await this.device.head(path, SNIFF_BYTES).catch(() => '')))
-        throw new TransferSessionLost();
+      // Redirects are followed out of sight: only the saved body tells.
+      checkDownload(null, await this.device.head(path, SNIFF_BYTES).catch(() => ''));
     } catch (err) {
       await this.device.delete(path).catch(() => undefined);
       throw err;

@@ -4,14 +4,20 @@ import { LoadingProvider } from './loading.provider';
 
 /** A loading controller whose indicators record what happens to them. */
 function fakeController() {
-  const shown: { presented: boolean; removed: boolean; dismiss: () => Promise<boolean> }[] = [];
+  const shown: {
+    presented: boolean;
+    removed: boolean;
+    backdropDismiss: boolean;
+    dismiss: () => Promise<boolean>;
+  }[] = [];
   const ctrl = {
-    create: async () => {
+    create: async (opts: { backdropDismiss?: boolean }) => {
       let dismissed!: () => void;
       const didDismiss = new Promise<void>((r) => (dismissed = r));
       const el = {
         presented: false,
         removed: false,
+        backdropDismiss: !!opts.backdropDismiss,
         remove: () => void (el.removed = true),
         present: async () => void (el.presented = true),
         dismiss: async () => {
@@ -81,5 +87,37 @@ describe('LoadingProvider', () => {
     await settle();
     expect(fake.visible()).toBe(0);
     expect(fake.shown.map((s) => s.removed)).toEqual([true]);
+  });
+
+  it('lets a tap dismiss the indicator once a use that allows it has run its moment, and no longer after it ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const request = loading.begin();
+      const transfer = loading.begin({ tapAwayAfterMs: 1000 });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(fake.shown.map((s) => s.backdropDismiss)).toEqual([false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fake.shown.map((s) => s.backdropDismiss)).toEqual([true]);
+      transfer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.shown.map((s) => [s.presented, s.backdropDismiss])).toEqual([[true, false]]);
+
+      // A tap dismisses it: the count starts again, and an indicator shown later waits for its own moment.
+      const again = loading.begin({ tapAwayAfterMs: 1000 });
+      await vi.advanceTimersByTimeAsync(1000);
+      await fake.shown[0].dismiss();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.active).toBe(0);
+      request();
+      again();
+      loading.begin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.shown.map((s) => [s.presented, s.backdropDismiss])).toEqual([
+        [false, true],
+        [true, false],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

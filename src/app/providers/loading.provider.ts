@@ -1,9 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from './lazy-controller';
 
+export interface LoadingUse {
+  /** From this long after the use began, a tap beside the indicator dismisses it too. */
+  tapAwayAfterMs?: number;
+}
+
 /**
  * The shared busy indicator. Overlapping users are counted: it hides when the last one ends.
- * When something else dismisses it (the back key), the count starts again from nothing.
+ * When something else dismisses it (the back key, or a tap where a use allows one), the count starts again from
+ * nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingProvider {
@@ -11,6 +17,8 @@ export class LoadingProvider {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private count = 0;
+  /** Running uses whose tap-away time has come. */
+  private tappable = 0;
   /** Bumped when the count is reset, so that releases of earlier users change nothing. */
   private epoch = 0;
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
@@ -21,14 +29,25 @@ export class LoadingProvider {
   }
 
   /** Shows the indicator for one user; the answer ends that use (once, however often it is called). */
-  begin(): () => void {
+  begin(use: LoadingUse = {}): () => void {
     const epoch = this.epoch;
     this.count++;
     if (this.count === 1 && !this.overlay) this.open();
     let released = false;
+    let tappable = false;
+    const timer =
+      use.tapAwayAfterMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            if (released || epoch !== this.epoch) return;
+            tappable = true;
+            this.setTappable(+1);
+          }, use.tapAwayAfterMs);
     return () => {
+      clearTimeout(timer);
       if (released || epoch !== this.epoch) return;
       released = true;
+      if (tappable) this.setTappable(-1);
       this.end();
     };
   }
@@ -45,7 +64,13 @@ export class LoadingProvider {
 
   private open(): void {
     const created: Promise<HTMLIonLoadingElement | null> = this.controller()
-      .then((ctrl) => ctrl.create({ spinner: 'crescent', cssClass: 'app-loading' }))
+      .then((ctrl) =>
+        ctrl.create({
+          spinner: 'crescent',
+          cssClass: 'app-loading',
+          backdropDismiss: this.tappable > 0,
+        }),
+      )
       .catch(() => null);
     this.overlay = created;
     void created.then(async (el) => {
@@ -63,10 +88,19 @@ export class LoadingProvider {
     });
   }
 
+  private setTappable(change: number): void {
+    this.tappable += change;
+    const overlay = this.overlay;
+    void overlay?.then((el) => {
+      if (el && overlay === this.overlay) el.backdropDismiss = this.tappable > 0;
+    });
+  }
+
   private dismissedElsewhere(created: Promise<HTMLIonLoadingElement | null>): void {
     if (this.overlay !== created) return;
     this.overlay = null;
     this.count = 0;
+    this.tappable = 0;
     this.epoch++;
   }
 

@@ -54,7 +54,7 @@ describe('VersionProvider', () => {
     ['the same version written shorter when the user asks', '1.0', true, 0, ['当前已是最新版本']],
     ['an older version when the user asks', '0.9.9', true, 0, ['当前已是最新版本']],
   ] as const)('%s', async (_label, latest, asked, offers, notices) => {
-    manifest = () => of({ version: latest, url: 'http://m/app.apk' });
+    manifest = () => of({ version: latest, url: 'https://m/app.apk' });
     await version.checkVersion(asked);
     await settle();
     expect(version.currentVersionNo).toBe('1.0.0');
@@ -82,12 +82,25 @@ describe('VersionProvider', () => {
   it('stays quiet when the manifest cannot be read, and offers one update at a time', async () => {
     manifest = () => throwError(() => new Error('offline'));
     await version.checkVersion();
-    manifest = () => of({ version: '2.0.0', url: 'http://m/app.apk' });
+    manifest = () => of({ version: '2.0.0', url: 'https://m/app.apk' });
     await version.checkVersion();
     await settle();
     await version.checkVersion();
     await settle();
     expect(alerts.length).toBe(1);
+  });
+
+  it.each([
+    ['plain http', 'http://m/app.apk'],
+    ['no address', undefined],
+    ['another scheme', 'javascript:alert(1)'],
+    ['an address without host', 'https:app.apk'],
+  ])('offers nothing for a manifest whose download address is %s', async (_label, url) => {
+    manifest = () => of({ version: '2.0.0', url });
+    await version.checkVersion(true);
+    await settle();
+    expect(alerts).toEqual([]);
+    expect(hasUpdate(version)).toBe(false);
   });
 
   it.each([

@@ -76,7 +76,7 @@ export class VersionProvider {
       })
       .subscribe({
         next: (manifest) => {
-          if (!manifest || typeof manifest.version !== 'string') return;
+          if (!isManifest(manifest)) return;
           this.latest.set(manifest.version);
           const newer = hasUpdate(this);
           if (newer && userAsked !== false) void this.offer(manifest);
@@ -109,6 +109,16 @@ export class VersionProvider {
   }
 }
 
+/** A manifest whose download address is not https could send the browser to a tampered file: it offers nothing. */
+function isManifest(manifest: VersionManifest | null): manifest is VersionManifest {
+  return (
+    !!manifest &&
+    typeof manifest.version === 'string' &&
+    typeof manifest.url === 'string' &&
+    /^https:\/\/[^/]/i.test(manifest.url)
+  );
+}
+
 async function installedVersion(): Promise<string> {
   if (!phone.isNative()) return appVersion;
   const { App } = await import('@capacitor/app');
@@ -116,7 +126,6 @@ async function installedVersion(): Promise<string> {
 }
 
 async function openInBrowser(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) return;
   const { Browser } = await import('@capacitor/browser');
   await Browser.open({ url });
 }

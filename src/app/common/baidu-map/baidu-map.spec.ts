@@ -5,7 +5,7 @@ import {
   LOAD_FAILED,
   NOT_CONFIGURED,
   NOT_FOUND,
-  TILES_WAIT_MS,
+  MAP_DEADLINE_MS,
   coordinate,
 } from './baidu-map';
 import { BMapPoint, MapScript, MapService } from './map-script';
@@ -186,13 +186,58 @@ describe('BaiduMap', () => {
 
       TestBed.resetTestingModule();
       const silent = await open(PARAMS);
-      vi.advanceTimersByTime(TILES_WAIT_MS - 1);
+      vi.advanceTimersByTime(MAP_DEADLINE_MS - 1);
       expect(silent.release).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(silent.release).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('BaiduMap when the map service misbehaves', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const backButton = (fixture: { nativeElement: unknown }) =>
+    (fixture.nativeElement as HTMLElement).querySelector('ion-back-button');
+
+  it('takes the indicator down by the deadline from entering when the geocoder never answers', async () => {
+    const { service } = recordingService();
+    service.BMap.Geocoder = class {
+      getPoint() {
+        // never calls back
+      }
+    };
+    const { fixture, release, notice } = await open({ ...PARAMS, lat: '' }, { service });
+    await vi.advanceTimersByTimeAsync(MAP_DEADLINE_MS - 1);
+    expect(release).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(notice()).toBe(LOAD_FAILED);
+    expect(backButton(fixture)).not.toBeNull();
+  });
+
+  it.each([
+    ['the map constructor', 'Map', PARAMS],
+    ['the geocoder', 'Geocoder', { ...PARAMS, lat: '' }],
+  ] as const)('shows "地图加载失败" at once when %s throws', async (_label, part, params) => {
+    const { service, calls } = recordingService();
+    service.BMap[part] = class {
+      constructor() {
+        throw new Error('service failure');
+      }
+    } as never;
+    const { fixture, release, notice } = await open(params, { service });
+    fixture.detectChanges();
+    expect(notice()).toBe(LOAD_FAILED);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(calls.filter((c) => c[0] === 'addOverlay')).toEqual([]);
+    expect(backButton(fixture)).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(MAP_DEADLINE_MS);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });
 

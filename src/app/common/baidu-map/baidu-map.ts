@@ -17,8 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { BMapPoint, MapScript, MapService } from './map-script';
 
-/** How long the indicator waits for the map's tiles. */
-export const TILES_WAIT_MS = 15_000;
+/** From entering the page, the longest the indicator covers it (and its back button). */
+export const MAP_DEADLINE_MS = 15_000;
 
 export const NOT_CONFIGURED = '地图服务未配置';
 export const LOAD_FAILED = '地图加载失败';
@@ -85,12 +85,19 @@ export class BaiduMap implements OnInit, OnDestroy {
   readonly notice = signal('');
 
   private release: (() => void) | null = null;
-  private tilesTimer: ReturnType<typeof setTimeout> | undefined;
+  private deadline: ReturnType<typeof setTimeout> | undefined;
+  /** A map stands on the page. */
+  private built = false;
   /** Bumped on every entry, so that a late answer for an earlier one builds nothing. */
   private entry = 0;
 
   ngOnInit(): void {
     this.release = this.loading.begin();
+    this.deadline = setTimeout(() => {
+      // The script, the geocoder or the tiles never answered.
+      if (!this.built && !this.notice()) this.notice.set(LOAD_FAILED);
+      this.hideLoading();
+    }, MAP_DEADLINE_MS);
   }
 
   ionViewWillEnter(): void {
@@ -113,27 +120,40 @@ export class BaiduMap implements OnInit, OnDestroy {
       return;
     }
     if (entry !== this.entry) return;
-    const lat = coordinate(this.lat());
-    const lng = coordinate(this.lng());
-    if (lat !== null && lng !== null) {
-      this.initBMap(service, new service.BMap.Point(lng, lat));
-      return;
-    }
-    new service.BMap.Geocoder().getPoint(
-      text(this.title()),
-      (point) => {
-        if (entry !== this.entry) return;
-        if (point) this.initBMap(service, point);
-        else this.fail(NOT_FOUND);
-      },
-      '',
-    );
+    // Whatever the map service throws is a map that failed to load, never a page left busy.
+    const guarded = (build: () => void) => {
+      try {
+        build();
+      } catch {
+        this.container().nativeElement.replaceChildren();
+        this.built = false;
+        this.fail(LOAD_FAILED);
+      }
+    };
+    guarded(() => {
+      const lat = coordinate(this.lat());
+      const lng = coordinate(this.lng());
+      if (lat !== null && lng !== null) {
+        this.initBMap(service, new service.BMap.Point(lng, lat));
+        return;
+      }
+      new service.BMap.Geocoder().getPoint(
+        text(this.title()),
+        (point) => {
+          if (entry !== this.entry) return;
+          if (point) guarded(() => this.initBMap(service, point));
+          else this.fail(NOT_FOUND);
+        },
+        '',
+      );
+    });
   }
 
   private initBMap(service: MapService, point: BMapPoint): void {
     const { BMap } = service;
     const el = this.container().nativeElement;
     el.replaceChildren();
+    this.built = false;
     const map = new BMap.Map(el, { enableMapClick: true });
     map.enableScrollWheelZoom();
     map.enableContinuousZoom();
@@ -152,10 +172,8 @@ export class BaiduMap implements OnInit, OnDestroy {
         enableGeolocation: false,
       }),
     );
-    if (this.release) {
-      clearTimeout(this.tilesTimer);
-      this.tilesTimer = setTimeout(() => this.hideLoading(), TILES_WAIT_MS);
-    }
+    this.built = true;
+    this.notice.set('');
   }
 
   private fail(message: string): void {
@@ -165,7 +183,7 @@ export class BaiduMap implements OnInit, OnDestroy {
 
   /** The indicator shown when the page loaded goes once, whichever comes first. */
   private hideLoading(): void {
-    clearTimeout(this.tilesTimer);
+    clearTimeout(this.deadline);
     this.release?.();
     this.release = null;
   }

@@ -249,6 +249,18 @@ describe('AttachmentPage', () => {
     expect(buttonsOf(0)).toEqual(['下载', '打开']);
   });
 
+  it('a viewer that is closed leaves its running download, which marks nothing', () => {
+    const file: AttachmentFile = { id: '1', name: 'a.pdf' };
+    open({ attachFiles: [file], close: () => undefined });
+    press(0, '打开');
+    const { result } = files.downloads[0];
+    expect(result.observed).toBe(true);
+    fixture.destroy();
+    expect(result.observed).toBe(false);
+    result.next({ nativeURL: 'blob:a', mimeType: 'application/pdf' });
+    expect(file).toEqual({ id: '1', name: 'a.pdf' });
+  });
+
   it('the close button calls close', () => {
     let closed = 0;
     open({ attachFiles: [], close: () => closed++ });

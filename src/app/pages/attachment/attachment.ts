@@ -1,4 +1,5 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,6 +69,7 @@ export class AttachmentPage implements OnInit {
 
   private readonly attachmentService = inject(AttachmentService);
   private readonly appState = inject(AppState);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly files = signal<AttachmentFile[]>([]);
   readonly iconOf = iconOf;
@@ -130,6 +132,8 @@ export class AttachmentPage implements OnInit {
           ),
         ),
         finalize(() => this.downloading.delete(file)),
+        // A closed viewer lets its downloads finish unseen.
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (result) => {
