@@ -159,9 +159,10 @@ test.describe('picture uploader', () => {
     expect(kept.records[0]['fileid']).toBe('earlier');
   });
 
+  // A lost session goes to the session without a toast of the uploader's own.
   for (const [mode, toast, lost] of [
     ['html', '上传失败', false],
-    ['status4', '登录超时', true],
+    ['status4', null, true],
   ] as const) {
     test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : 'a lost session'} adds nothing`, async ({
       page,
@@ -175,11 +176,12 @@ test.describe('picture uploader', () => {
         fileData: null,
       });
       await choosePicture(page, '添加图片', 'refused.png');
-      await expect(page.getByText(toast)).toBeVisible();
+      if (toast) await expect(page.getByText(toast)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin')))
+        .toBe(lost ? '-1' : '1');
       await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe(
-        lost ? '-1' : '1',
-      );
+      if (!toast) await expect(page.getByText('登录超时')).toHaveCount(0);
     });
   }
 

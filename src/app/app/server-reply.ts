@@ -37,20 +37,24 @@ export function parseReply(reply: unknown): ServerReply | null {
   return reply && typeof reply === 'object' ? (reply as ServerReply) : null;
 }
 
+const shownText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
 /** The reply's `message` when it has one worth showing, else null. */
 export function messageOf(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null;
-  const message = (reply as { message?: unknown }).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  return shownText((reply as { message?: unknown }).message);
 }
 
 /**
  * What an interface promises of its reply, declared by each use:
  * - "status": its reply record carries a `status`; a record without one is not what the server promised;
  * - "any": its reply is not inspected, so a record without a `status` is done;
- * - "data": a look-up, done when the record carries `data`, whatever its `status`.
+ * - "data": a look-up, done when the record carries `data`, whatever its `status`;
+ * - "errors": its reply record carries an `errors` list, done when it is empty and refused with its first text
+ *   otherwise; without the list the record is read as "status".
  */
-export type ReplyKind = 'status' | 'any' | 'data';
+export type ReplyKind = 'status' | 'any' | 'data' | 'errors';
 
 export type ReplyReading =
   | { outcome: 'done'; record: ReplyRecord; message: string | null }
@@ -63,19 +67,28 @@ export type ReplyReading =
 /**
  * The one reading of a reply body, JSON text or decoded alike:
  *
- * | body                                        | "status"  | "any"    | "data"                      |
- * |---------------------------------------------|-----------|----------|-----------------------------|
- * | no record (not JSON, empty, null, a list)   | broken    | broken   | broken                      |
- * | `status` 4 or " 4 "                         | lost      | lost     | lost                        |
+ * | body                                        | "status"  | "any"    | "data"                         |
+ * |---------------------------------------------|-----------|----------|--------------------------------|
+ * | no record (not JSON, empty, null, a list)   | broken    | broken   | broken                         |
+ * | `status` 4 or " 4 "                         | lost      | lost     | lost                           |
  * | `status` 1 or " 1 "                         | done      | done     | done with `data`, else refused |
  * | any other `status` (0, true, [1], "0x1")    | refused   | refused  | done with `data`, else refused |
  * | no `status`                                 | broken    | done     | done with `data`, else refused |
+ *
+ * "errors": `errors` [] is done, `errors` ["…"] refused with "…", whatever the `status` but 4; without a list as
+ * "status".
  */
 export function readReply(body: unknown, kind: ReplyKind): ReplyReading {
   const parsed = typeof body === 'string' ? parseReply(body) : body;
   if (!isRecord(parsed)) return { outcome: 'broken' };
   const message = messageOf(parsed);
   if (statusIs(parsed, 4)) return { outcome: 'lost' };
+  if (kind === 'errors' && Array.isArray(parsed['errors'])) {
+    const errors: unknown[] = parsed['errors'];
+    return errors.length
+      ? { outcome: 'refused', message: shownText(errors[0]) }
+      : { outcome: 'done', record: parsed, message };
+  }
   if (kind === 'data') {
     const data = parsed['data'];
     return data === undefined || data === null

@@ -329,7 +329,8 @@ describe('GetImagePage', () => {
       ['a cancelled camera', (picture) => picture.complete()],
       ['a failing camera', (picture) => picture.error(new Error('no camera'))],
     ];
-    const uploadFailures: [string, (upload: number) => void, string, boolean][] = [
+    // The toast of each failed upload; none for a lost session, which goes to the session.
+    const uploadFailures: [string, (upload: number) => void, string | null, boolean][] = [
       [
         'a failed upload',
         (u) => files.uploads[u].reply.error(new Error('offline')),
@@ -342,12 +343,13 @@ describe('GetImagePage', () => {
       ['a JSON text', (u) => answer(u, '"ok"'), '上传失败', false],
       ['a record without status', (u) => answer(u, '{"fileid":"z"}'), '上传失败', false],
       [
-        'a record without status, with its message',
-        (u) => answer(u, '{"fileid":"z","message":"文件过大"}'),
-        '文件过大',
+        'a record without status, whatever its message',
+        (u) => answer(u, '{"fileid":"z","message":"已上传"}'),
+        '上传失败',
         false,
       ],
       ['status null', (u) => answer(u, '{"status":null,"fileid":"z"}'), '上传失败', false],
+      ['status true', (u) => answer(u, '{"status":true,"fileid":"z"}'), '上传失败', false],
       [
         'status 0 with its message',
         (u) => answer(u, '{"status":0,"message":"文件类型不允许"}'),
@@ -358,10 +360,10 @@ describe('GetImagePage', () => {
       [
         'status 4, a lost session',
         (u) => answer(u, '{"status":4,"message":"登录已失效"}'),
-        '登录已失效',
+        null,
         true,
       ],
-      ['status "4" without a message', (u) => answer(u, '{"status":"4"}'), '上传失败', true],
+      ['status " 4 " as text', (u) => answer(u, '{"status":" 4 "}'), null, true],
     ];
     const callerRecord = (): UploadedFiles => ({
       qvfile: {
@@ -388,7 +390,7 @@ describe('GetImagePage', () => {
         fail(await startUpload(0, 'y', '图片库'));
         fixture.detectChanges();
         expectAligned(...submitted(), ['x']);
-        expect(native.toasts).toEqual([toast, toast]);
+        expect(native.toasts).toEqual(toast ? [toast, toast] : []);
         expect(relogins).toBe(lost ? 2 : 0);
         expect(session.flag).toBe(lost ? -1 : 1);
       },

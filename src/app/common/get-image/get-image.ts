@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { messageOf, parseReply, statusIs } from '../../app/server-reply';
+import { readReply } from '../../app/server-reply';
 import { FileProvider } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
@@ -150,19 +150,25 @@ export class GetImagePage implements OnInit {
     });
   }
 
-  /** The reply as an upload record, or null (with a notice) unless the server answered a record with status 1. */
+  /**
+   * The reply as an upload record, or null unless the server answered a record with status 1. A lost session goes to
+   * the session without a notice; the pictures already held stay.
+   */
   private uploadRecord(response: unknown, picture: string): UploadRecord | null {
-    const reply = typeof response === 'string' ? parseReply(response) : null;
-    if (!reply || Array.isArray(reply)) {
-      this.native.showToast(UPLOAD_FAILED);
-      return null;
+    const reading = readReply(typeof response === 'string' ? response : null, 'status');
+    switch (reading.outcome) {
+      case 'done':
+        return { ...reading.record, picture };
+      case 'lost':
+        this.session.sessionLost();
+        return null;
+      case 'refused':
+        this.native.showToast(reading.message ?? UPLOAD_FAILED);
+        return null;
+      case 'broken':
+        this.native.showToast(UPLOAD_FAILED);
+        return null;
     }
-    if (!statusIs(reply, 1)) {
-      if (statusIs(reply, 4)) this.session.sessionLost();
-      this.native.showToast(messageOf(reply) ?? UPLOAD_FAILED);
-      return null;
-    }
-    return { ...(reply as object), picture };
   }
 
   private place(record: UploadRecord, target: Target): void {

@@ -239,6 +239,7 @@ describe('ConsultService', () => {
     };
 
     it.each<[string, object, object]>([
+      ['an empty decision: every field empty', {}, { ...empty, btntype: '' }],
       ['submitted at once: only the button', { btntype: 'send' }, { ...empty, btntype: 'send' }],
       [
         'through the opinion and next-step pages',

@@ -1,17 +1,14 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { finalize } from 'rxjs/operators';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { platformBase } from '../../app/settings';
 import { HttpProvider } from '../../providers/http.provider';
+import { Submit } from '../../providers/submit';
 import type {
-  ApprovalDecision,
   ApproveNodesReply,
   FlowDetailReply,
   FlowLemmaReply,
   FlowNodeReply,
-  FlowTask,
 } from './consult.records';
-import { ConsultService } from './consult.service';
 
 /** The work order and node whose workflow offer is asked for. */
 export interface FlowNodeQuery {
@@ -34,11 +31,6 @@ const LEMMA_ARGS = {
 @Injectable({ providedIn: 'root' })
 export class FlowService {
   private readonly http = inject(HttpProvider);
-  private readonly consultService = inject(ConsultService);
-  private readonly busy = signal(false);
-
-  /** An approval submission is on its way: the buttons that decide take no taps meanwhile. */
-  readonly submitting = this.busy.asReadonly();
 
   getFlowButton(query: FlowNodeQuery & { istodo: string }): Observable<FlowNodeReply> {
     return this.http.post(back('/base/appSync/gobal_getActionButtons.do'), {
@@ -62,19 +54,11 @@ export class FlowService {
   getFlowDetail(): Observable<FlowDetailReply> {
     return this.http.post(back('/wf/flow/gobal_getFlowData.do'), {});
   }
-
-  /** The consult service's submission, marked as running until it ends. */
-  submit(
-    task: FlowTask,
-    reply: string,
-    opinionRule: string,
-    decision: ApprovalDecision,
-  ): Observable<unknown> {
-    return defer(() => {
-      this.busy.set(true);
-      return this.consultService
-        .consultAnswerByZP(task, reply, opinionRule, decision)
-        .pipe(finalize(() => this.busy.set(false)));
-    });
-  }
 }
+
+/**
+ * The approval submission: the detail sends it, and the opinion and next-step pages above it take no taps while it
+ * runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApprovalSubmit extends Submit {}

@@ -14,6 +14,7 @@ import type {
   FlowTask,
 } from '../consult.records';
 import { ConsultService, GrabAction } from '../consult.service';
+import { ApprovalSubmit } from '../flow.service';
 import { ConsultDetailFwry } from './consult-detail-fwry';
 
 const ME = 'U2001';
@@ -490,21 +491,32 @@ describe('ConsultDetailFwry', () => {
       expect(toasts).toEqual([]);
     });
 
-    it('a decision of the flow pages is submitted with the reply as it is then: the toast, the staff home, the pop, the list', async () => {
-      await openFlow(OPINION_NODE);
-      type('初稿');
-      press('发送');
-      type('定稿');
-      const decision = { btntype: 'send', opinion: '同意', wfnextlinefk: 'L1', flowuser: 'U2,U3' };
-      events.publish('formDetail:submit', decision, {});
-      published.length = 0;
-      expect(
-        consult.submissions.map(({ reply, rule, decision }) => [reply, rule, decision]),
-      ).toEqual([['定稿', 'BTYJ', decision]]);
-      answerSubmission({ status: '1' });
-      expect(toasts).toEqual(['数据保存成功。']);
-      expect(published).toEqual(['HomeFwryPage:reflush', 'popTo 1', 'ConsultListFwry:reflush']);
-    });
+    it.each([
+      ['saved', { status: '1' }],
+      ['a reply without a status, which the detail does not ask for', { message: '已提交' }],
+    ])(
+      'a decision of the flow pages is submitted with the reply as it is then, %s: the toast, the staff home, the pop, the list',
+      async (_label, reply) => {
+        await openFlow(OPINION_NODE);
+        type('初稿');
+        press('发送');
+        type('定稿');
+        const decision = {
+          btntype: 'send',
+          opinion: '同意',
+          wfnextlinefk: 'L1',
+          flowuser: 'U2,U3',
+        };
+        events.publish('formDetail:submit', decision, {});
+        published.length = 0;
+        expect(
+          consult.submissions.map(({ reply, rule, decision }) => [reply, rule, decision]),
+        ).toEqual([['定稿', 'BTYJ', decision]]);
+        answerSubmission(reply);
+        expect(toasts).toEqual(['数据保存成功。']);
+        expect(published).toEqual(['HomeFwryPage:reflush', 'popTo 1', 'ConsultListFwry:reflush']);
+      },
+    );
 
     it.each<[string, unknown, string[], string[]]>([
       [
@@ -515,7 +527,6 @@ describe('ConsultDetailFwry', () => {
       ],
       ['a refusal without one', { status: '2' }, ['提交失败,请稍后重试'], []],
       ['a reply that is no record', 'error', ['提交失败,请稍后重试'], []],
-      ['a reply without a status', { message: '已提交' }, ['提交失败,请稍后重试'], []],
       [
         'a lost session, told to the session',
         { status: 4, message: '登录超时' },
@@ -545,11 +556,14 @@ describe('ConsultDetailFwry', () => {
       expect(consult.submissions).toHaveLength(2);
     });
 
-    it('one tap submits once: the buttons wait for the reply and a second decision is dropped', async () => {
+    it('one tap submits once: the buttons and the flow pages wait for the reply and a second decision is dropped', async () => {
       await openFlow(AT_ONCE_NODE);
       type('答复');
       press('发送');
       fixture.detectChanges();
+      // The opinion and next-step pages disable "确定" on this signal.
+      const flowPagesWait = () => TestBed.inject(ApprovalSubmit).saving();
+      expect(flowPagesWait()).toBe(true);
       const disabled = () =>
         [
           ...root().querySelectorAll<HTMLElement & { disabled: boolean }>('.flow-bar ion-button'),
@@ -560,6 +574,7 @@ describe('ConsultDetailFwry', () => {
       expect(consult.submissions).toHaveLength(1);
       answerSubmission({ status: 1 });
       expect(disabled()).toEqual([false, false, false]);
+      expect(flowPagesWait()).toBe(false);
     });
 
     it('hears decisions with one handler however often it is entered, the one of the detail entered last', async () => {

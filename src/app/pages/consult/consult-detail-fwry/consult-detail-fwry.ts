@@ -19,7 +19,7 @@ import { AttachmentFile, AttachmentService } from '../../../providers/attachment
 import { dateFormat, shownDate } from '../../../providers/date-util';
 import { heldBy } from '../consult-list-fwry/consult-row';
 import { NativeProvider } from '../../../providers/native.provider';
-import { Submit } from '../../../providers/submit';
+import { SAVE_FAILED, Submit } from '../../../providers/submit';
 import type {
   ApprovalDecision,
   ApproveNodes,
@@ -31,7 +31,7 @@ import type {
   FlowTask,
 } from '../consult.records';
 import { ConsultService, GrabAction } from '../consult.service';
-import { FlowService } from '../flow.service';
+import { ApprovalSubmit, FlowService } from '../flow.service';
 import {
   DEFAULT_OPINION_TITLE,
   approveRuleOf,
@@ -57,7 +57,6 @@ const ANSWER_WINDOW_MS = 3_600_000;
 const HEADINGS: Readonly<Record<string, string>> = { Q: '咨询问题', A: '问题回复' };
 export const EMPTY_REPLY = '请填写回复内容后再提交。';
 export const SUBMIT_SAVED = '数据保存成功。';
-export const SUBMIT_REFUSED = '提交失败,请稍后重试';
 const DECISION = 'formDetail:submit';
 
 /** A decision comes through the opinion page, or at once from a node that asks for no opinion. */
@@ -134,7 +133,8 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly isFQQD = signal(false);
   /** A grab or give-up is on its way: the picture and the buttons take no taps. */
   readonly dealing = new Submit();
-  private readonly submission = new Submit();
+  /** Shared with the opinion and next-step pages, whose decisions it sends. */
+  readonly submission = inject(ApprovalSubmit);
   /** The opener's position in the tab's stack, where the approval flow returns. */
   index = -1;
 
@@ -144,7 +144,6 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly approveRule = signal<ApproveRule>({ isnotesreq: '', isautograph: '' });
   readonly buttonArray = signal<FlowButton[]>([]);
   readonly replyText = signal('');
-  readonly submitting = this.flowService.submitting;
   private buttonsAsked = false;
 
   readonly grabPicture = GRAB_PICTURE;
@@ -282,7 +281,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   }
 
   pressButton(button: FlowButton): void {
-    if (this.submitting()) return;
+    if (this.submission.saving()) return;
     if (this.replyText() === '') {
       this.native.showToast(EMPTY_REPLY);
       return;
@@ -308,7 +307,6 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
 
   /** A refused submission leaves every page as it is, so the user can try again. */
   private submit(decision: ApprovalDecision, path: SubmitPath): void {
-    if (this.submitting()) return;
     const task: FlowTask = {
       billid: this.billid() ?? '',
       btype: this.btype() ?? '',
@@ -317,9 +315,15 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
     };
     void this.submission.submit({
       send: () =>
-        this.flowService.submit(task, this.replyText(), this.approveRule().isnotesreq, decision),
-      reply: 'status',
-      failed: SUBMIT_REFUSED,
+        this.consultService.consultAnswerByZP(
+          task,
+          this.replyText(),
+          this.approveRule().isnotesreq,
+          decision,
+        ),
+      // The reply promises no status: a record without one counts as saved.
+      reply: 'any',
+      failed: SAVE_FAILED,
       saved: path === 'opinion' ? SUBMIT_SAVED : undefined,
       fixedSaved: true,
       done: () => {

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NativeProvider } from '../../../providers/native.provider';
+import { SAVED } from '../../../providers/submit';
 import { ConsultService } from '../consult.service';
 import { ConsultDetailZxhfPage } from './consult-detail-zxhf';
 
@@ -82,7 +83,7 @@ describe('ConsultDetailZxhfPage', () => {
 
   it.each([
     ['a saved answer', { status: '1', message: '已回复' }, ['已回复']],
-    ['one without a message', { status: 1 }, ['回复成功']],
+    ['one without a message', { status: 1 }, [SAVED]],
     [
       'a reply without a status, which the dialog does not ask for',
       { message: '已回复' },

@@ -6,12 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Submit } from '../../../providers/submit';
+import { SAVED, Submit } from '../../../providers/submit';
 import { ConsultService } from '../consult.service';
 
 export const EMPTY_ANSWER = '请填写回复内容后再提交。';
 export const ANSWER_REFUSED = '回复保存失败,请稍后重试';
-export const ANSWER_SAVED = '回复成功';
 
 @Component({
   selector: 'page-consult-detail-zxhf',
@@ -48,7 +47,7 @@ export class ConsultDetailZxhfPage {
       // The dialog reads any reply without a status as saved.
       reply: 'any',
       failed: ANSWER_REFUSED,
-      saved: ANSWER_SAVED,
+      saved: SAVED,
       done: () => this.closeFun()?.(),
     });
   }

@@ -5,7 +5,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { EventBus } from '../../../app/events';
 import type { ApproveNodes } from '../../consult/consult.records';
-import { FlowService } from '../../consult/flow.service';
+import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApproveNode, choiceComplete } from './flow-approve-node';
 
 const users = (...ids: string[]) => ids.map((id) => ({ id, name: `用户${id}` }));
@@ -42,13 +42,13 @@ describe('FlowApproveNode', () => {
         {
           provide: FlowService,
           useValue: {
-            submitting,
             getFlowNodes: (query: unknown) => {
               asked.push(query);
               return nodes.asObservable();
             },
           },
         },
+        { provide: ApprovalSubmit, useValue: { saving: submitting } },
         {
           provide: ToastController,
           useValue: {

@@ -21,7 +21,7 @@ import type {
   FlowReadLine,
   FlowUser,
 } from '../../consult/consult.records';
-import { FlowService } from '../../consult/flow.service';
+import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;
@@ -108,7 +108,8 @@ export class FlowApproveNode implements OnInit {
   readonly taskUsers = signal<string[]>([]);
   readonly wfreadlinefk = signal('');
   readonly viewUsers = signal<string[]>([]);
-  readonly submitting = this.flowService.submitting;
+  /** The detail's submission of the decision, which this page waits for. */
+  readonly submission = inject(ApprovalSubmit);
 
   ngOnInit(): void {
     this.flowService
@@ -153,7 +154,7 @@ export class FlowApproveNode implements OnInit {
 
   /** The page stays: the detail's submission takes the stack back past it. */
   confirm(): void {
-    if (this.submitting()) return;
+    if (this.submission.saving()) return;
     if (!choiceComplete(this.wfnextlinefk(), this.linetype(), this.taskUsers())) {
       void this.toastCtrl
         .create({ message: NO_RECIPIENT, duration: NO_RECIPIENT_MS, position: 'middle' })

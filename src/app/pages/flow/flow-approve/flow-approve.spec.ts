@@ -5,7 +5,7 @@ import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/componen
 import { Subject } from 'rxjs';
 import { EventBus } from '../../../app/events';
 import { NavParams, NavService } from '../../../app/navigation';
-import { FlowService } from '../../consult/flow.service';
+import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApprove } from './flow-approve';
 
 const KEYS = { billid: 'ZX1', btype: 'wkconsult', wfnodefk: 'N2', istodo: 'todo', taskfk: 'T1' };
@@ -28,8 +28,9 @@ describe('FlowApprove', () => {
       providers: [
         {
           provide: FlowService,
-          useValue: { submitting, getFlowLemma: () => lemmas.asObservable() },
+          useValue: { getFlowLemma: () => lemmas.asObservable() },
         },
+        { provide: ApprovalSubmit, useValue: { saving: submitting } },
         {
           provide: NavService,
           useValue: {

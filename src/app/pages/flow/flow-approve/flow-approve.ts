@@ -13,7 +13,7 @@ import { EventBus } from '../../../app/events';
 import { NavService } from '../../../app/navigation';
 import { NO_OPINION } from '../../consult/consult-detail-fwry/approval';
 import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
-import { FlowService } from '../../consult/flow.service';
+import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 
 export const LEMMA_SHEET = '常用词条';
 
@@ -56,7 +56,8 @@ export class FlowApprove implements OnInit {
   readonly showOpinion = computed(() => this.isnotesreq() !== NO_OPINION);
   readonly lemmas = signal<FlowLemma[]>([]);
   readonly opinion = signal('');
-  readonly submitting = this.flowService.submitting;
+  /** The detail's submission of the decision, which this page waits for. */
+  readonly submission = inject(ApprovalSubmit);
 
   ngOnInit(): void {
     this.flowService.getFlowLemma().subscribe({
@@ -81,7 +82,7 @@ export class FlowApprove implements OnInit {
 
   /** The page stays: the detail's submission takes the stack back past it. */
   confirm(): void {
-    if (this.submitting()) return;
+    if (this.submission.saving()) return;
     const opinion = this.showOpinion() ? this.opinion() : undefined;
     if (this.btntype() === 'send') {
       void this.nav.push('FlowApproveNode', {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NavService } from '../../../app/navigation';
 import { NativeProvider } from '../../../providers/native.provider';
+import { SessionState } from '../../../providers/session-state';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 import { CHANGE_FAILED, UpdatePasswordShryPage } from './update-password-shry';
 
@@ -11,6 +12,7 @@ function render() {
   const sent: { change: PasswordChange; reply: Subject<unknown> }[] = [];
   const toasts: string[] = [];
   let pops = 0;
+  let lost = 0;
   TestBed.configureTestingModule({
     providers: [
       {
@@ -25,12 +27,13 @@ function render() {
       },
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       { provide: NavService, useValue: { currentNav: () => ({ pop: async () => pops++ }) } },
+      { provide: SessionState, useValue: { sessionLost: () => lost++ } },
     ],
   });
   const fixture = TestBed.createComponent(UpdatePasswordShryPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, sent, toasts, pops: () => pops };
+  return { page, sent, toasts, pops: () => pops, lost: () => lost };
 }
 
 describe('UpdatePasswordShryPage', () => {
@@ -64,19 +67,23 @@ describe('UpdatePasswordShryPage', () => {
     ]);
   });
 
-  it.each<[string, unknown, string, boolean]>([
+  it.each<[string, unknown, string | null, boolean]>([
     ['changed', { errors: [] }, '密码修改成功', true],
+    ['changed, as text with a message', '{"errors":[],"message":"ok"}', '密码修改成功', true],
     ['refused', { errors: ['当前密码错误', '邮箱不一致'] }, '当前密码错误', false],
+    ['refused with a blank error', { errors: [''] }, CHANGE_FAILED, false],
     ['without errors, with a message', { status: 0, message: '系统繁忙' }, '系统繁忙', false],
     ['without errors or a message', {}, CHANGE_FAILED, false],
     ['no record', null, CHANGE_FAILED, false],
+    ['a lost session, told to the session only', { status: 4, errors: [] }, null, false],
   ])('a reply %s', (_label, reply, toast, back) => {
-    const { page, sent, toasts, pops } = render();
+    const { page, sent, toasts, pops, lost } = render();
     page.form.setValue(FILLED);
     page.update();
     sent[0].reply.next(reply);
     sent[0].reply.complete();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(lost()).toBe(toast ? 0 : 1);
     expect(pops()).toBe(back ? 1 : 0);
     expect(page.form.getRawValue()).toEqual(FILLED);
     if (!back) {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,14 +10,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs/operators';
 import { NavService } from '../../../app/navigation';
-import { messageOf } from '../../../app/server-reply';
-import { NativeProvider } from '../../../providers/native.provider';
 import { EMAIL_PATTERN } from '../../../providers/patterns';
+import { Submit } from '../../../providers/submit';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 
 export const CHANGE_FAILED = '密码修改失败,请稍后重试';
+export const CHANGED = '密码修改成功';
 const EMAIL = new RegExp(EMAIL_PATTERN);
 
 /** The toast of the first failing check, in order; nothing is trimmed. */
@@ -51,7 +50,6 @@ export function passwordProblem(change: PasswordChange, confirmation: string): s
 export class UpdatePasswordShryPage {
   private readonly myHomeShryService = inject(MyHomeShryService);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true }),
@@ -59,35 +57,21 @@ export class UpdatePasswordShryPage {
     newPwd: new FormControl('', { nonNullable: true }),
     confirmPwd: new FormControl('', { nonNullable: true }),
   });
-  readonly saving = signal(false);
+  readonly save = new Submit();
 
-  update(): void {
-    if (this.saving()) return;
+  /** A refused change keeps the inputs as typed. */
+  update(): Promise<boolean> {
     const { email, origPwd, newPwd, confirmPwd } = this.form.getRawValue();
     const change: PasswordChange = { origPwd, newPwd, email };
-    const problem = passwordProblem(change, confirmPwd);
-    if (problem) {
-      this.native.showToast(problem);
-      return;
-    }
-    this.saving.set(true);
-    this.myHomeShryService
-      .updatePassword(change)
-      .pipe(finalize(() => this.saving.set(false)))
-      .subscribe({
-        next: (reply) => {
-          const errors = reply && typeof reply === 'object' ? reply.errors : undefined;
-          if (!Array.isArray(errors)) {
-            // Without its list of errors the reply says nothing of a change made.
-            this.native.showToast(messageOf(reply) ?? CHANGE_FAILED);
-          } else if (errors.length) {
-            this.native.showToast(String(errors[0]));
-          } else {
-            this.native.showToast('密码修改成功');
-            void this.nav.currentNav()?.pop();
-          }
-        },
-        error: () => undefined,
-      });
+    return this.save.submit({
+      refusal: () => passwordProblem(change, confirmPwd),
+      send: () => this.myHomeShryService.updatePassword(change),
+      // The first of the portal's errors is shown as it comes.
+      reply: 'errors',
+      failed: CHANGE_FAILED,
+      saved: CHANGED,
+      fixedSaved: true,
+      done: () => void this.nav.currentNav()?.pop(),
+    });
   }
 }
