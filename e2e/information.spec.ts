@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { PORTAL, PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const MAP_SCRIPT = '**/stand-in/bmap/**';
 const LAW_FIRM = '东湖<b>明理</b>律师事务所';
@@ -12,6 +12,22 @@ async function openInformationTab(page: Page): Promise<void> {
 
 const spinner = (page: Page) => page.locator('ion-loading:visible');
 
+/** The sample item whose content carries hostile markup, inline styles and an image map. */
+async function openEnforcementRules(page: Page) {
+  await openInformationTab(page);
+  await page.locator('page-information ion-item', { hasText: '政策法规' }).click();
+  const list = page.locator('page-policystatute');
+  await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a031\u00a0条');
+  await list.locator('ion-searchbar input').fill('行政执法');
+  await expect(list.locator('ion-item')).toHaveCount(1);
+  await list.locator('ion-item').click();
+  const detail = page.locator('page-policystatute-detail');
+  await expect(detail.locator('ion-title')).toHaveText('清源市行政执法公示办法');
+  return detail;
+}
+
+const hostile = (page: Page) => page.evaluate(() => (window as { __hostile?: string }).__hostile);
+
 test.describe('legal information', () => {
   test('a content item with hostile markup runs nothing, shows no frame, scrolls its table, shows its picture and opens its link outside', async ({
     page,
@@ -20,16 +36,7 @@ test.describe('legal information', () => {
     await context.route('https://example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-    await openInformationTab(page);
-    await page.locator('page-information ion-item', { hasText: '政策法规' }).click();
-    const list = page.locator('page-policystatute');
-    await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a031\u00a0条');
-    await list.locator('ion-searchbar input').fill('行政执法');
-    await expect(list.locator('ion-item')).toHaveCount(1);
-    await list.locator('ion-item').click();
-
-    const detail = page.locator('page-policystatute-detail');
-    await expect(detail.locator('ion-title')).toHaveText('清源市行政执法公示办法');
+    const detail = await openEnforcementRules(page);
     const area = detail.locator('.content-area');
     await expect(area.getByText('第一条')).toBeVisible();
     await expect(detail.locator('iframe, script')).toHaveCount(0);
@@ -50,7 +57,7 @@ test.describe('legal information', () => {
 
     await area.getByText('下载附件').click();
     await area.getByText('第一条', { exact: false }).click();
-    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined();
+    expect(await hostile(page)).toBeUndefined();
     expect(context.pages()).toHaveLength(1);
 
     const [outside] = await Promise.all([
@@ -59,6 +66,51 @@ test.describe('legal information', () => {
     ]);
     await expect.poll(() => outside.url()).toBe('https://example.org/law/880301');
     await expect(detail.locator('ion-title')).toHaveText('清源市行政执法公示办法');
+  });
+
+  test('a content item keeps its inline styles but none that could run, and a tap on its image map leaves the app where it is', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/cms/hall.jspx', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>portal page</p>' }),
+    );
+    const detail = await openEnforcementRules(page);
+    const area = detail.locator('.content-area');
+    const signature = area.getByText('清源市人民政府　二〇二四年七月');
+    await expect(signature).toHaveCSS('text-align', 'right');
+    await expect(signature).toHaveCSS('color', 'rgb(153, 0, 0)');
+    for (const article of ['第二条', '第三条']) {
+      const p = area.locator('p', { hasText: article });
+      await expect(p).toBeVisible();
+      await expect(p).not.toHaveAttribute('style');
+    }
+
+    const plan = area.locator('img[alt="办事大厅平面图"]');
+    await expect
+      .poll(() => plan.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await plan.scrollIntoViewIfNeeded();
+    const box = (await plan.boundingBox())!;
+    const app = page.url();
+
+    // The right half is a script address: nothing happens.
+    await page.touchscreen.tap(box.x + 90, box.y + 60);
+    await expect(detail.locator('ion-title')).toHaveText('清源市行政执法公示办法');
+    expect(page.url()).toBe(app);
+    expect(context.pages()).toHaveLength(1);
+
+    // The left half is a portal page: it opens outside the app.
+    const [outside] = await Promise.all([
+      context.waitForEvent('page'),
+      page.touchscreen.tap(box.x + 30, box.y + 60),
+    ]);
+    // A path in content is the portal's, joined to its address as every portal path is.
+    await expect.poll(() => outside.url()).toMatch(new RegExp(`^${PORTAL}/+cms/hall\\.jspx$`));
+    expect(page.url()).toBe(app);
+    await expect(detail.locator('ion-title')).toHaveText('清源市行政执法公示办法');
+    await expect(area.getByText('第一条', { exact: false })).toBeVisible();
+    expect(await hostile(page)).toBeUndefined();
   });
 
   test('from "资料库" to a law firm by region and search, its detail and its map', async ({

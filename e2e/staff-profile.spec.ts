@@ -123,3 +123,25 @@ test.describe('staff messages', () => {
     await expect(unreadBadge(page)).toHaveText('1');
   });
 });
+
+test('with no stored user record, the staff personal centre asks the back office who is signed in', async ({
+  page,
+  standIns,
+}) => {
+  await signInStaff(page);
+  const { userInfo: _none, ...stored } = STAFF;
+  await openApp(page, stored);
+  await tab(page, '个人中心').click();
+  await expect(
+    page.locator('page-myhome-fwry').getByRole('button', { name: /王明/ }),
+  ).toBeVisible();
+  const asked = (await standIns.requests('platform')).filter((r) =>
+    r.path.endsWith('/base/mgrmenu/gobal_getLoginUser.do'),
+  );
+  expect(asked).toHaveLength(1);
+  expect(
+    await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'),
+    ),
+  ).toMatchObject({ id: 'U2001', name: '王明' });
+});

@@ -112,7 +112,8 @@ async function runFromCommandLine(): Promise<void> {
   if (running.app) console.log(`app:        ${running.app.url}/`);
   console.log(`captcha code: ${defaultCaptchaCode()} (CAPTCHA_CODE)`);
   console.log(
-    'public accounts: zhangsan / 123456 (captcha after 3 failures), lisi / 123456 (always asks for the captcha)',
+    'public accounts: zhangsan / 123456 (captcha after 3 failures, e-mail zhangsan@example.com), ' +
+      'lisi / 123456 (always asks for the captcha, e-mail lisi@example.com)',
   );
   console.log('staff account:   fwry01 / 123456 (captcha after more than 3 failures)');
   const stop = () => {

@@ -1,6 +1,7 @@
 import { sectionUploads, type FileStore } from './files';
 import { addInformationQuery } from './information-query';
 import { addPersonalQuery, ownList } from './personal-query';
+import { addProgressLookup, lookupIn, type BusinessStages } from './progress';
 import {
   PAGE_ROWS,
   WireError,
@@ -47,6 +48,8 @@ interface Application {
   sjdtl3: Row;
   appointment: { startaptime: string; endaptime: string } | null;
   files: Files;
+  /** The stage reached, as the progress lookup shows it; a new application is just submitted. */
+  state?: string;
 }
 
 interface MediateFixture {
@@ -59,6 +62,31 @@ type CodeLists = {
   'qvcms.qv.getMgrcodeList': { ctype: Record<string, Row[]> };
   'qvcms.qv.getKlXzqhList': Row[];
   'qvcms.qv.getKlzzqList': Row[];
+};
+
+const MEDIATION: BusinessStages = {
+  name: '人民调解申请',
+  way: [
+    {
+      code: 'TJSQ',
+      result: '提交申请',
+      explanation: '申请已提交，等待调解委员会受理',
+      current: '待受理',
+    },
+    {
+      code: 'SLTG',
+      result: '受理通过',
+      explanation: '调解委员会已受理，将通知双方调解',
+      current: '调解中',
+    },
+    { code: 'TJCG', result: '调解成功', explanation: '双方达成调解协议', current: '调解成功' },
+  ],
+  failed: {
+    code: 'CSSB',
+    result: '不予受理',
+    explanation: '纠纷不属于人民调解范围',
+    current: '不予受理',
+  },
 };
 
 const SLOT_DAYS = 8;
@@ -131,6 +159,16 @@ export function registerMediate(s: StandIn, files: FileStore): void {
   });
 
   const committee = (id: unknown) => data.committees.find((c) => c.ID === text(id));
+
+  addProgressLookup(
+    s,
+    'rmtjtype',
+    lookupIn(
+      MEDIATION,
+      () => data.applications,
+      (a) => ({ ...a, sqr: text(a.sj['name']) }),
+    ),
+  );
 
   addInformationQuery(s, 'qvcms.qv.getRmtjJgList', (args) => {
     const code = text(args['code']);

@@ -1,6 +1,7 @@
 import { sectionUploads, type FileStore } from './files';
 import { addInformationQuery } from './information-query';
 import { addPersonalQuery, ownList } from './personal-query';
+import { addProgressLookup, lookupIn, type BusinessStages } from './progress';
 import {
   PAGE_ROWS,
   WireError,
@@ -37,6 +38,8 @@ interface Application {
   gzdl: Row;
   /** The files of each section: fixture attachments or uploads of the applying session. */
   files: Record<Section, string[]>;
+  /** The stage reached, as the progress lookup shows it; a new application is just submitted. */
+  state?: string;
 }
 
 interface NotarizationFixture {
@@ -47,6 +50,31 @@ interface NotarizationFixture {
 type CodeLists = {
   'qvcms.qv.getMgrcodeList': { ctype: Record<string, Row[]> };
   'Qv.Sfgz.Sfgzbanli.getYwlx': { code: Record<string, Row[]> };
+};
+
+const NOTARISATION: BusinessStages = {
+  name: '公证申请',
+  way: [
+    {
+      code: 'TJSQ',
+      result: '提交申请',
+      explanation: '申请已提交，等待公证处审查',
+      current: '待审查',
+    },
+    { code: 'SCTG', result: '审查通过', explanation: '材料齐全，公证处已受理', current: '办理中' },
+    {
+      code: 'CJGZS',
+      result: '出具公证书',
+      explanation: '公证书已出具，请到公证处领取',
+      current: '已办结',
+    },
+  ],
+  failed: {
+    code: 'CSSB',
+    result: '初审失败',
+    explanation: '材料不全，请补充身份证明',
+    current: '初审失败',
+  },
 };
 
 const codeLists = fixture<CodeLists>('codelists');
@@ -89,6 +117,16 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
   });
 
   const office = (id: unknown) => data.offices.find((o) => o.ID === text(id));
+
+  addProgressLookup(
+    s,
+    'sfgztype',
+    lookupIn(
+      NOTARISATION,
+      () => data.applications,
+      (a) => ({ ...a, sqr: text(a.gz['sqr']) }),
+    ),
+  );
 
   addInformationQuery(s, 'qvcms.qv.getGzjgList', (args) => {
     const code = text(requireMember(args, 'code'));

@@ -163,6 +163,12 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     return { status: 1, message: '登录成功', data: account.user };
   });
 
+  s.route('POST', `${P}/base/mgrmenu/gobal_getLoginUser.do`, 'user', async (req) => ({
+    status: 1,
+    message: '',
+    data: req.session.user,
+  }));
+
   // The app puts the context path before this address a second time; the back office answers it there.
   s.route('POST', `${P}/qv/base/login/gobal_logout.do`, 'open', async (req, reply) => {
     s.endSession(req, reply);

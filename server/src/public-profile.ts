@@ -1,3 +1,4 @@
+import { addProgressLookup, progressLookup } from './progress';
 import {
   WireError,
   bodyOf,
@@ -21,7 +22,6 @@ interface ProfileFixture {
   progress: ProgressRecord[];
 }
 
-const RTYPES = ['fytype', 'sfgztype', 'rmtjtype'];
 const PROGRESS_NOT_FOUND = '未查询到相关业务信息';
 /** Also the app's own fixed password for the fixtures' members. */
 const START_PASSWORD = '123456';
@@ -56,6 +56,11 @@ function genderOf(value: unknown): boolean | null {
  */
 export function registerPublicProfile(s: StandIn): void {
   const seed = fixture<ProfileFixture>('public-profile');
+  // Legal aid's progress is sample data; mediation and notarisation answer for their own applications.
+  addProgressLookup(s, 'fytype', (ywlsh) => {
+    const found = seed.progress.find((p) => p.rtype === 'fytype' && p.ywlsh === ywlsh);
+    return found && { jbxx: found.jbxx, lcsjxx: found.lcsjxx };
+  });
   let profiles = fixture<ProfileFixture>('public-profile').profiles;
   const passwords = new Map<string, string>();
   s.onReset(() => {
@@ -100,15 +105,14 @@ export function registerPublicProfile(s: StandIn): void {
   s.route('POST', '/mobile/appinterface/getJdresult.jspx', 'session', async (req) => {
     const body = bodyOf(req);
     const rtype = text(requireMember(body, 'rtype'));
-    if (!RTYPES.includes(rtype)) throw new WireError(`未知的业务类型: ${rtype}`);
+    const lookup = progressLookup(s, rtype);
+    if (!lookup) throw new WireError(`未知的业务类型: ${rtype}`);
     const ywlsh = text(requireMember(body, 'ywlsh'));
     const name = text(requireMember(body, 'name'));
-    const found = seed.progress.find(
-      (p) =>
-        p.rtype === rtype && p.ywlsh === ywlsh && (name === '%' || name === text(p.jbxx['sqr'])),
-    );
-    if (!found) return { status: 0, message: PROGRESS_NOT_FOUND };
-    return { status: 1, message: '查询成功', data: { jbxx: found.jbxx, lcsjxx: found.lcsjxx } };
+    const found = lookup(ywlsh);
+    if (!found || (name !== '%' && name !== text(found.jbxx['sqr'])))
+      return { status: 0, message: PROGRESS_NOT_FOUND };
+    return { status: 1, message: '查询成功', data: found };
   });
 
   s.route(

@@ -83,6 +83,22 @@ export class Client {
   }
 }
 
+/** The progress lookup of one business: "%" stands for any applicant. */
+export const progress = (c: Client, rtype: string, ywlsh: string, name = '%') =>
+  c.post('//mobile/appinterface/getJdresult.jspx', { rtype, ywlsh, name });
+
+/** What a found business shows: its basic information in brief and each step's time and status code. */
+export const progressShown = (reply: any) => {
+  const { jbxx, lcsjxx } = reply.data;
+  return [
+    jbxx.ywlsh,
+    jbxx.sqr,
+    jbxx.tjsj,
+    jbxx.dqjd,
+    lcsjxx.map((step: any) => [step.clsj, step.yyztm, step.yyjg]),
+  ];
+};
+
 /** A client signed in as a sample member of the public; "lisi" always needs the captcha, drawn first. */
 export async function signedInMember(
   base: string,

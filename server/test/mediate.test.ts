@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Client, serveBoth, signedInMember } from './helpers';
+import { Client, progress, progressShown, serveBoth, signedInMember } from './helpers';
 
 const servers = serveBoth();
 
@@ -138,6 +138,31 @@ describe('mediation save and the member’s applications', () => {
     assert.equal(shown.data.sjdtl2.content, '噪音\r\n扰民');
     assert.equal(shown.data.sjdtl3.sfrmtjcommitteename, '城中区人民调解委员会');
     assert.deepEqual(shown.filedata, { sj: [], sjdtl2: [] });
+  });
+
+  test('the progress lookup finds every listed serial number, by its applicant, with the stages reached', async () => {
+    const c = await member();
+    await save(c, application());
+    const rows = (await ownList(c)).data.filter((r: any) => r.ywlsh);
+    const found = [];
+    for (const row of rows)
+      found.push(progressShown(await progress(c, 'rmtjtype', row.ywlsh, row.name)));
+    assert.deepEqual(found, [
+      [rows[0].ywlsh, '王五', rows[0].cretime, '待受理', [[rows[0].cretime, 'TJSQ', '提交申请']]],
+      [
+        'RMTJ20240520001',
+        '张三',
+        '2024-05-20 10:15:00',
+        '调解成功',
+        [
+          ['2024-05-20 10:15:00', 'TJSQ', '提交申请'],
+          ['2024-05-21 09:30:00', 'SLTG', '受理通过'],
+          ['2024-05-22 09:30:00', 'TJCG', '调解成功'],
+        ],
+      ],
+    ]);
+    assert.equal((await progress(c, 'rmtjtype', rows[0].ywlsh, '张三')).data, undefined);
+    assert.equal((await progress(c, 'sfgztype', rows[0].ywlsh)).data, undefined);
   });
 
   test('files the uploads of this session by section and refuses another session’s', async () => {

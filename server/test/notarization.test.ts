@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Client, serveBoth, signedInMember } from './helpers';
+import { Client, progress, progressShown, serveBoth, signedInMember } from './helpers';
 
 const servers = serveBoth();
 
@@ -230,6 +230,32 @@ describe('the member’s own applications', () => {
     );
     assert.deepEqual((await ownList(c, 2)).data, []);
     assert.equal((await ownList(await member('lisi'))).recordcount, 1);
+  });
+
+  test('the progress lookup finds every listed serial number, with the applicant and the stages reached', async () => {
+    const c = await member();
+    await save(c, application());
+    const rows = (await ownList(c)).data.filter((r: any) => r.ywlsh);
+    const found = [];
+    for (const row of rows) found.push(progressShown(await progress(c, 'sfgztype', row.ywlsh)));
+    assert.deepEqual(found, [
+      [rows[0].ywlsh, '王五', rows[0].cretime, '待审查', [[rows[0].cretime, 'TJSQ', '提交申请']]],
+      [
+        'SFGZ2026110001',
+        '张三',
+        '2026-11-03 09:12:40',
+        '办理中',
+        [
+          ['2026-11-03 09:12:40', 'TJSQ', '提交申请'],
+          ['2026-11-04 09:30:00', 'SCTG', '审查通过'],
+        ],
+      ],
+    ]);
+    const failed = await progress(c, 'sfgztype', 'SFGZ2026120003', '李四');
+    assert.deepEqual(progressShown(failed)[4], [
+      ['2026-12-12 10:00:00', 'TJSQ', '提交申请'],
+      ['2026-12-13 09:30:00', 'CSSB', '初审失败'],
+    ]);
   });
 
   test('a detail shows names for codes and the files of each section; another’s is not found', async () => {

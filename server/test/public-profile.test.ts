@@ -79,8 +79,8 @@ describe('progress', () => {
   const ask = async (body: object) => (await guest()).post(PROGRESS, body);
   for (const [rtype, ywlsh, steps] of [
     ['fytype', 'FY20261201001', 3],
-    ['sfgztype', 'GZ20261205002', 2],
-    ['rmtjtype', 'TJ20261208003', 0],
+    ['sfgztype', 'SFGZ2026110001', 2],
+    ['rmtjtype', 'RMTJ20240520001', 3],
   ] as const) {
     test(`${rtype}: found for any applicant by "%"`, async () => {
       const reply = await ask({ rtype, ywlsh, name: '%' });
@@ -90,7 +90,7 @@ describe('progress', () => {
   }
 
   test('the failed notarisation carries "CSSB" steps', async () => {
-    const reply = await ask({ rtype: 'sfgztype', ywlsh: 'GZ20261205002', name: '李四' });
+    const reply = await ask({ rtype: 'sfgztype', ywlsh: 'SFGZ2026120003', name: '李四' });
     assert.equal(reply.data.jbxx.dqjdztm, 'CSSB');
     assert.equal(reply.data.lcsjxx.at(-1).yyztm, 'CSSB');
   });
@@ -99,6 +99,7 @@ describe('progress', () => {
     ['another applicant', { rtype: 'fytype', ywlsh: 'FY20261201001', name: '李四' }],
     ['another type', { rtype: 'sfgztype', ywlsh: 'FY20261201001', name: '%' }],
     ['an unknown number', { rtype: 'fytype', ywlsh: 'X', name: '%' }],
+    ['no number', { rtype: 'rmtjtype', ywlsh: '', name: '%' }],
   ] as const) {
     test(`${label}: a message only`, async () => {
       const reply = await ask(body);

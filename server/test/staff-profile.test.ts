@@ -9,6 +9,7 @@ const PERSONAL = '/qv/mgr/mgruser/gobal_personal.do';
 const UPDATE = '/qv/mgr/mgruser/gobal_update.do';
 const PASSWORD = '/qv/mgr/mgruser/gobal_update_password.do';
 const MESSAGES = '/qv/message/qvmessage/gobal_datatable_plugin_list.do';
+const WHO = '/qv/base/mgrmenu/gobal_getLoginUser.do';
 const RIGHT = passwordDigest('123456');
 
 let platform: Listening;
@@ -36,6 +37,14 @@ describe('staff record and contact edits', () => {
     assert.equal((await record(a)).id, 'U2001');
     assert.equal((await record(b)).name, '李娜');
     assert.equal((await new Client(platform.url).post(PERSONAL, {})).status, 4);
+  });
+
+  test('tells who is signed in: the user record of the sign-in, with no body asked for', async () => {
+    const c = new Client(platform.url);
+    const signedIn = (await c.post(LOGIN, { username: 'fwry02', password: RIGHT, vmscode: '' }))
+      .data;
+    assert.deepEqual(await c.post(WHO, null), { status: 1, message: '', data: signedIn });
+    assert.equal((await new Client(platform.url).post(WHO, null)).status, 4);
   });
 
   test('each edit as the back office answers it', async () => {

@@ -4,7 +4,7 @@ import { renderPage, shownText } from '../information.testing';
 import { PolicyStatuteDetailPage } from '../policystatute/policystatute-detail/policystatute-detail';
 import { WrokGuideDetailPage } from '../wrokguide/wrokguide-detail/wrokguide-detail';
 import type { ContentDetailPage } from './content-detail';
-import { portalAddress } from './content-html';
+import { portalAddress, styleRuns } from './content-html';
 
 const PORTAL = 'http://localhost:8780/';
 
@@ -17,7 +17,10 @@ const HOSTILE =
   '<iframe src="https://example.org/frame"></iframe>' +
   '<table width="1200"><tr><td>宽表</td></tr></table>' +
   '<p><img src="/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=CMS-1&amp;type=T" alt="图"></p>' +
-  '<p><a href="https://example.org/law">原文</a> <a href="/cms/page.jspx">站内</a> <a href="#top">锚</a></p>';
+  '<p><a href="https://example.org/law">原文</a> <a href="/cms/page.jspx">站内</a> <a href="#top">锚</a></p>' +
+  '<img src="/upload/map.png" usemap="#plan" alt="平面图"><map name="plan">' +
+  '<area shape="rect" coords="0,0,50,50" href="/cms/room.jspx" alt="一室">' +
+  '<area shape="rect" coords="50,0,100,50" href="javascript:window.__ran = \'area\'" alt="二室"></map>';
 
 function open(component: Type<ContentDetailPage>, contentId = '880301') {
   const view = renderPage(component, { contentId });
@@ -37,14 +40,69 @@ describe('the content detail pages', () => {
     answer(0, { title: '办法', content: HOSTILE });
     const html = area().innerHTML;
     expect(html).not.toMatch(/<script|<iframe|onerror|onclick/i);
-    expect(area().querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:javascript:/);
+    expect(area().querySelector('a')?.textContent).toBe('附件');
+    expect(html).not.toMatch(/javascript:/i);
     expect(area().querySelector('table')?.getAttribute('width')).toBe('1200');
     expect([...area().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       PORTAL + 'broken.png',
       PORTAL + '/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=CMS-1&type=T',
+      PORTAL + '/upload/map.png',
     ]);
+    expect(
+      [...area().querySelectorAll('map[name="plan"] area')].map((a) => a.getAttribute('href')),
+    ).toEqual([PORTAL + '/cms/room.jspx', null]);
     await new Promise((r) => setTimeout(r, 20));
     expect((window as { __ran?: string }).__ran).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'kept',
+      '<p style="text-align: center; color: #c00">居中</p>',
+      'text-align: center; color: #c00',
+    ],
+    [
+      'kept with a picture',
+      '<p style="background: url(/upload/bg.png)">底图</p>',
+      'background: url(/upload/bg.png)',
+    ],
+    [
+      'dropped for url(javascript:…)',
+      '<p style="background: url(javascript:window.__ran=1)">x</p>',
+      null,
+    ],
+    ['dropped for expression(…)', '<p style="width: expression(window.__ran = 1)">x</p>', null],
+    [
+      'dropped for an escaped script address',
+      '<p style="background: url(java\\73 cript:alert(1))">x</p>',
+      null,
+    ],
+    [
+      'dropped for a commented expression',
+      '<p style="width: expr/**/ession(alert(1))">x</p>',
+      null,
+    ],
+  ])(
+    'keep the inline style of the portal unless it could run something: %s',
+    (_case, content, style) => {
+      const { answer, area } = open(PolicyStatuteDetailPage);
+      answer(0, { title: '办法', content });
+      const p = area().querySelector('p');
+      expect(p?.textContent).not.toBe('');
+      expect(p?.getAttribute('style')).toBe(style);
+    },
+  );
+
+  it('leave out style sheets and forms, which would restyle the app or send it away', () => {
+    const { answer, area } = open(PolicyStatuteDetailPage);
+    answer(0, {
+      title: '办法',
+      content:
+        '<style>ion-tab-bar { display: none }</style><form action="https://example.org/post">' +
+        '<input name="q"><button>提交</button></form><p>正文</p>',
+    });
+    expect(area().querySelectorAll('style, form, input, button')).toHaveLength(0);
+    expect(shownText(area())).toContain('正文');
   });
 
   it('open an http(s) link in the system browser and do nothing for any other', () => {
@@ -58,9 +116,11 @@ describe('the content detail pages', () => {
       return event.defaultPrevented;
     };
     expect(links.map(tap)).toEqual([true, true, true, true]);
+    expect([...area().querySelectorAll('area')].map(tap)).toEqual([true, true]);
     expect(opened.mock.calls).toEqual([
       ['https://example.org/law', '_blank', 'noopener'],
       [PORTAL + '/cms/page.jspx', '_blank', 'noopener'],
+      [PORTAL + '/cms/room.jspx', '_blank', 'noopener'],
     ]);
     expect(tap(area().querySelector('p')!)).toBe(false);
   });
@@ -85,6 +145,22 @@ describe('the content detail pages', () => {
     expect(sent).toHaveLength(2);
     answer(1, { title: 'B' });
     expect(area().innerHTML).toBe('');
+  });
+});
+
+describe('styles that run something', () => {
+  it.each([
+    ['color: red; text-indent: 2em', false],
+    ['background-image: url("https://example.org/a.png")', false],
+    ['background: URL( JavaScript:alert(1) )', true],
+    ['background: url(vbscript:x)', true],
+    ['width: EXPRESSION(alert(1))', true],
+    ['width: expr\\65 ssion(alert(1))', true],
+    ['background: url(java\\\nscript:x)', true],
+    ['-moz-binding: url(x.xml#b)', true],
+    ['behavior: url(x.htc)', true],
+  ])('%j → %s', (style, runs) => {
+    expect(styleRuns(style)).toBe(runs);
   });
 });
 

@@ -1,19 +1,22 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { textOf } from '../information.records';
 import { InformationQueries } from '../information.service';
-import { openOutside, tappedLink, withPortalAddresses } from './content-html';
+import { openOutside, shownContent, tappedLink } from './content-html';
 
 /**
- * One content item in full. Its HTML goes through the sanitizer of the `innerHTML` binding, so nothing in it
- * runs; links open in the system browser when they are http(s) and do nothing otherwise.
+ * One content item in full. Its HTML is cleaned by `shownContent`, which keeps the portal's inline styles that
+ * Angular's own sanitizer would drop, and nothing in it runs; links (anchors and image-map areas) open in the
+ * system browser when they are http(s) and do nothing otherwise.
  */
 @Directive()
 export abstract class ContentDetailPage {
   private readonly queries = inject(InformationQueries);
+  private readonly sanitizer = inject(DomSanitizer);
 
   readonly contentId = input('');
   readonly title = signal('');
-  readonly content = signal('');
+  readonly content = signal<SafeHtml>('');
   /** Shown in place of the item's title where a page has one. */
   protected readonly fixedTitle: string | null = null;
   readonly shownTitle = computed(() => this.fixedTitle ?? this.title());
@@ -23,7 +26,12 @@ export abstract class ContentDetailPage {
       next: (reply) => {
         this.title.set(textOf(reply?.title));
         const html = reply?.content;
-        this.content.set(typeof html === 'string' ? withPortalAddresses(html) : '');
+        // The one place that shows trusted markup: what `shownContent` kept can run nothing.
+        this.content.set(
+          this.sanitizer.bypassSecurityTrustHtml(
+            typeof html === 'string' ? shownContent(html) : '',
+          ),
+        );
       },
       error: () => undefined,
     });

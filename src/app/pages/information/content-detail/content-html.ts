@@ -1,3 +1,4 @@
+import DOMPurify, { type Config } from 'dompurify';
 import { portalBase } from '../../../app/settings';
 import { phone } from '../../../providers/phone';
 
@@ -15,26 +16,60 @@ export function portalAddress(address: string): string {
   }
 }
 
-/**
- * The content with its pictures and links pointing at the portal. It is parsed in a document of its own,
- * which runs and loads nothing; the page's sanitizer still sees the result.
- */
-export function withPortalAddresses(html: string): string {
-  if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const img of Array.from(doc.querySelectorAll('img[src]'))) {
-    img.setAttribute('src', portalAddress(img.getAttribute('src') ?? ''));
-  }
-  for (const link of Array.from(doc.querySelectorAll('a[href]'))) {
-    link.setAttribute('href', portalAddress(link.getAttribute('href') ?? ''));
-  }
-  return doc.body.innerHTML;
+/** A style that can run something in some engine: a script address, an IE expression or a binding. */
+export function styleRuns(style: string): boolean {
+  const plain = style
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => {
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
+    })
+    .replace(/\\([\s\S])/g, '$1')
+    .replace(/\s+/g, '')
+    .toLowerCase();
+  return /expression\(|javascript:|vbscript:|-moz-binding|behaviou?r:/.test(plain);
 }
 
-/** The http(s) address of a tapped link inside the content, or null for a tap elsewhere or any other link. */
+// An instance of its own, so that the style hook applies to portal content only.
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style' && styleRuns(data.attrValue)) data.keepAttr = false;
+});
+
+const KEPT: Config & { IN_PLACE: true } = {
+  USE_PROFILES: { html: true },
+  // Style sheets would restyle the whole app and forms could send the web view away; inline styles stay.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'option'],
+  IN_PLACE: true,
+};
+
+/**
+ * The portal's content made safe to show as it is: nothing in it runs (no script element, no handler, no script
+ * address, no style that runs), its inline styles stay, and its pictures and links point at the portal. It is
+ * parsed in a document of its own, which runs and loads nothing.
+ */
+export function shownContent(html: string): string {
+  if (!html) return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const root = doc.createElement('div');
+  root.append(...Array.from(doc.body.childNodes));
+  purifier.sanitize(root, KEPT);
+  for (const img of Array.from(root.querySelectorAll('img[src]'))) {
+    img.setAttribute('src', portalAddress(img.getAttribute('src') ?? ''));
+  }
+  for (const link of Array.from(root.querySelectorAll('a[href], area[href]'))) {
+    link.setAttribute('href', portalAddress(link.getAttribute('href') ?? ''));
+  }
+  return root.innerHTML;
+}
+
+/**
+ * The http(s) address of a tapped link inside the content (an anchor or an image-map area), or null for a tap
+ * elsewhere or any other link.
+ */
 export function tappedLink(event: Event): { link: Element; url: string | null } | null {
   const target = event.target as Element | null;
-  const link = typeof target?.closest === 'function' ? target.closest('a') : null;
+  const link = typeof target?.closest === 'function' ? target.closest('a, area') : null;
   if (!link) return null;
   const href = (link.getAttribute('href') ?? '').trim();
   return { link, url: /^https?:\/\//i.test(href) ? href : null };
