@@ -12,8 +12,8 @@ import {
   TransferTimeout,
   UPLOAD_TIMEOUT_MS,
   UploadResult,
-  isSignInReply,
 } from './file.provider';
+import { isSignInReply } from '../app/sign-in-page';
 import { LoadingProvider } from './loading.provider';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
 import { NativeProvider } from './native.provider';
