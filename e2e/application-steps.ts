@@ -29,3 +29,24 @@ export async function searchable(page: Page, form: Locator, label: string, choic
   await modal.getByText(choice, { exact: true }).click();
   await expect(modal).toHaveCount(0);
 }
+
+/**
+ * Signs in on the sign-in screen that a lost session showed over the open work. `captcha`: the code to give
+ * when the server asks for one (a sample account that is always asked).
+ */
+export async function signInAgain(page: Page, username: string, captcha?: string): Promise<void> {
+  const screen = page.locator('page-sign-in-again');
+  const login = screen.getByRole('button', { name: '登录', exact: true });
+  await expect(login).toBeVisible();
+  await screen.getByLabel('用户名').fill(username);
+  await screen.getByLabel(/密\s*码/).fill('123456');
+  await login.click();
+  if (captcha) {
+    await screen.getByLabel('验证码').fill(captcha);
+    await login.click();
+  }
+  await expect(screen).toHaveCount(0);
+}
+
+/** The sessions' end as the stand-ins can stage it: a status 4 reply, then a redirect to the sign-in page. */
+export const LOST_SESSION_MODES = ['status4', 'login-redirect'] as const;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
+import type { OverrideMode } from '../server/src/shared';
 
 export const PORTAL = 'http://localhost:8780';
 export const PLATFORM = 'http://localhost:8799';
@@ -12,7 +13,7 @@ export type Server = 'portal' | 'platform';
 export interface Override {
   path: string;
   /** "hang": the server takes the request and never answers it. */
-  mode: 'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang';
+  mode: OverrideMode;
   delayMs?: number;
   times?: number;
   /** "login-redirect" only: appended to the sign-in page's address, a query ("?…") or a ";jsessionid=…" parameter. */

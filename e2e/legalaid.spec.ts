@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { field, searchable, signInMember, top } from './application-steps';
+import {
+  LOST_SESSION_MODES,
+  field,
+  searchable,
+  signInAgain,
+  signInMember,
+  top,
+} from './application-steps';
 import { choosePicture, expect, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/legalaidSave.jspx';
@@ -118,4 +125,48 @@ test('a member applies from the home tile, corrects the application, and finds i
   const viewer = page.locator('page-attachment');
   await expect(viewer.locator('ion-item')).toHaveCount(2);
   await expect(viewer.locator('ion-item .name')).toHaveText([/\.png$/, /\.png$/]);
+});
+
+test('an application whose save meets a lost session is kept for the same member and shown to no other', async ({
+  page,
+  standIns,
+}) => {
+  test.setTimeout(120_000);
+  await signInMember(page, 'basedata-gx');
+  const toReview = async () => {
+    await page.getByRole('button', { name: '求法援' }).click();
+    const agreement = top(page, 'page-legalaid-agreement');
+    await agreement.locator('ion-checkbox').click();
+    await agreement.getByRole('button', { name: '我同意' }).click();
+    await fillApplication(page);
+    await top(page, 'page-legalaid-applicant').getByRole('button', { name: '下一步' }).click();
+    await chooseOrganization(page, '城中', '城中区法律援助中心');
+    await expect(reviewLine(page, '代理人姓名：')).toHaveText('张大山');
+  };
+  const saves = async () => (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+
+  await toReview();
+  for (const mode of LOST_SESSION_MODES) {
+    await standIns.override('portal', { path: SAVE_PATH, mode });
+    await review(page).getByRole('button', { name: '提交' }).click();
+    await signInAgain(page, 'zhangsan');
+    await expect(reviewLine(page, '申\u00A0\u00A0请\u00A0\u00A0人：')).toHaveText('王五');
+    await expect(reviewLine(page, '受理机构：')).toHaveText('城中区法律援助中心');
+    await expect(review(page).locator('.files ion-badge')).toHaveText('2');
+  }
+  await review(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('申请提交成功')).toBeVisible();
+  const saved = await saves();
+  expect(saved).toHaveLength(3);
+  expect(JSON.parse(saved[2].body.sqrxx)).toMatchObject({ xm: '王五' });
+  expect(JSON.parse(saved[2].body.filedata).qvfile.update).toHaveLength(2);
+
+  await toReview();
+  await standIns.override('portal', { path: SAVE_PATH, mode: 'status4' });
+  await review(page).getByRole('button', { name: '提交' }).click();
+  await signInAgain(page, 'lisi', '1234');
+  await expect(page.getByRole('button', { name: '求法援' })).toBeVisible();
+  await expect(page.locator('page-legalaid-check')).toHaveCount(0);
+  await expect(page.getByText('张大山')).toHaveCount(0);
+  expect(await saves()).toHaveLength(4);
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
+import { LOST_SESSION_MODES, signInAgain } from './application-steps';
 import { PUBLIC, STAFF, expect, openApp, signInPortal, signInStaff, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
@@ -53,6 +54,14 @@ async function fillQuestion(page: Page) {
   await f.getByLabel('邮箱').fill('zhangsan@example.com');
   await f.getByLabel('咨询标题').fill(TITLE);
   await f.getByLabel('咨询内容').fill('公司已经三个月没发工资。');
+}
+
+/** The signed-in member's question form for "法援咨询", filled in. */
+async function openFilledQuestion(page: Page) {
+  await signInPortal(page);
+  await openApp(page, PUBLIC);
+  await openQuestionForm(page, '法援咨询');
+  await fillQuestion(page);
 }
 
 /** Picks a choice of a select's action sheet and waits until the sheet has gone. */
@@ -177,10 +186,7 @@ test('a save that fails or is refused keeps the question for another try', async
   page,
   standIns,
 }) => {
-  await signInPortal(page);
-  await openApp(page, PUBLIC);
-  await openQuestionForm(page, '法援咨询');
-  await fillQuestion(page);
+  await openFilledQuestion(page);
 
   for (const [mode, notice] of [
     ['error500', '服务器内部错误'],
@@ -247,4 +253,35 @@ test('a guest asks a question and is offered "点击登陆" in the personal cent
   await centre.getByRole('button', { name: '点击登陆' }).click();
   await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+});
+
+test('a question whose save meets a lost session is kept for the same member and shown to no other', async ({
+  page,
+  standIns,
+}) => {
+  await openFilledQuestion(page);
+  const submit = form(page).getByRole('button', { name: '提交咨询' });
+
+  for (const mode of LOST_SESSION_MODES) {
+    await standIns.override('portal', { path: SAVE_PATH, mode });
+    await submit.click();
+    await signInAgain(page, 'zhangsan');
+    await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
+    await expect(form(page).getByLabel('咨询内容')).toHaveValue('公司已经三个月没发工资。');
+  }
+  await submit.click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const saves = async () => (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect((await saves()).map((s) => s.body.title)).toEqual([TITLE, TITLE, TITLE]);
+
+  await openQuestionForm(page, '法援咨询');
+  await fillQuestion(page);
+  await standIns.override('portal', { path: SAVE_PATH, mode: 'status4' });
+  await submit.click();
+  await signInAgain(page, 'lisi', '1234');
+  await expect(tab(page, '首页')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByText(TITLE)).toHaveCount(0);
+  await expect(page.getByText('公司已经三个月没发工资。')).toHaveCount(0);
+  expect(await saves()).toHaveLength(4);
 });

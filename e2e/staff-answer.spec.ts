@@ -1,3 +1,4 @@
+import { LOST_SESSION_MODES, signInAgain } from './application-steps';
 import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const ANSWER = '可以先与对方协商，协商不成可向法院起诉。';
@@ -46,4 +47,45 @@ test('staff grab the newest question, answer it, find it gone from the queue and
   const history = page.locator('page-consult-list-fwry-log');
   await expect(history.locator('ion-title')).toHaveText('咨询历史');
   await expect(history.locator('ion-item h2', { hasText: newest })).toHaveCount(1);
+});
+
+test('an answer that meets a lost session is kept for the same staff member and shown to no other', async ({
+  page,
+  standIns,
+}) => {
+  const SAVE = '/qv/workorder/wkconsult/gobal_dtlanswer.do';
+  await signInStaff(page);
+  await openApp(page, STAFF);
+  const titles = page.locator('page-home-fwry ion-list app-consult-row .title');
+  const dialog = page.locator('page-consult-detail-zxhf');
+  const answerIn = async (text: string) => {
+    await titles.first().click();
+    await page.locator('page-consult-detail-fwry').getByRole('button', { name: '抢答' }).click();
+    await expect(dialog.locator('ion-title')).toHaveText('您的回复');
+    await dialog.getByRole('textbox').fill(text);
+  };
+
+  await answerIn(ANSWER);
+  for (const mode of LOST_SESSION_MODES) {
+    await standIns.override('platform', { path: SAVE, mode });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await signInAgain(page, 'fwry01');
+    await expect(dialog.getByRole('textbox')).toHaveValue(ANSWER);
+  }
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  const saves = async () =>
+    (await standIns.requests('platform')).filter((r) => r.path.endsWith(SAVE));
+  expect((await saves()).map((r) => r.body.data.answer)).toEqual([ANSWER, ANSWER, ANSWER]);
+
+  const other = '另一位工作人员不应看到这段回复。';
+  await answerIn(other);
+  await standIns.override('platform', { path: SAVE, mode: 'status4' });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await signInAgain(page, 'fwry02');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('page-consult-detail-fwry')).toHaveCount(0);
+  await expect(page.getByText(other)).toHaveCount(0);
+  expect(await saves()).toHaveLength(4);
 });

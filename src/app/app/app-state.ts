@@ -50,6 +50,11 @@ export class AppState {
     return value;
   }
 
+  /** Empties the bag of working records; the theme stays. */
+  clearRecords(): void {
+    this.bag = { theme: this.bag['theme'] };
+  }
+
   getStorage<T = unknown>(key: string): Observable<T | null> {
     return defer(() => from(this.storage.get<T>(key)));
   }
@@ -63,6 +68,11 @@ export class AppState {
   }
   set isLogin(value: LoginFlag | null) {
     this.remember('isLogin', value);
+  }
+
+  /** The sign-in flag as this run last read or wrote it, without asking the storage. */
+  get heldLoginFlag(): LoginFlag | null {
+    return (this.memory.isLogin as LoginFlag | null | undefined) ?? null;
   }
 
   get loginType(): Observable<LoginType | null> {

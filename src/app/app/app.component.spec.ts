@@ -6,6 +6,7 @@ import { AppComponent } from './app.component';
 import { AppState, LoginFlag } from './app-state';
 import { EventBus } from './events';
 import { NavService } from './navigation';
+import { ReLogin } from './relogin';
 import { updateManifestUrl } from './settings';
 
 function start(
@@ -15,6 +16,7 @@ function start(
   const calls: string[] = [];
   const roots: string[] = [];
   const bag: Record<string, unknown> = {};
+  let lost = 0;
   TestBed.configureTestingModule({
     providers: [
       {
@@ -39,6 +41,7 @@ function start(
           isLogin: flag instanceof Error ? throwError(() => flag) : of(flag),
         },
       },
+      { provide: ReLogin, useValue: { sessionLost: async () => void lost++ } },
       {
         provide: NavService,
         useValue: {
@@ -57,6 +60,9 @@ function start(
     calls,
     roots,
     component: fixture.componentInstance,
+    get lost() {
+      return lost;
+    },
     settle: () => new Promise((r) => setTimeout(r, 0)),
   };
 }
@@ -103,22 +109,13 @@ describe('start-up', () => {
     expect(app.roots).toEqual(['TabsPage']);
   });
 
-  it('answers each "user:reLogin" with the sign-in page, closing an open modal first', async () => {
-    const modal = Object.assign(document.createElement('ion-modal'), {
-      overlayIndex: 1,
-      dismiss: async () => (modal.classList.add('overlay-hidden'), true),
-    });
-    document.body.appendChild(modal);
+  it('answers each "user:reLogin" through the one sign-in-again mechanism', async () => {
     const app = start(1);
     await app.settle();
     const bus = TestBed.inject(EventBus);
     bus.publish('user:reLogin');
-    await app.settle();
-    expect(modal.classList.contains('overlay-hidden')).toBe(true);
     bus.publish('user:reLogin');
-    await app.settle();
-    expect(app.roots).toEqual(['TabsPage', 'LoginPage', 'LoginPage']);
+    expect(app.lost).toBe(2);
     expect(bus.count('user:reLogin')).toBe(1);
-    modal.remove();
   });
 });

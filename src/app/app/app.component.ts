@@ -16,6 +16,7 @@ import { AppState, LoginFlag } from './app-state';
 import { BackButtonContext, handleBackButton, topOverlay } from './back-button';
 import { EventBus } from './events';
 import { NavService } from './navigation';
+import { ReLogin } from './relogin';
 import { updateManifestUrl } from './settings';
 import { installTestHooks } from './test-hooks';
 
@@ -34,6 +35,7 @@ export class AppComponent implements AfterViewInit {
   private readonly version = inject(VersionProvider);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
+  private readonly relogin = inject(ReLogin);
   private readonly rootNav = viewChild.required('rootNav', { read: ElementRef<HTMLIonNavElement> });
   /** The theme is read once: reading the app state copies all of it. */
   readonly theme = signal('');
@@ -70,20 +72,8 @@ export class AppComponent implements AfterViewInit {
     const shown = await this.nav.setAppRoot(signedIn ? 'TabsPage' : 'LoginPage');
     if (!shown && signedIn) await this.nav.setAppRoot('LoginPage');
     this.native.splashScreenHide();
-    this.events.subscribe('user:reLogin', () => void this.backToLogin());
+    this.events.subscribe('user:reLogin', () => void this.relogin.sessionLost());
     if (this.native.isAndroid()) this.registerBackButtonAction();
-  }
-
-  /** A modal left open over the old root would cover the sign-in page. */
-  private async backToLogin(): Promise<void> {
-    for (
-      let top = topOverlay(document, 'ion-modal');
-      top;
-      top = topOverlay(document, 'ion-modal')
-    ) {
-      if (!(await top.dismiss().catch(() => false))) break;
-    }
-    await this.nav.setAppRoot('LoginPage');
   }
 
   assertNetwork(): void {

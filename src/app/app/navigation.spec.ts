@@ -48,4 +48,43 @@ describe('NavService', () => {
     expect(await nav.setAppRoot('LoginPage')).toBe(false);
     expect(toasts).toEqual(['页面打开失败,请稍后重试', '页面打开失败,请稍后重试']);
   });
+
+  it('counts a pushed page on any tab stack or a presented modal as open work', async () => {
+    const stack = (length: number) => ({ getLength: async () => length }) as HTMLIonNavElement;
+    expect(await nav.workOpen()).toBe(false);
+    const lengths = new Map([
+      ['A', stack(1)],
+      ['B', stack(1)],
+    ]);
+    nav.registerTabs({}, { navs: () => lengths, selected: () => 'A' });
+    expect(await nav.workOpen()).toBe(false);
+    lengths.set('B', stack(2));
+    expect(await nav.workOpen()).toBe(true);
+    lengths.set('B', stack(1));
+    const modal = Object.assign(document.createElement('ion-modal'), { overlayIndex: 1 });
+    document.body.appendChild(modal);
+    try {
+      expect(await nav.workOpen()).toBe(true);
+      modal.classList.add('overlay-hidden');
+      expect(await nav.workOpen()).toBe(false);
+    } finally {
+      modal.remove();
+    }
+  });
+
+  it('closes a presented modal, and then finds none', async () => {
+    let closed = 0;
+    const modal = Object.assign(document.createElement('ion-modal'), {
+      overlayIndex: 1,
+      dismiss: async () => (closed++, modal.classList.add('overlay-hidden'), true),
+    });
+    document.body.appendChild(modal);
+    try {
+      await nav.closeModals();
+      await nav.closeModals();
+      expect(closed).toBe(1);
+    } finally {
+      modal.remove();
+    }
+  });
 });

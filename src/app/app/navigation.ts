@@ -1,6 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { lazyController } from '../providers/lazy-controller';
 import { NativeProvider } from '../providers/native.provider';
+import { topOverlay } from './back-button';
 import { PAGES, PageEntry, PageName } from './page-registry';
 
 const OPEN_FAILED = '页面打开失败,请稍后重试';
@@ -56,6 +57,25 @@ export class NavService {
       if (nav) return nav;
     }
     return this.rootNav;
+  }
+
+  /** Something is open beyond the tab roots: a page pushed on a tab's stack, or a modal. */
+  async workOpen(): Promise<boolean> {
+    if (!this.tabs) return false;
+    if (topOverlay(document, 'ion-modal')) return true;
+    const lengths = await Promise.all([...this.tabs.navs().values()].map((nav) => nav.getLength()));
+    return lengths.some((length) => length > 1);
+  }
+
+  /** Dismisses every presented modal, topmost first; a modal left open would cover the next root page. */
+  async closeModals(): Promise<void> {
+    for (
+      let top = topOverlay(document, 'ion-modal');
+      top;
+      top = topOverlay(document, 'ion-modal')
+    ) {
+      if (!(await top.dismiss().catch(() => false))) break;
+    }
   }
 
   push(name: PageName, params?: NavParams): Promise<boolean> {

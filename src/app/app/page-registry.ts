@@ -19,6 +19,10 @@ export const PAGES = {
     segment: 'login-fwry',
     load: () => import('../pages/login/login-fwry/login-fwry').then((m) => m.LoginFwry),
   },
+  SignInAgainPage: {
+    segment: 'sign-in-again',
+    load: () => import('../pages/login/sign-in-again/sign-in-again').then((m) => m.SignInAgainPage),
+  },
   TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs').then((m) => m.TabsPage) },
   HomeShryPage: {
     segment: 'home-shry',

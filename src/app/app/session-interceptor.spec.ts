@@ -1,4 +1,10 @@
-import { HttpClient, HttpContext, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -59,6 +65,46 @@ describe('SessionInterceptor', () => {
     expect(received).toEqual([body]);
     expect(relogins).toBe(lost ? 1 : 0);
     expect(session.flag.value).toBe(lost ? -1 : 1);
+  });
+
+  const SIGN_IN_PAGE =
+    '<!DOCTYPE html><html><head><title>用户登录</title></head><body><form action="/login.jspx"></form></body></html>';
+
+  it.each<[string, string, string, LoginFlag | null, boolean]>([
+    ['a saved record', 'http://x/save.jspx', '{"status":1,"message":"ok"}', 1, false],
+    ['status 4', 'http://x/save.jspx', '{"status":4,"message":"登录超时"}', 1, true],
+    ['status "4"', 'http://x/save.jspx', ' {"status":"4"} ', -1, true],
+    ['a bare 4', 'http://x/save.jspx', '4', 1, false],
+    ['a list holding status 4', 'http://x/save.jspx', '[{"status":4}]', 1, false],
+    ['a date', 'http://x/getServerDate.jspx', '2027-01-01', 1, false],
+    [
+      'another page',
+      'http://x/save.jspx',
+      '<html><title>提示</title><p>系统繁忙</p></html>',
+      1,
+      false,
+    ],
+    ['the sign-in page', 'http://x/save.jspx', SIGN_IN_PAGE, 1, true],
+    ['anything at the sign-in address', 'http://x/login.jspx;jsessionid=A1', '', 1, true],
+    ['the sign-in page once the flag is -1', 'http://x/save.jspx', SIGN_IN_PAGE, -1, false],
+    ['the sign-in page for a guest', 'http://x/qv/loginbyweb.jhtml', 'x', 0, true],
+  ])('a text reply with %s', (_label, url, text, flag, lost) => {
+    session.flag.next(flag);
+    const received: unknown[] = [];
+    http.post('http://x/api', {}, { responseType: 'text' }).subscribe((r) => received.push(r));
+    const call = backend.expectOne('http://x/api');
+    // The final address after redirects, as the browser reports it.
+    call.event(new HttpResponse({ body: text, url, status: 200 }));
+    expect(received).toEqual([text]);
+    expect(relogins).toBe(lost ? 1 : 0);
+    if (lost) expect(session.flag.value).toBe(-1);
+  });
+
+  it('a failed JSON request that meets the sign-in page without a redirect', () => {
+    const failures: unknown[] = [];
+    http.post('http://x/api', {}).subscribe({ error: (e) => failures.push(e) });
+    backend.expectOne('http://x/api').flush(SIGN_IN_PAGE, { status: 500, statusText: 'x' });
+    expect([failures.length, relogins]).toEqual([1, 1]);
   });
 
   const failAt = (url: string) => {

@@ -11,8 +11,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
 import { SessionState } from '../providers/session-state';
-import { statusIs } from './server-reply';
-import { isSignInAddress } from './sign-in-page';
+import { parseReply, statusIs } from './server-reply';
+import { isSignInReply } from './sign-in-page';
 
 /** Set on a request to a server outside the sign-in session (the update manifest): its replies say nothing about the session. */
 export const OUTSIDE_SESSION = new HttpContextToken<boolean>(() => false);
@@ -27,21 +27,40 @@ export class SessionInterceptor {
     // A reply to a request sent before the latest sign-in speaks of the session before it.
     const sentIn = this.session.signIns;
     const current = () => sentIn === this.session.signIns;
+    const asText = req.responseType === 'text';
+    const lost = () => {
+      if (current()) this.session.sessionLost();
+    };
+    // A sign-in page says so only while someone counts as signed in; a status 4 always does.
+    const signInPage = () =>
+      this.session.isLogin.pipe(take(1)).subscribe((flag) => {
+        if (flag !== -1) lost();
+      });
     return next(req).pipe(
       tap({
         next: (event) => {
-          if (event instanceof HttpResponse && statusIs(event.body, 4) && current())
-            this.session.sessionLost();
+          if (!(event instanceof HttpResponse)) return;
+          const body = event.body;
+          if (asText && typeof body === 'string') {
+            if (statusIs(parseReply(body), 4)) lost();
+            else if (isSignInReply(event.url, body)) signInPage();
+          } else if (statusIs(body, 4)) lost();
         },
         error: (err: unknown) => {
-          if (!(err instanceof HttpErrorResponse) || !isSignInAddress(err.url)) return;
-          this.session.isLogin.pipe(take(1)).subscribe((flag) => {
-            if (flag !== -1 && current()) this.session.sessionLost();
-          });
+          if (err instanceof HttpErrorResponse && isSignInReply(err.url, failureText(err)))
+            signInPage();
         },
       }),
     );
   }
+}
+
+/** The text of a failed reply: an error page, or what could not be decoded as JSON. */
+function failureText(err: HttpErrorResponse): string {
+  const body: unknown = err.error;
+  if (typeof body === 'string') return body;
+  const text = body && typeof body === 'object' ? (body as { text?: unknown }).text : undefined;
+  return typeof text === 'string' ? text : '';
 }
 
 export const sessionInterceptor: HttpInterceptorFn = (req, next) =>

@@ -14,8 +14,8 @@ import {
   TransferTimeout,
   UPLOAD_TIMEOUT_MS,
   UploadResult,
-  isSignInReply,
 } from './file.provider';
+import { isSignInReply } from '../app/sign-in-page';
 import { LoadingProvider, LoadingUse } from './loading.provider';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
 import { NativeProvider } from './native.provider';

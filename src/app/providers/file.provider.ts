@@ -3,7 +3,7 @@ import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { messageOf, parseReply, statusIs } from '../app/server-reply';
-import { isSignInAddress } from '../app/sign-in-page';
+import { SIGN_IN_SNIFF_BYTES as SNIFF_BYTES, isSignInReply } from '../app/sign-in-page';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from './loading.provider';
 import { DeviceFiles, LocalFiles } from './local-files';
@@ -51,20 +51,6 @@ export class DownloadRefused extends Error {
 }
 
 const DOWNLOAD_FOLDER = 'downloads';
-
-/** How much of a reply is read to tell a sign-in page or a reply record from a file. */
-const SNIFF_BYTES = 8192;
-
-/** True for a reply that is a sign-in page: redirected to one, or HTML that is one. */
-export function isSignInReply(finalUrl: string | null | undefined, head: string): boolean {
-  if (isSignInAddress(finalUrl)) return true;
-  if (!/^\s*(<!doctype\s+html|<html)/i.test(head)) return false;
-  const title = /<title[^>]*>([^<]*)/i.exec(head)?.[1] ?? '';
-  if (title.includes('登录')) return true;
-  return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) =>
-    isSignInAddress(m[1]),
-  );
-}
 
 /** The reply record that a downloaded body is instead of a file, or null for a file. */
 export function replyEnvelope(head: string): object | null {

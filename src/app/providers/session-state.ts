@@ -9,6 +9,7 @@ export class SessionState {
   private readonly appState = inject(AppState);
   private readonly events = inject(EventBus);
   private opened = 0;
+  private lostFrom: LoginFlag | null = null;
 
   get isLogin(): Observable<LoginFlag | null> {
     return this.appState.isLogin;
@@ -27,8 +28,14 @@ export class SessionState {
     this.opened++;
   }
 
-  /** The server no longer knows the sign-in: the root component goes back to the sign-in page. */
+  /** Whether the latest loss of the session found someone signed in, rather than a guest or nobody. */
+  get lostSignedIn(): boolean {
+    return this.lostFrom === 1;
+  }
+
+  /** The server no longer knows the sign-in: the user is asked to sign in again. */
   sessionLost(): void {
+    this.lostFrom = this.appState.heldLoginFlag;
     this.isLogin = -1;
     this.events.publish('user:reLogin');
   }

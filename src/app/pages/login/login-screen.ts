@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
 import { LoginType } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
+import { ReLogin } from '../../app/relogin';
 import { messageOf } from '../../app/server-reply';
 import { NativeProvider } from '../../providers/native.provider';
 import { LoginReply, LoginService } from './login.service';
@@ -15,7 +15,7 @@ export type LoginForm = FormGroup<{ username: FormControl<string>; password: For
 export abstract class LoginScreen {
   protected readonly loginService = inject(LoginService);
   protected readonly native = inject(NativeProvider);
-  protected readonly nav = inject(NavService);
+  protected readonly relogin = inject(ReLogin);
 
   readonly loginForm: LoginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -101,7 +101,7 @@ export abstract class LoginScreen {
   }
 
   protected enterTabs(): void {
-    void this.nav.setAppRoot('TabsPage');
+    void this.relogin.enter();
   }
 }
 
