@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { announce } from './announcer';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -47,6 +48,8 @@ export class NativeProvider {
       import('@capacitor/toast')
         .then(({ Toast }) => Toast.show({ text: message, position: 'center' }))
         .catch(() => undefined);
+      // Android's screen reader reads a native toast; iOS's does not hear of it.
+      if (phone.platform() === 'ios') announce(message);
       return;
     }
     this.toastCtrl()

@@ -198,25 +198,37 @@ export class OrganizationFilters {
   selector: 'app-organization-rows',
   imports: [IonRadioGroup, IonRadio],
   template: `
-    <ion-radio-group
-      [value]="choice().chosen()?.id ?? null"
-      (ionChange)="picked($event.detail.value)"
-    >
-      @for (row of choice().list.rows(); track $index) {
-        <div class="row" [class.tappable]="wholeRow()" (click)="wholeRow() && choice().choose(row)">
-          @if (broken().has(row.ID)) {
-            <div class="photo"></div>
-          } @else {
-            <img class="photo" [src]="choice().photo(row)" alt="" (error)="pictureFailed(row.ID)" />
-          }
-          <div class="text">
-            <h3>{{ row.MC }}</h3>
-            <p>机构地址：{{ choice().address(row) }}</p>
+    <!-- The group makes one radio reachable by keyboard when it loads: it comes with its rows. -->
+    @if (choice().list.rows().length) {
+      <ion-radio-group
+        [value]="choice().chosen()?.id ?? null"
+        (ionChange)="picked($event.detail.value)"
+      >
+        @for (row of choice().list.rows(); track $index) {
+          <div
+            class="row"
+            [class.tappable]="wholeRow()"
+            (click)="wholeRow() && choice().choose(row)"
+          >
+            @if (broken().has(row.ID)) {
+              <div class="photo"></div>
+            } @else {
+              <img
+                class="photo"
+                [src]="choice().photo(row)"
+                alt=""
+                (error)="pictureFailed(row.ID)"
+              />
+            }
+            <div class="text">
+              <h3>{{ row.MC }}</h3>
+              <p>机构地址：{{ choice().address(row) }}</p>
+            </div>
+            <ion-radio [value]="row.ID" [attr.aria-label]="row.MC"></ion-radio>
           </div>
-          <ion-radio [value]="row.ID" [attr.aria-label]="row.MC"></ion-radio>
-        </div>
-      }
-    </ion-radio-group>
+        }
+      </ion-radio-group>
+    }
   `,
   styles: `
     :host {

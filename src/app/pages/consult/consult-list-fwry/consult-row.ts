@@ -22,7 +22,9 @@ export function heldBy(order: Pick<ConsultOrder, 'mgruserfk'>, userId: unknown):
   imports: [IonIcon, IonLabel],
   template: `
     <ion-label>
-      <h2 class="title"><ion-icon [icon]="bookmark" />&nbsp;&nbsp;{{ row().title }}</h2>
+      <h2 class="title">
+        <ion-icon [icon]="bookmark" aria-hidden="true" />&nbsp;&nbsp;{{ row().title }}
+      </h2>
       <p class="content">{{ row().content }}</p>
       <p class="meta">
         <span>{{ day() }}{{ source() === undefined ? '' : ' | ' + source() }}</span>

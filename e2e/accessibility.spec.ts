@@ -1,0 +1,207 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { RunOptions } from 'axe-core';
+import type { Locator, Page } from '@playwright/test';
+import { signInMember, top } from './application-steps';
+import { PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+
+/** The theme's colours and the viewport that cannot zoom are kept on purpose: listed, not failed. */
+const KEPT = ['color-contrast', 'meta-viewport'];
+
+/**
+ * What axe counts as a region besides landmarks: its own defaults, and a tab panel. The panel holds nothing but its
+ * page, whose content sits in the page's main landmark; the panel's own content is the name it takes from its tab,
+ * and no landmark may hold a main one.
+ */
+const REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, ion-tab[role=tabpanel]';
+
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+
+/**
+ * Waits until the screen stops moving and the page it covers is hidden: axe reads what a half-finished transition
+ * shows, two pages and two main landmarks.
+ */
+async function settled(page: Page, screen: Locator): Promise<void> {
+  await expect(screen).toBeVisible();
+  await expect
+    .poll(() =>
+      screen.evaluate((shown) =>
+        [...document.querySelectorAll('.ion-page')]
+          .filter((other) => other.checkVisibility())
+          .filter((other) => !other.contains(shown) && !shown.contains(other))
+          .map((other) => other.tagName.toLowerCase()),
+      ),
+    )
+    .toEqual([]);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Runs axe over the whole document as shown and fails on anything outside the kept rules. */
+async function audit(page: Page, name: string, screen: Locator): Promise<void> {
+  await settled(page, screen);
+  const { violations } = await new AxeBuilder({ page })
+    .options({ checks: { region: { options: { regionMatcher: REGIONS } } } } as RunOptions)
+    .analyze();
+  const kept = violations.filter((v) => KEPT.includes(v.id));
+  if (kept.length) {
+    const description = `${name}: ${kept.map((v) => `${v.id} (${v.nodes.length})`).join(', ')}`;
+    test.info().annotations.push({ type: 'kept', description });
+    console.log(`kept ${description}`);
+  }
+  const found = violations
+    .filter((v) => !KEPT.includes(v.id))
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+  expect.soft(found, name).toEqual([]);
+}
+
+const push = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (window as unknown as { appNav: { push(name: string): Promise<boolean> } }).appNav.push(n),
+    name,
+  );
+
+test.describe('accessibility', () => {
+  test('role choice, both sign-in screens and the guest home', async ({ page }) => {
+    await openApp(page);
+    await audit(page, 'role choice', top(page, 'login-page'));
+
+    await page.getByRole('button', { name: '社会群众登录' }).click();
+    await audit(page, 'public sign-in', top(page, 'page-login-shry'));
+    await page.getByRole('button', { name: '游客登陆' }).click();
+    await audit(page, 'guest home', top(page, 'page-home-shry'));
+    await page.getByRole('button', { name: '满意度评价' }).click();
+    await audit(page, 'satisfaction form', top(page, 'page-satisfaction-evaluation'));
+
+    await page.goto('/');
+    await page.getByRole('button', { name: '服务人员登录' }).click();
+    await audit(page, 'staff sign-in', top(page, 'page-login-fwry'));
+  });
+
+  test('the public screens', async ({ page }) => {
+    await openApp(page, PUBLIC);
+    await audit(page, 'public home', top(page, 'page-home-shry'));
+    await page.getByRole('button', { name: '求法援' }).click();
+    const agreement = top(page, 'page-legalaid-agreement');
+    await audit(page, 'legal aid agreement', agreement);
+    // A refusal's toast is read out as a status.
+    await agreement.getByRole('button', { name: '我同意' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '请勾选是否已阅读' })).toBeVisible();
+    await audit(page, 'legal aid agreement with its toast', agreement);
+    await agreement.locator('ion-back-button').click();
+    await page.getByRole('button', { name: '留言咨询' }).click();
+    await audit(page, 'question categories', top(page, 'page-consult-stayword-ywwt'));
+    await top(page, 'page-consult-stayword-ywwt').getByRole('button', { name: '返回' }).click();
+
+    await tab(page, '资料库').click();
+    await audit(page, 'information menu', top(page, 'page-information'));
+    await page.locator('page-information ion-item', { hasText: '政策法规' }).click();
+    await expect(top(page, 'page-policystatute').locator('ion-item').first()).toBeVisible();
+    await audit(page, 'statute list', top(page, 'page-policystatute'));
+    await top(page, 'page-policystatute').getByRole('button', { name: '返回' }).click();
+
+    await tab(page, '个人中心').click();
+    await audit(page, 'public personal centre', top(page, 'page-myhome-shry'));
+  });
+
+  test('the staff screens', async ({ page }) => {
+    await signInStaff(page);
+    await openApp(page, STAFF);
+    await expect(top(page, 'page-home-fwry').locator('ion-item').first()).toBeVisible();
+    await audit(page, 'staff home', top(page, 'page-home-fwry'));
+    await tab(page, '消息').click();
+    await expect(top(page, 'page-message').locator('ion-list ion-item').first()).toBeVisible();
+    await audit(page, 'messages', top(page, 'page-message'));
+    await tab(page, '个人中心').click();
+    await audit(page, 'staff personal centre', top(page, 'page-myhome-fwry'));
+  });
+
+  /** A screen of a wizard: what it is, the page that opens it, and what shows once it has loaded. */
+  interface Step {
+    step: string;
+    page: string;
+    tag: string;
+    ready?: string;
+  }
+  const wizards: { name: string; steps: Step[] }[] = [
+    {
+      name: 'legal aid',
+      steps: [
+        {
+          step: 'step',
+          page: 'LegalaidApplicantPage',
+          tag: 'page-legalaid-applicant',
+          ready: 'dynamic-form ion-item',
+        },
+        {
+          step: 'organisation',
+          page: 'LegalaidOrganizationPage',
+          tag: 'page-legalaid-organization',
+          ready: 'ion-radio',
+        },
+        { step: 'review', page: 'LegalaidCheckPage', tag: 'page-legalaid-check' },
+        { step: 'own list', page: 'LegalaidLogPage', tag: 'page-legalaid-log', ready: 'ion-item' },
+      ],
+    },
+    {
+      name: 'mediation',
+      steps: [
+        {
+          step: 'step',
+          page: 'MediateSqrxxPage',
+          tag: 'page-mediate-sqrxx',
+          ready: 'dynamic-form ion-item',
+        },
+        {
+          step: 'review',
+          page: 'MediateOrganizationPage',
+          tag: 'page-mediate-organization',
+          ready: 'ion-radio',
+        },
+        { step: 'own list', page: 'MediateLogPage', tag: 'page-mediate-log', ready: 'ion-item' },
+      ],
+    },
+    {
+      name: 'notarisation',
+      steps: [
+        {
+          step: 'step',
+          page: 'NotarizationSqrxxPage',
+          tag: 'page-notarization-sqrxx',
+          ready: 'dynamic-form ion-item',
+        },
+        {
+          step: 'organisation',
+          page: 'NotarizationOrganizationPage',
+          tag: 'page-notarization-organization',
+          ready: 'ion-radio',
+        },
+        { step: 'review', page: 'NotarizationCheckPage', tag: 'page-notarization-check' },
+        {
+          step: 'own list',
+          page: 'NotarizationLogPage',
+          tag: 'page-notarization-log',
+          ready: 'ion-item',
+        },
+      ],
+    },
+  ];
+  for (const wizard of wizards) {
+    test(`the ${wizard.name} wizard`, async ({ page }) => {
+      await signInMember(page, 'basedata-gx');
+      for (const { step, page: name, tag, ready } of wizard.steps) {
+        await push(page, name);
+        const screen = top(page, tag);
+        if (ready) await expect(screen.locator(ready).first()).toBeVisible();
+        await audit(page, `${wizard.name} ${step}`, screen);
+        await screen.locator('ion-back-button').click();
+        await expect(page.locator(tag)).toHaveCount(0);
+      }
+    });
+  }
+});
