@@ -3,11 +3,11 @@ import { of, throwError } from 'rxjs';
 import { NativeProvider } from '../providers/native.provider';
 import { VersionProvider } from '../providers/version.provider';
 import { AppComponent } from './app.component';
-import { AppState, LoginFlag } from './app-state';
-import { EventBus } from './events';
-import { NavService } from './navigation';
+import { AppState, LoginFlag } from '../providers/app-state';
+import { EventBus } from '../providers/events';
+import { NavService } from '../providers/navigation';
 import { ReLogin } from './relogin';
-import { updateManifestUrl } from './settings';
+import { updateManifestUrl } from '../providers/settings';
 
 function start(
   flag: LoginFlag | null | Error,

@@ -12,12 +12,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { phone } from '../providers/phone';
 import { NativeProvider } from '../providers/native.provider';
 import { VersionProvider } from '../providers/version.provider';
-import { AppState, LoginFlag } from './app-state';
-import { BackButtonContext, handleBackButton, topOverlay } from './back-button';
-import { EventBus } from './events';
-import { NavService } from './navigation';
+import { AppState, LoginFlag } from '../providers/app-state';
+import { BackButtonContext, handleBackButton } from './back-button';
+import { topOverlay } from '../providers/overlays';
+import { EventBus } from '../providers/events';
+import { NavService } from '../providers/navigation';
 import { ReLogin } from './relogin';
-import { updateManifestUrl } from './settings';
+import { updateManifestUrl } from '../providers/settings';
 import { installTestHooks } from './test-hooks';
 
 @Component({

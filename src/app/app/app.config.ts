@@ -4,13 +4,16 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { PAGE_REGISTRY } from '../providers/navigation';
 import { provideIonic } from './ionic';
+import { PAGES } from './page-registry';
 import { sessionInterceptor } from './session-interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    { provide: PAGE_REGISTRY, useValue: PAGES },
     provideIonic({
       mode: 'ios',
       backButtonText: '返回',

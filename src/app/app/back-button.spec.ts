@@ -1,4 +1,5 @@
-import { BackAction, BackButtonContext, handleBackButton, topOverlay } from './back-button';
+import { topOverlay } from '../providers/overlays';
+import { BackAction, BackButtonContext, handleBackButton } from './back-button';
 
 type Layer = 'keyboard' | 'native toast' | 'overlay';
 

@@ -1,11 +1,5 @@
-import { Type } from '@angular/core';
+import type { PageRegistry } from '../providers/page-name';
 import { LoginPage } from '../pages/login/login';
-
-export interface PageEntry {
-  /** Names the page in the web view's address. */
-  segment: string;
-  load: () => Promise<Type<unknown>>;
-}
 
 /** Every screen, by the name through which it is opened. Each loads the first time it is opened. */
 export const PAGES = {
@@ -433,10 +427,4 @@ export const PAGES = {
     load: () =>
       import('../pages/myhome/inspectupdate/inspectupdate').then((m) => m.InspectUpdatePage),
   },
-} satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: string): name is PageName {
-  return Object.prototype.hasOwnProperty.call(PAGES, name);
-}
+} satisfies PageRegistry;

@@ -9,10 +9,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { EventBus } from './events';
-import { AppState, LoginFlag } from './app-state';
+import { EventBus } from '../providers/events';
+import { AppState, LoginFlag } from '../providers/app-state';
 import { SessionState } from '../providers/session-state';
-import { OUTSIDE_SESSION, sessionInterceptor } from './session-interceptor';
+import { OUTSIDE_SESSION } from '../providers/http.provider';
+import { sessionInterceptor } from './session-interceptor';
 
 /** Stands for the stored flag behind the session store. */
 class FakeFlag {

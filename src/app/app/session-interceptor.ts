@@ -1,5 +1,4 @@
 import {
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandlerFn,
@@ -11,11 +10,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
 import { SessionState } from '../providers/session-state';
-import { parseReply, statusIs } from './server-reply';
-import { isSignInReply } from './sign-in-page';
-
-/** Set on a request to a server outside the sign-in session (the update manifest): its replies say nothing about the session. */
-export const OUTSIDE_SESSION = new HttpContextToken<boolean>(() => false);
+import { OUTSIDE_SESSION } from '../providers/http.provider';
+import { parseReply, statusIs } from '../providers/server-reply';
+import { isSignInReply } from '../providers/sign-in-page';
 
 /** Watches every exchange for a lost sign-in session; replies and failures pass through unchanged. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { phone } from './phone';
 import { Observable, of } from 'rxjs';
-import { LoginFlag } from '../app/app-state';
+import { LoginFlag } from './app-state';
 import {
   DOWNLOAD_FAILED,
   DOWNLOAD_HOLD_MS,
@@ -15,7 +15,7 @@ import {
   UPLOAD_TIMEOUT_MS,
   UploadResult,
 } from './file.provider';
-import { isSignInReply } from '../app/sign-in-page';
+import { isSignInReply } from './sign-in-page';
 import { LoadingProvider, LoadingUse } from './loading.provider';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
 import { NativeProvider } from './native.provider';

@@ -2,7 +2,7 @@ import { HttpBackend, HttpErrorResponse, provideHttpClient } from '@angular/comm
 import { throwError } from 'rxjs';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OUTSIDE_SESSION } from '../app/session-interceptor';
+import { OUTSIDE_SESSION } from './http.provider';
 import {
   FAILURE_NOTICE,
   HttpFailure,

@@ -1,11 +1,13 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { catchError, finalize, timeout } from 'rxjs/operators';
-import { messageOf, parseReply } from '../app/server-reply';
-import { OUTSIDE_SESSION } from '../app/session-interceptor';
+import { messageOf, parseReply } from './server-reply';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
+
+/** Set on a request to a server outside the sign-in session (the update manifest): its replies say nothing about the session. */
+export const OUTSIDE_SESSION = new HttpContextToken<boolean>(() => false);
 
 export interface RequestOptions {
   /** false: no loading indicator for this request. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../app/settings';
+import { portalBase } from './settings';
 import { HttpProvider, RequestOptions } from './http.provider';
 
 /** One item of a content list. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { platformBase } from '../app/settings';
+import { platformBase } from './settings';
 import { HttpProvider } from './http.provider';
 
 /** One staff message as the back office lists it. */

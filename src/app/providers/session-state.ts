@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppState, LoginFlag } from '../app/app-state';
-import { EventBus } from '../app/events';
+import { AppState, LoginFlag } from './app-state';
+import { EventBus } from './events';
 
 /** The shared layer's view of the one stored sign-in flag. */
 @Injectable({ providedIn: 'root' })

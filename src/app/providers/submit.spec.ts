@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { NavService } from '../app/navigation';
+import { NavService } from './navigation';
 import type { DynamicForm } from './dynamic-form/dynamic-form';
 import { NativeProvider } from './native.provider';
 import { SessionState } from './session-state';

@@ -25,8 +25,8 @@
  */
 import { inject, signal } from '@angular/core';
 import { Observable, take } from 'rxjs';
-import { NavService } from '../app/navigation';
-import { ReplyKind, ReplyRecord, readReply } from '../app/server-reply';
+import { NavService } from './navigation';
+import { ReplyKind, ReplyRecord, readReply } from './server-reply';
 import type { DynamicForm, FormRecord } from './dynamic-form/dynamic-form';
 import { NativeProvider } from './native.provider';
 import { SessionState } from './session-state';

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { phone } from './phone';
-import { appVersion } from '../app/settings';
+import { appVersion } from './settings';
 import { HttpProvider } from './http.provider';
 import { lazyController } from './lazy-controller';
 import { NativeProvider } from './native.provider';

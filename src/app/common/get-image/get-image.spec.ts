@@ -3,13 +3,13 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
 import { phone } from '../../providers/phone';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../app/events';
-import { LoginFlag } from '../../app/app-state';
+import { EventBus } from '../../providers/events';
+import { LoginFlag } from '../../providers/app-state';
 import { FileProvider, UploadResult } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
 import { GetImagePage, PLACEHOLDER } from './get-image';
-import { UploadedFiles, pictureCount } from './uploaded-files';
+import { UploadedFiles, pictureCount } from '../../providers/uploaded-files';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 

@@ -14,11 +14,16 @@ import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { readReply } from '../../app/server-reply';
+import { readReply } from '../../providers/server-reply';
 import { FileProvider } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
-import { UploadRecord, UploadedFiles, newUploadedFiles, uploadedFilesOf } from './uploaded-files';
+import {
+  UploadRecord,
+  UploadedFiles,
+  newUploadedFiles,
+  uploadedFilesOf,
+} from '../../providers/uploaded-files';
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
 export const UPLOAD_FAILED = '上传失败';

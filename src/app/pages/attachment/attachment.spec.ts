@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../app/app-state';
-import { platformBase, portalBase } from '../../app/settings';
+import { AppState } from '../../providers/app-state';
+import { platformBase, portalBase } from '../../providers/settings';
 import { AttachmentFile } from '../../providers/attachment.service';
 import { DownloadResult, FileProvider } from '../../providers/file.provider';
 import { HttpProvider } from '../../providers/http.provider';

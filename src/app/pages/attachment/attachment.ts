@@ -15,8 +15,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { finalize, map, shareReplay, switchMap, take } from 'rxjs/operators';
-import { AppState } from '../../app/app-state';
-import { platformBase, portalBase } from '../../app/settings';
+import { AppState } from '../../providers/app-state';
+import { platformBase, portalBase } from '../../providers/settings';
 import { AttachmentFile, AttachmentService } from '../../providers/attachment.service';
 
 const ICONS = 'assets/img/attachment/';

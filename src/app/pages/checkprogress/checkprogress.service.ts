@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../app/settings';
-import type { ServerReply } from '../../app/server-reply';
+import { portalBase } from '../../providers/settings';
+import type { ServerReply } from '../../providers/server-reply';
 import { HttpProvider } from '../../providers/http.provider';
 
 /** The look-up of one business; `name` "%" matches any applicant. */

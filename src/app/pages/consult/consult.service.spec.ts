@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { platformBase, portalBase } from '../../app/settings';
+import { platformBase, portalBase } from '../../providers/settings';
 import type { ConsultEntry } from './consult.records';
 import { ConsultService } from './consult.service';
 import { RecordedPost, recordPosts } from './recorded-posts.testing';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { ServerReply } from '../../app/server-reply';
-import { platformBase, portalBase } from '../../app/settings';
-import type { UploadedFiles } from '../../common/get-image/uploaded-files';
+import type { ServerReply } from '../../providers/server-reply';
+import { platformBase, portalBase } from '../../providers/settings';
+import type { UploadedFiles } from '../../providers/uploaded-files';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
   ApprovalDecision,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { platformBase } from '../../app/settings';
+import { platformBase } from '../../providers/settings';
 import { HttpProvider } from '../../providers/http.provider';
 import { FlowService } from './flow.service';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { platformBase } from '../../app/settings';
+import { platformBase } from '../../providers/settings';
 import { HttpProvider } from '../../providers/http.provider';
 import { Submit } from '../../providers/submit';
 import type {

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
-import { NavService } from '../../app/navigation';
+import { NavService } from '../../providers/navigation';
 import { HttpProvider } from '../../providers/http.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';

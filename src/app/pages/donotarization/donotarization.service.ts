@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../app/settings';
+import { portalBase } from '../../providers/settings';
 import { PagedGeneralQuery, pagedBody } from '../../providers/general-query';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {

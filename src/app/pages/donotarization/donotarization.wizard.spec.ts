@@ -1,8 +1,8 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
+import { AppState } from '../../providers/app-state';
+import { NavService } from '../../providers/navigation';
 import { NativeProvider } from '../../providers/native.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 import { DoNotarizationService } from './donotarization.service';

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
+import { AppState } from '../../providers/app-state';
+import { NavService } from '../../providers/navigation';
 import { HttpProvider } from '../../providers/http.provider';
 import { NativeProvider } from '../../providers/native.provider';
 

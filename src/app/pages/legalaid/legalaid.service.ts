@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../app/settings';
+import { portalBase } from '../../providers/settings';
 import {
   type GeneralQuery,
   type PagedGeneralQuery,

@@ -2,9 +2,9 @@ import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
-import { LoginType } from '../../app/app-state';
+import { LoginType } from '../../providers/app-state';
 import { ReLogin } from '../../app/relogin';
-import { messageOf } from '../../app/server-reply';
+import { messageOf } from '../../providers/server-reply';
 import { NativeProvider } from '../../providers/native.provider';
 import { LoginReply, LoginService } from './login.service';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { AppState } from '../../app/app-state';
+import { AppState } from '../../providers/app-state';
 import { SessionState } from '../../providers/session-state';
 import { LoginService } from './login.service';
 import { SignInFakes, settle } from './login.testing';

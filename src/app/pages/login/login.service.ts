@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
-import { AppState, LoginType, SessionUser } from '../../app/app-state';
+import { AppState, LoginType, SessionUser } from '../../providers/app-state';
 import { BasedataProvider } from '../../app/basedata.provider';
-import { ServerReply } from '../../app/server-reply';
-import { platformBase, portalBase } from '../../app/settings';
+import { ServerReply } from '../../providers/server-reply';
+import { platformBase, portalBase } from '../../providers/settings';
 import { CredentialProvider } from '../../providers/credential.provider';
 import { HttpProvider } from '../../providers/http.provider';
 import { SessionState } from '../../providers/session-state';

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { BasedataProvider } from '../../app/basedata.provider';
-import { NavService } from '../../app/navigation';
+import { NavService } from '../../providers/navigation';
 import { CredentialProvider } from '../../providers/credential.provider';
 import { HttpProvider } from '../../providers/http.provider';
 import { NativeProvider } from '../../providers/native.provider';

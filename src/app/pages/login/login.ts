@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavService } from '../../app/navigation';
-import { PageName } from '../../app/page-registry';
+import { NavService } from '../../providers/navigation';
+import type { PageName } from '../../providers/page-name';
 
 /** The role choice: the root page while nobody is signed in. */
 @Component({

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer, of } from 'rxjs';
-import { AppState } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
-import type { UploadedFiles } from '../../common/get-image/uploaded-files';
+import { AppState } from '../../providers/app-state';
+import { NavService } from '../../providers/navigation';
+import type { UploadedFiles } from '../../providers/uploaded-files';
 import { HttpProvider } from '../../providers/http.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { StorageProvider } from '../../providers/storage.provider';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../app/events';
-import { NavService } from '../../app/navigation';
+import { EventBus } from '../../providers/events';
+import { NavService } from '../../providers/navigation';
 import { hex_md5 } from '../../digest/md5';
 import { NativeProvider } from '../../providers/native.provider';
 import { ContactField, MAIL, MOBILE, PHONE, UPDATE_SUCCESS, contactCheck } from './contact-edit';

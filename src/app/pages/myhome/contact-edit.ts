@@ -1,8 +1,8 @@
 import { Directive, inject, input, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { EventBus } from '../../app/events';
-import { NavService } from '../../app/navigation';
-import type { ServerReply } from '../../app/server-reply';
+import { EventBus } from '../../providers/events';
+import { NavService } from '../../providers/navigation';
+import type { ServerReply } from '../../providers/server-reply';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';

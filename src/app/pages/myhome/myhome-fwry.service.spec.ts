@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { platformBase } from '../../app/settings';
+import { platformBase } from '../../providers/settings';
 import { RecordedPost, recordPosts } from '../consult/recorded-posts.testing';
 import { MyHomeFwryService } from './myhome-fwry.service';
 

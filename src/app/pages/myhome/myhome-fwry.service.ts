@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { SessionUser } from '../../app/app-state';
-import type { ServerReply } from '../../app/server-reply';
-import { platformBase } from '../../app/settings';
+import type { SessionUser } from '../../providers/app-state';
+import type { ServerReply } from '../../providers/server-reply';
+import { platformBase } from '../../providers/settings';
 import { hex_md5 } from '../../digest/md5';
 import { HttpProvider } from '../../providers/http.provider';
 

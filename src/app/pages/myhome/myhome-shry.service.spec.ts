@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { portalBase } from '../../app/settings';
+import { portalBase } from '../../providers/settings';
 import { HttpProvider } from '../../providers/http.provider';
 import { MyHomeShryService } from './myhome-shry.service';
 

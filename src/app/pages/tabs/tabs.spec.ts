@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { AppState } from '../../app/app-state';
-import { EventBus } from '../../app/events';
-import { NavService } from '../../app/navigation';
+import { AppState } from '../../providers/app-state';
+import { EventBus } from '../../providers/events';
+import { NavService } from '../../providers/navigation';
 import { MessageCountRow, MessageService } from '../../providers/message.service';
 import { VersionProvider } from '../../providers/version.provider';
 import { TabsPage } from './tabs';

@@ -17,10 +17,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { chatbubbles, document, folder, home, idCard } from 'ionicons/icons';
-import { AppState, LoginType } from '../../app/app-state';
-import { EventBus, EventHandler } from '../../app/events';
-import { NavService } from '../../app/navigation';
-import { PageName } from '../../app/page-registry';
+import { AppState, LoginType } from '../../providers/app-state';
+import { EventBus, EventHandler } from '../../providers/events';
+import { NavService } from '../../providers/navigation';
+import type { PageName } from '../../providers/page-name';
 import { MessageCountRow, MessageService } from '../../providers/message.service';
 import { VersionProvider } from '../../providers/version.provider';
 

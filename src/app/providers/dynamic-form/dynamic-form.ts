@@ -29,7 +29,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { AppState } from '../../app/app-state';
+import { AppState } from '../app-state';
 import { FieldRow, FormFieldConfig } from './form-field-config';
 
 /** One row of a list field as the form holds it: the shown text and the "shown|saved" value. */

@@ -28,7 +28,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Observable, take } from 'rxjs';
-import { portalBase } from '../../app/settings';
+import { portalBase } from '../settings';
 import type { RequestOptions } from '../http.provider';
 import { SheetOption, SheetSelect } from '../list/list-parts';
 import { CountRule, PagedList } from '../list/paged-list';

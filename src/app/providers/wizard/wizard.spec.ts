@@ -1,8 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
-import type { UploadedFiles } from '../../common/get-image/uploaded-files';
+import { AppState } from '../app-state';
+import { NavService } from '../navigation';
+import type { UploadedFiles } from '../uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { NativeProvider } from '../native.provider';
 import { SessionState } from '../session-state';

@@ -40,11 +40,11 @@
  *   save.portalSave(() => this.service.tjsqSave(record))
  */
 import { Injectable, inject } from '@angular/core';
-import { AppState } from '../../app/app-state';
-import { NavService } from '../../app/navigation';
-import { PageName } from '../../app/page-registry';
-import { portalBase } from '../../app/settings';
-import { UploadedFiles } from '../../common/get-image/uploaded-files';
+import { AppState } from '../app-state';
+import { NavService } from '../navigation';
+import type { PageName } from '../page-name';
+import { portalBase } from '../settings';
+import { UploadedFiles } from '../uploaded-files';
 import { CheckPlan, FormCheck } from '../submit';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';

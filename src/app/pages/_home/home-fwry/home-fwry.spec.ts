@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { AppState } from '../../../app/app-state';
-import { EventBus } from '../../../app/events';
-import { NavService } from '../../../app/navigation';
+import { AppState } from '../../../providers/app-state';
+import { EventBus } from '../../../providers/events';
+import { NavService } from '../../../providers/navigation';
 import type { ConsultCounts, ConsultOrderPage } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { HomeFwryPage, QueueRow, TICK_MS, badgeOf, minutesLeft, tickQueue } from './home-fwry';

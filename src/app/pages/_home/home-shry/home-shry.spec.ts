@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { HttpProvider } from '../../../providers/http.provider';
 import { ContentRow } from '../../../providers/information.service';
 import { HomeShryPage } from './home-shry';

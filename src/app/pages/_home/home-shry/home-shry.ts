@@ -4,8 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { NavService } from '../../../app/navigation';
-import { PageName } from '../../../app/page-registry';
+import { NavService } from '../../../providers/navigation';
+import type { PageName } from '../../../providers/page-name';
 import {
   ContentListReply,
   ContentRow,

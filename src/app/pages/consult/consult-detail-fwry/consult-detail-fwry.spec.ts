@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../../app/app-state';
-import { EventBus } from '../../../app/events';
-import { NavParams, NavService } from '../../../app/navigation';
+import { AppState } from '../../../providers/app-state';
+import { EventBus } from '../../../providers/events';
+import { NavParams, NavService } from '../../../providers/navigation';
 import { AttachmentService } from '../../../providers/attachment.service';
 import { HttpProvider } from '../../../providers/http.provider';
 import { NativeProvider } from '../../../providers/native.provider';

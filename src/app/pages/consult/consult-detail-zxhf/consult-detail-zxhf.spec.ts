@@ -1,3 +1,5 @@
+import { PAGES } from '../../../app/page-registry';
+import { PAGE_REGISTRY } from '../../../providers/navigation';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NativeProvider } from '../../../providers/native.provider';
@@ -28,6 +30,7 @@ describe('ConsultDetailZxhfPage', () => {
     dismissed = 0;
     TestBed.configureTestingModule({
       providers: [
+        { provide: PAGE_REGISTRY, useValue: PAGES },
         { provide: ConsultService, useValue: consult },
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       ],

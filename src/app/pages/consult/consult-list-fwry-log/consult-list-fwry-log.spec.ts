@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwryLog } from './consult-list-fwry-log';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { EventBus } from '../../../app/events';
-import { NavService } from '../../../app/navigation';
+import { EventBus } from '../../../providers/events';
+import { NavService } from '../../../providers/navigation';
 import type { WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwry } from './consult-list-fwry';

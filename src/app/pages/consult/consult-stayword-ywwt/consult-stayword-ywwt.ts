@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 
 /** A category tile; `code` is the JSON text of the category, handed on to the question form as it stands. */
 export interface ConsultCategory {

@@ -8,7 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
-import { AppState } from '../../../app/app-state';
+import { AppState } from '../../../providers/app-state';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
 import type {
   NotarizationApplication,

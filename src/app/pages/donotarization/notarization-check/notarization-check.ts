@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { pictureCount } from '../../../common/get-image/uploaded-files';
+import { pictureCount } from '../../../providers/uploaded-files';
 import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
 import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
+import { AppState } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
 import { NativeProvider } from '../../../providers/native.provider';
 import { StorageProvider } from '../../../providers/storage.provider';
 import { NotarizationWtrxxPage } from '../notarization-wtrxx/notarization-wtrxx';

@@ -13,7 +13,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { EventBus } from '../../../app/events';
+import { EventBus } from '../../../providers/events';
 import type {
   ApprovalDecision,
   ApproveNodes,

@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../../app/events';
-import { NavParams, NavService } from '../../../app/navigation';
+import { EventBus } from '../../../providers/events';
+import { NavParams, NavService } from '../../../providers/navigation';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApprove } from './flow-approve';
 

@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { AppState } from '../../../app/app-state';
+import { AppState } from '../../../providers/app-state';
 import type { DictionaryItem } from '../../../providers/information.service';
 import {
   CONTENT_LIST_IMPORTS,

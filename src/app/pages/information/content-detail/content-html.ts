@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { portalBase } from '../../../app/settings';
+import { portalBase } from '../../../providers/settings';
 import { phone } from '../../../providers/phone';
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

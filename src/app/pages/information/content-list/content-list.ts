@@ -2,8 +2,8 @@ import { Directive, InjectionToken, OnInit, Signal, inject, signal } from '@angu
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { caretDown } from 'ionicons/icons';
-import { NavService } from '../../../app/navigation';
-import type { PageName } from '../../../app/page-registry';
+import { NavService } from '../../../providers/navigation';
+import type { PageName } from '../../../providers/page-name';
 import type { ContentRow } from '../../../providers/information.service';
 import { CountRule, PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';

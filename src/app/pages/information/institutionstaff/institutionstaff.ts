@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import type { DirectoryKind } from '../../../providers/information.service';
 import { jgConfig, ryConfig } from './directory-kinds';
 import { PAGE_IMPORTS } from '../list-parts';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
-import type { UploadedFiles } from '../../../common/get-image/uploaded-files';
+import { AppState } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
+import type { UploadedFiles } from '../../../providers/uploaded-files';
 import { NativeProvider } from '../../../providers/native.provider';
 import { StorageProvider } from '../../../providers/storage.provider';
 import { LegalaidApplicantPage } from './legalaid-applicant';

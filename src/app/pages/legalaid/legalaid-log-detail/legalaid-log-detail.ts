@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
+import { AppState } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
 import { HttpProvider } from '../../../providers/http.provider';
 import { NativeProvider } from '../../../providers/native.provider';
 import { LegalaidOrganizationPage } from './legalaid-organization';

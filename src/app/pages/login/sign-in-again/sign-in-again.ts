@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavService } from '../../../app/navigation';
-import { PageName } from '../../../app/page-registry';
+import { NavService } from '../../../providers/navigation';
+import type { PageName } from '../../../providers/page-name';
 
 /**
  * The sign-in asked for when the session is lost while work is open: the role choice with the sign-in screen of

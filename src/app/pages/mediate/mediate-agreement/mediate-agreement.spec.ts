@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { NativeProvider } from '../../../providers/native.provider';
 import { MediateProcedurePage } from '../mediate-procedure/mediate-procedure';
 import { MediateAgreementPage } from './mediate-agreement';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { HttpProvider } from '../../../providers/http.provider';
 import { MediateLogDetailPage } from './mediate-log-detail';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../../app/events';
-import { NavService } from '../../../app/navigation';
+import { EventBus } from '../../../providers/events';
+import { NavService } from '../../../providers/navigation';
 import type { MessageRow } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
 import { HeldPost, answer as reply_, heldPosts } from '../../myhome/held-posts.testing';

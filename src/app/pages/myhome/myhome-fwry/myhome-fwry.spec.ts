@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AppState, SessionUser } from '../../../app/app-state';
-import { EventBus } from '../../../app/events';
-import { NavService } from '../../../app/navigation';
+import { AppState, SessionUser } from '../../../providers/app-state';
+import { EventBus } from '../../../providers/events';
+import { NavService } from '../../../providers/navigation';
 import { VersionProvider } from '../../../providers/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { AppState, SessionUser } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
-import { portalBase } from '../../../app/settings';
+import { AppState, SessionUser } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
+import { portalBase } from '../../../providers/settings';
 import { HttpProvider } from '../../../providers/http.provider';
 import { NativeProvider } from '../../../providers/native.provider';
 import { VersionProvider } from '../../../providers/version.provider';

@@ -6,10 +6,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { AppState, SessionUser } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
-import { PageName } from '../../../app/page-registry';
-import { portalBase } from '../../../app/settings';
+import { AppState, SessionUser } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
+import type { PageName } from '../../../providers/page-name';
+import { portalBase } from '../../../providers/settings';
 import { VersionProvider, hasUpdate } from '../../../providers/version.provider';
 import { MyHomeShryService } from '../myhome-shry.service';
 

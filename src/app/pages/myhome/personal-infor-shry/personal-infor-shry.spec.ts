@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../../app/app-state';
-import { NavService } from '../../../app/navigation';
+import { AppState } from '../../../providers/app-state';
+import { NavService } from '../../../providers/navigation';
 import { NativeProvider } from '../../../providers/native.provider';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { AppState, SessionUser } from '../../../app/app-state';
-import { EventBus } from '../../../app/events';
-import { NavService } from '../../../app/navigation';
+import { AppState, SessionUser } from '../../../providers/app-state';
+import { EventBus } from '../../../providers/events';
+import { NavService } from '../../../providers/navigation';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';

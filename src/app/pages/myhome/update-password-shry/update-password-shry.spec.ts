@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { NativeProvider } from '../../../providers/native.provider';
 import { SessionState } from '../../../providers/session-state';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';

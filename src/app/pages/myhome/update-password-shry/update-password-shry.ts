@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavService } from '../../../app/navigation';
+import { NavService } from '../../../providers/navigation';
 import { EMAIL_PATTERN } from '../../../providers/patterns';
 import { Submit } from '../../../providers/submit';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';

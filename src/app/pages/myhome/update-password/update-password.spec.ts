@@ -1,3 +1,5 @@
+import { PAGES } from '../../../app/page-registry';
+import { PAGE_REGISTRY } from '../../../providers/navigation';
 import { TestBed } from '@angular/core/testing';
 import { hex_md5 } from '../../../digest/md5';
 import { NativeProvider } from '../../../providers/native.provider';
@@ -22,6 +24,7 @@ describe('UpdatePasswordPage', () => {
     const toasts: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: PAGE_REGISTRY, useValue: PAGES },
         provider,
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       ],

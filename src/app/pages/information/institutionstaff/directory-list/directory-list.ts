@@ -1,6 +1,6 @@
 import { Directive, InjectionToken, OnInit, inject, input, signal } from '@angular/core';
-import { NavService } from '../../../../app/navigation';
-import type { PageName } from '../../../../app/page-registry';
+import { NavService } from '../../../../providers/navigation';
+import type { PageName } from '../../../../providers/page-name';
 import { PagedList } from '../../../../providers/list/paged-list';
 import { pagedQuery } from '../../../../providers/list/reply-shapes';
 import type {

@@ -5,7 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { call, location } from 'ionicons/icons';
-import { NavService } from '../../../../app/navigation';
+import { NavService } from '../../../../providers/navigation';
 import { PagedList } from '../../../../providers/list/paged-list';
 import { pagedQuery } from '../../../../providers/list/reply-shapes';
 import { NativeProvider } from '../../../../providers/native.provider';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from './app-state';
-import { StorageProvider } from '../providers/storage.provider';
+import { StorageProvider } from './storage.provider';
 
 class MemoryStorage {
   readonly data = new Map<string, unknown>();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, of } from 'rxjs';
-import { StorageProvider } from '../providers/storage.provider';
+import { StorageProvider } from './storage.provider';
 
 /** The user record of a sign-in reply, stored whole as "userInfo". */
 export interface SessionUser {

@@ -1,7 +1,8 @@
+import { PAGES } from '../app/page-registry';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NativeProvider } from '../providers/native.provider';
-import { NavService } from './navigation';
+import { NativeProvider } from './native.provider';
+import { NavService, PAGE_REGISTRY } from './navigation';
 
 const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
 
@@ -13,6 +14,7 @@ describe('NavService', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: PAGE_REGISTRY, useValue: PAGES },
         { provide: ModalController, useValue: {} },
         { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
       ],

@@ -1,10 +1,13 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import { lazyController } from '../providers/lazy-controller';
-import { NativeProvider } from '../providers/native.provider';
-import { topOverlay } from './back-button';
-import { PAGES, PageEntry, PageName } from './page-registry';
+import { InjectionToken, Injectable, Injector, Type, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
+import { NativeProvider } from './native.provider';
+import { topOverlay } from './overlays';
+import type { PageEntry, PageName, PageRegistry } from './page-name';
 
 const OPEN_FAILED = '页面打开失败,请稍后重试';
+
+/** Every screen by name; the app's configuration provides it, so nothing below the frame imports the pages. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 
 export type NavParams = Record<string, unknown>;
 
@@ -23,6 +26,7 @@ export class NavService {
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
   private readonly native = inject(NativeProvider);
+  private readonly pages = inject(PAGE_REGISTRY);
   private rootNav: HTMLIonNavElement | null = null;
   private tabs: TabStacks | null = null;
   private tabsOwner: object | null = null;
@@ -136,7 +140,7 @@ export class NavService {
 
   /** Loads a page's code (once) and the properties it is opened with. */
   async resolve(name: PageName, params?: NavParams): Promise<[Type<unknown>, NavParams]> {
-    const entry: PageEntry = PAGES[name];
+    const entry: PageEntry = this.pages[name];
     let component = this.loaded.get(name);
     if (!component) {
       component = await entry.load();
