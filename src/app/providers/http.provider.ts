@@ -6,6 +6,7 @@ import { messageOf, parseReply } from '../app/server-reply';
 import { OUTSIDE_SESSION } from '../app/session-interceptor';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 export interface RequestOptions {
   /** false: no loading indicator for this request. */
@@ -32,8 +33,7 @@ export class HttpFailure extends Error {
 
 export const FAILURE_NOTICE = '网络请求失败,请稍后重试';
 
-/** How long a request may stay unanswered before it counts as failed; a later reply is dropped. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+export { REQUEST_TIMEOUT_MS };
 
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })

@@ -1,20 +1,15 @@
 import { Provider } from '@angular/core';
-import { Subject } from 'rxjs';
 import { NavService } from '../../app/navigation';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp, type SentRequest } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
 
-export interface SentPost {
-  url: string;
-  body: unknown;
-  options: unknown;
-  reply: Subject<unknown>;
-}
+export type SentPost = SentRequest;
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {
-  readonly sent: SentPost[] = [];
+  readonly http = new FakeHttp();
+  readonly sent = this.http.sent;
   readonly toasts: string[] = [];
   readonly pushes: [string, unknown][] = [];
   readonly roots: string[] = [];
@@ -23,30 +18,20 @@ export class PortalFakes {
 
   /** The requests to addresses ending with `path`, in the order sent. */
   to(path: string): SentPost[] {
-    return this.sent.filter((s) => s.url.endsWith(path));
+    return this.http.to(path);
   }
 
   answer(post: SentPost, value: unknown): void {
-    post.reply.next(value);
-    post.reply.complete();
+    post.answer(value);
   }
 
   fail(post: SentPost): void {
-    post.reply.error(new Error('offline'));
+    post.fail();
   }
 
   providers(): Provider[] {
     return [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown, options: unknown) => {
-            const reply = new Subject<unknown>();
-            this.sent.push({ url, body, options, reply });
-            return reply;
-          },
-        },
-      },
+      this.http.provider(),
       {
         provide: NavService,
         useValue: {

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppState } from '../../app/app-state';
 import { NavService } from '../../app/navigation';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 
 export const PORTAL = 'http://localhost:8780/';
@@ -17,7 +17,7 @@ export interface Sent {
   /** The JSON text of `args`, member order included. */
   argsText: string | undefined;
   options: unknown;
-  reply: Subject<unknown>;
+  request: SentRequest;
 }
 
 export interface Page<T> {
@@ -42,11 +42,12 @@ export function renderPage<T>(
   inputs: Record<string, unknown> = {},
   loginType: string | null = 'SHRY',
 ): Page<T> {
+  const http = new FakeHttp();
   const sent: Sent[] = [];
   const pushes: [string, Record<string, unknown> | undefined][] = [];
   const dialled: string[] = [];
-  const post = (url: string, body: Record<string, unknown>, options?: unknown) => {
-    const reply = new Subject<unknown>();
+  const record = (request: SentRequest) => {
+    const { url, body, options } = request;
     const argsText = typeof body?.['args'] === 'string' ? (body['args'] as string) : undefined;
     sent.push({
       path: url.startsWith(PORTAL) ? url.slice(PORTAL.length) : url,
@@ -54,14 +55,15 @@ export function renderPage<T>(
       args: argsText === undefined ? undefined : JSON.parse(argsText),
       argsText,
       options,
-      reply,
+      request,
     });
-    return reply;
+    return HOLD;
   };
+  http.respond(record);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpProvider, useValue: { post } },
+      http.provider(),
       {
         provide: NavService,
         useValue: {
@@ -89,13 +91,11 @@ export function renderPage<T>(
     pushes,
     dialled,
     answer: (i, reply) => {
-      const s = at(i);
-      s.reply.next(reply);
-      s.reply.complete();
+      at(i).request.answer(reply);
       render();
     },
     fail: (i) => {
-      at(i).reply.error(new Error('offline'));
+      at(i).request.fail();
       render();
     },
     render,
