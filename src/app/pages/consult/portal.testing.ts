@@ -1,33 +1,17 @@
 import { Provider } from '@angular/core';
 import { NavService } from '../../app/navigation';
-import { FakeHttp, type SentRequest } from '../../providers/http.testing';
+import { FakeHttp } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
-
-export type SentPost = SentRequest;
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {
   readonly http = new FakeHttp();
-  readonly sent = this.http.sent;
   readonly toasts: string[] = [];
   readonly pushes: [string, unknown][] = [];
   readonly roots: string[] = [];
   readonly modals: { name: string; params: Record<string, any>; dismissed: number }[] = [];
   sessionsLost = 0;
-
-  /** The requests to addresses ending with `path`, in the order sent. */
-  to(path: string): SentPost[] {
-    return this.http.to(path);
-  }
-
-  answer(post: SentPost, value: unknown): void {
-    post.answer(value);
-  }
-
-  fail(post: SentPost): void {
-    post.fail();
-  }
 
   providers(): Provider[] {
     return [
