@@ -17,7 +17,6 @@ export interface Sent {
   /** The JSON text of `args`, member order included. */
   argsText: string | undefined;
   options: unknown;
-  request: SentRequest;
 }
 
 export interface Page<T> {
@@ -55,7 +54,6 @@ export function renderPage<T>(
       args: argsText === undefined ? undefined : JSON.parse(argsText),
       argsText,
       options,
-      request,
     });
     return HOLD;
   };
@@ -81,7 +79,6 @@ export function renderPage<T>(
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  const at = (i: number) => sent[i < 0 ? sent.length + i : i];
   const render = () => fixture.detectChanges();
   return {
     fixture,
@@ -91,11 +88,11 @@ export function renderPage<T>(
     pushes,
     dialled,
     answer: (i, reply) => {
-      at(i).request.answer(reply);
+      http.at(i).answer(reply);
       render();
     },
     fail: (i) => {
-      at(i).request.fail();
+      http.at(i).fail();
       render();
     },
     render,

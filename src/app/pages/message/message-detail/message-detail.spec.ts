@@ -4,7 +4,7 @@ import { MessageDetailPage, contentLines } from './message-detail';
 
 describe('MessageDetailPage', () => {
   it('marks the message read by its msgid and shows the content as text lines', () => {
-    const http = new FakeHttp().respond(() => ({}));
+    const http = new FakeHttp().reply({});
     const posts = http.sent;
     TestBed.configureTestingModule({ providers: [http.provider()] });
     const fixture = TestBed.createComponent(MessageDetailPage);
