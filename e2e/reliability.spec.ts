@@ -1,8 +1,9 @@
+// The time-out the browser-test build is made with.
+import { REQUEST_TIMEOUT_MS } from '../src/app/providers/request-timeout.e2e';
 import { expect, openApp, test } from './fixtures';
 
-/** The app's own time-out for a request, and a margin for the indicator and the notice to follow it. */
-const REQUEST_TIMEOUT_MS = 20_000;
-const MARGIN_MS = 8_000;
+/** A margin for the indicator and the notice to follow the time-out. */
+const MARGIN_MS = 3_000;
 const FAILURE_NOTICE = '网络请求失败,请稍后重试';
 const CONTENT_LIST = '/mobile/appinterfacenot/queryContentList.jspx';
 

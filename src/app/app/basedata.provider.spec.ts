@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { FAILURE_NOTICE, HttpFailure, HttpProvider } from '../providers/http.provider';
+import { FAILURE_NOTICE, HttpFailure } from '../providers/http.provider';
+import { FakeHttp } from '../providers/http.testing';
 import { NativeProvider } from '../providers/native.provider';
 import { StorageProvider } from '../providers/storage.provider';
 import { BasedataProvider } from './basedata.provider';
@@ -17,33 +17,23 @@ class KeyValueStore {
   }
 }
 
-class FakeHttp {
-  readonly sent: { url: string; body: unknown; options: unknown; reply: Subject<unknown> }[] = [];
-  post(url: string, body: unknown, options?: unknown) {
-    const reply = new Subject<unknown>();
-    this.sent.push({ url, body, options, reply });
-    return reply.asObservable();
-  }
-  answer(key: string, reply: unknown | Error) {
-    const request = this.sent.find(
-      (r) => r.body === preloader.fwData.find((e) => e.name === key)?.parms,
-    );
-    if (!request) throw new Error(`no request for ${key}`);
-    if (reply instanceof Error) request.reply.error(reply);
-    else {
-      request.reply.next(reply);
-      request.reply.complete();
-    }
-  }
+/** Answers the request for the list `key`, or fails it with an `Error`. */
+function answer(key: string, reply: unknown | Error) {
+  const request = http.sent.find(
+    (r) => r.body === preloader.fwData.find((e) => e.name === key)?.parms,
+  );
+  if (!request) throw new Error(`no request for ${key}`);
+  if (reply instanceof Error) request.fail(reply);
+  else request.answer(reply);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 let preloader: BasedataProvider;
+let http: FakeHttp;
 
 describe('BasedataProvider', () => {
   let store: KeyValueStore;
-  let http: FakeHttp;
   let toasts: string[];
 
   beforeEach(() => {
@@ -53,7 +43,7 @@ describe('BasedataProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: store },
-        { provide: HttpProvider, useValue: http },
+        http.provider(),
         { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
       ],
     });
@@ -99,7 +89,7 @@ describe('BasedataProvider', () => {
     preloader.init('fwData');
     await settle();
     const rows = [{ ID: 'XB1', NAME: '男', CODE: '1' }];
-    for (const e of preloader.fwData) http.answer(e.name, e.name === 'basedata-cxdw' ? [] : rows);
+    for (const e of preloader.fwData) answer(e.name, e.name === 'basedata-cxdw' ? [] : rows);
     await settle();
     expect(store.data.get('basedata-xb')).toEqual(rows);
     expect(store.data.get('basedata-cxdw')).toEqual([]);
@@ -121,7 +111,7 @@ describe('BasedataProvider', () => {
     await settle();
     expect(http.sent.length).toBe(11);
     for (const e of preloader.fwData.slice(1))
-      http.answer(e.name, e.name === 'basedata-xb' ? reply : []);
+      answer(e.name, e.name === 'basedata-xb' ? reply : []);
     await settle();
     expect(store.data.has('basedata-xb')).toBe(false);
 
@@ -138,16 +128,16 @@ describe('BasedataProvider', () => {
     await settle();
     const failing = ['basedata-mz', 'basedata-xb', 'basedata-cxdw'];
     for (const e of preloader.fwData)
-      http.answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
+      answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
     await settle();
     expect(toasts).toEqual([FAILURE_NOTICE]);
 
     http.sent.length = 0;
     preloader.init('fwData');
     await settle();
-    http.answer('basedata-mz', new HttpFailure({ message: '服务器内部错误' }, 'http://x', 500));
-    http.answer('basedata-xb', []);
-    http.answer('basedata-cxdw', new Error('offline'));
+    answer('basedata-mz', new HttpFailure({ message: '服务器内部错误' }, 'http://x', 500));
+    answer('basedata-xb', []);
+    answer('basedata-cxdw', new Error('offline'));
     await settle();
     expect(toasts).toEqual([FAILURE_NOTICE, '服务器内部错误']);
   });

@@ -5,6 +5,7 @@ import { catchError, finalize, timeout } from 'rxjs/operators';
 import { messageOf, parseReply } from './server-reply';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
+import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 /** Set on a request to a server outside the sign-in session (the update manifest): its replies say nothing about the session. */
 export const OUTSIDE_SESSION = new HttpContextToken<boolean>(() => false);
@@ -34,8 +35,7 @@ export class HttpFailure extends Error {
 
 export const FAILURE_NOTICE = '网络请求失败,请稍后重试';
 
-/** How long a request may stay unanswered before it counts as failed; a later reply is dropped. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+export { REQUEST_TIMEOUT_MS };
 
 /** Every server call goes through here; replies reach the caller unchanged whatever their `status`. */
 @Injectable({ providedIn: 'root' })

@@ -1,20 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { HttpProvider } from './http.provider';
+import { FakeHttp } from './http.testing';
 import { InformationService } from './information.service';
 
 describe('InformationService', () => {
   it('posts each body unchanged to its portal path and hands back the reply as it came', () => {
-    const posts: unknown[][] = [];
     const reply = { status: 4, anything: true };
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: HttpProvider,
-          useValue: { post: (...args: unknown[]) => (posts.push(args), of(reply)) },
-        },
-      ],
-    });
+    const http = new FakeHttp().respond(() => reply);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
+    // Each call as its arguments: a call without options has two.
+    const posts = () =>
+      http
+        .calls()
+        .map(({ url, body, options }) =>
+          options === undefined ? [url, body] : [url, body, options],
+        );
     const s = TestBed.inject(InformationService);
     const dictionary = { type: 'allx', qkey: 'cmsdictionary.dictionary.getListByType' };
     const list = { page: 1, rows: 15, sidx: 'zxsj', sord: 'desc', args: '{"keyword":"援助"}' };
@@ -26,7 +25,7 @@ describe('InformationService', () => {
     s.informationQuery(paged, { isLoading: false }).subscribe((r) => got.push(r));
 
     const portal = 'http://localhost:8780/';
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       [portal + '/alksearch/getTypeList.jspx', dictionary],
       [portal + '/mobile/appinterfacenot/queryContentList.jspx', list, { isLoading: false }],
       [portal + '/mobile/appinterfacenot/getContentDetail.jspx', { contentId: '880101' }],

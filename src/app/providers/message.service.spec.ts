@@ -1,27 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { HttpProvider } from './http.provider';
+import { FakeHttp } from './http.testing';
 import { MessageService } from './message.service';
 
 describe('MessageService', () => {
-  let posts: { url: unknown; body: unknown; options: unknown }[];
+  let http: FakeHttp;
   let service: MessageService;
 
   beforeEach(() => {
-    posts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: HttpProvider,
-          useValue: {
-            post: (url: unknown, body: unknown, options: unknown) => (
-              posts.push({ url, body, options }),
-              of(null)
-            ),
-          },
-        },
-      ],
-    });
+    http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     service = TestBed.inject(MessageService);
   });
 
@@ -73,6 +60,8 @@ describe('MessageService', () => {
   ])('%s posts its body to the back office', (_label, call, path, body) => {
     call(service).subscribe();
     // No options: the loading indicator shows and failures are reported.
-    expect(posts).toEqual([{ url: 'http://localhost:8799/qv' + path, body, options: undefined }]);
+    expect(http.calls()).toEqual([
+      { url: 'http://localhost:8799/qv' + path, body, options: undefined },
+    ]);
   });
 });

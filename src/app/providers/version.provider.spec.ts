@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { HttpProvider, RequestOptions } from './http.provider';
+import { RequestOptions } from './http.provider';
+import { FakeHttp } from './http.testing';
 import { NativeProvider } from './native.provider';
 import { VersionProvider, compareVersions, hasUpdate } from './version.provider';
 
@@ -18,12 +19,7 @@ describe('VersionProvider', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: HttpProvider,
-          useValue: {
-            get: (_url: string, options?: RequestOptions) => (requests.push(options), manifest()),
-          },
-        },
+        new FakeHttp().respond(({ options }) => (requests.push(options), manifest())).provider(),
         { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
         {
           provide: AlertController,

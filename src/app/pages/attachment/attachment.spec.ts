@@ -4,20 +4,11 @@ import { AppState } from '../../providers/app-state';
 import { platformBase, portalBase } from '../../providers/settings';
 import { AttachmentFile } from '../../providers/attachment.service';
 import { DownloadResult, FileProvider } from '../../providers/file.provider';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp } from '../../providers/http.testing';
 import { AttachmentPage, iconOf } from './attachment';
 
 const PORTAL_PREFIX = `${portalBase}/mobile/appinterface/downloadFile.jspx?id=`;
 const PLATFORM_PREFIX = `${platformBase}/base/files/gobal_downLoadFile.do?id=`;
-
-class FakeHttp {
-  readonly posts: { url: string; body: unknown; reply: Subject<unknown> }[] = [];
-  post(url: string, body?: unknown) {
-    const reply = new Subject<unknown>();
-    this.posts.push({ url, body, reply });
-    return reply.asObservable();
-  }
-}
 
 class FakeFiles {
   readonly downloads: {
@@ -55,7 +46,7 @@ describe('AttachmentPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: HttpProvider, useValue: http },
+        http.provider(),
         { provide: FileProvider, useValue: files },
         { provide: AppState, useValue: appState },
       ],
@@ -140,10 +131,10 @@ describe('AttachmentPage', () => {
   describe('set-up', () => {
     it('loads the list of the record when none is given', () => {
       open({ billid: 'B-7', close: () => undefined }, 'FWRY');
-      expect(http.posts.map(({ url, body }) => [url, body])).toEqual([
+      expect(http.sent.map(({ url, body }) => [url, body])).toEqual([
         [`${platformBase}/base/files/gobal_getFileList.do`, { billid: 'B-7' }],
       ]);
-      http.posts[0].reply.next([{ id: '1', name: 'x.zip' }]);
+      http.sent[0].answer([{ id: '1', name: 'x.zip' }]);
       fixture.detectChanges();
       expect(rowTexts()).toEqual(['x.zip']);
     });
@@ -162,13 +153,13 @@ describe('AttachmentPage', () => {
       ],
     ])('shows %s as given and sends no request', (_label, params, names) => {
       open({ ...params, close: () => undefined });
-      expect(http.posts).toEqual([]);
+      expect(http.sent).toEqual([]);
       expect(rowTexts()).toEqual(names);
     });
 
     it('shows no rows when the list request answers no list', () => {
       open({ billid: 'B-7', close: () => undefined });
-      http.posts[0].reply.next({ status: 4, message: '登录超时' });
+      http.sent[0].answer({ status: 4, message: '登录超时' });
       fixture.detectChanges();
       expect(rows()).toEqual([]);
     });

@@ -2,14 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { platformBase, portalBase } from '../../providers/settings';
 import type { ConsultEntry } from './consult.records';
 import { ConsultService } from './consult.service';
-import { RecordedPost, recordPosts } from './recorded-posts.testing';
+import { FakeHttp, type Call as SentCall } from '../../providers/http.testing';
 
 describe('ConsultService', () => {
-  let posts: RecordedPost[];
+  let posts: () => SentCall[];
   let service: ConsultService;
 
   beforeEach(() => {
-    posts = recordPosts();
+    const http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
+    posts = () => http.calls();
     service = TestBed.inject(ConsultService);
   });
 
@@ -224,7 +226,7 @@ describe('ConsultService', () => {
     ],
   ])('%s', (_label, call, url, body, options) => {
     call(service);
-    expect(posts).toStrictEqual([{ url, body, options }]);
+    expect(posts()).toStrictEqual([{ url, body, options }]);
   });
 
   describe('an answer through the approval flow', () => {
@@ -263,7 +265,7 @@ describe('ConsultService', () => {
       ],
     ])('%s', (_label, decision, flowFields) => {
       service.consultAnswerByZP(task, '已电话联系当事人。', 'WYJK', decision);
-      expect(posts).toEqual([
+      expect(posts()).toEqual([
         {
           url: B('/base/appSync/gobal_saveApproveData.do'),
           body: {

@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { platformBase } from '../../providers/settings';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp } from '../../providers/http.testing';
 import { FlowService } from './flow.service';
 
 describe('FlowService', () => {
-  let posts: { url: string; body: unknown; options: unknown; reply: Subject<unknown> }[];
+  let http: FakeHttp;
   let service: FlowService;
 
   beforeEach(() => {
-    posts = [];
-    const post = (url: string, body: unknown, options: unknown) => {
-      const reply = new Subject<unknown>();
-      posts.push({ url, body, options, reply });
-      return reply.asObservable();
-    };
-    TestBed.configureTestingModule({ providers: [{ provide: HttpProvider, useValue: { post } }] });
+    http = new FakeHttp();
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     service = TestBed.inject(FlowService);
   });
 
-  const sent = () => posts.map(({ url, body, options }) => ({ url, body, options }));
+  const sent = () => http.calls();
   const B = (path: string) => platformBase + path;
   const node = { id: 'ZX2024060101', btype: 'wkconsult', wfnodefk: 'WN0102' };
 

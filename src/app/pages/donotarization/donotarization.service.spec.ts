@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { recordPosts } from '../consult/recorded-posts.testing';
+import { FakeHttp } from '../../providers/http.testing';
 import { DoNotarizationService } from './donotarization.service';
 
 const PORTAL = 'http://localhost:8780//mobile/appinterface/';
 
 describe('DoNotarizationService', () => {
   it('posts each operation’s body to its address, arguments as JSON text', () => {
-    const posts = recordPosts();
+    const http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
+    const posts = () => http.calls();
     const service = TestBed.inject(DoNotarizationService);
     const application = { gz: '{"blms":"x"}', gzdl: '{}', filedata: '{}', flag: 'add' };
     service
@@ -26,7 +28,7 @@ describe('DoNotarizationService', () => {
     service.personalQuery({ page: 3 }).subscribe();
     service.personalQuery({ id: 'GZ1' }).subscribe();
     service.gzSave(application).subscribe();
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       {
         url: PORTAL + 'informationQuery.jspx',
         body: { pageNo: 1, pageSize: 999, qkey: 'qvcms.qv.getKlzzqList', args: '{"code":"%"}' },

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppState } from '../../providers/app-state';
 import { NavService } from '../../providers/navigation';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 
 export const PORTAL = 'http://localhost:8780/';
@@ -17,7 +17,6 @@ export interface Sent {
   /** The JSON text of `args`, member order included. */
   argsText: string | undefined;
   options: unknown;
-  reply: Subject<unknown>;
 }
 
 export interface Page<T> {
@@ -42,11 +41,12 @@ export function renderPage<T>(
   inputs: Record<string, unknown> = {},
   loginType: string | null = 'SHRY',
 ): Page<T> {
+  const http = new FakeHttp();
   const sent: Sent[] = [];
   const pushes: [string, Record<string, unknown> | undefined][] = [];
   const dialled: string[] = [];
-  const post = (url: string, body: Record<string, unknown>, options?: unknown) => {
-    const reply = new Subject<unknown>();
+  const record = (request: SentRequest) => {
+    const { url, body, options } = request;
     const argsText = typeof body?.['args'] === 'string' ? (body['args'] as string) : undefined;
     sent.push({
       path: url.startsWith(PORTAL) ? url.slice(PORTAL.length) : url,
@@ -54,14 +54,14 @@ export function renderPage<T>(
       args: argsText === undefined ? undefined : JSON.parse(argsText),
       argsText,
       options,
-      reply,
     });
-    return reply;
+    return HOLD;
   };
+  http.respond(record);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpProvider, useValue: { post } },
+      http.provider(),
       {
         provide: NavService,
         useValue: {
@@ -79,7 +79,6 @@ export function renderPage<T>(
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  const at = (i: number) => sent[i < 0 ? sent.length + i : i];
   const render = () => fixture.detectChanges();
   return {
     fixture,
@@ -89,13 +88,11 @@ export function renderPage<T>(
     pushes,
     dialled,
     answer: (i, reply) => {
-      const s = at(i);
-      s.reply.next(reply);
-      s.reply.complete();
+      http.at(i).answer(reply);
       render();
     },
     fail: (i) => {
-      at(i).reply.error(new Error('offline'));
+      http.at(i).fail();
       render();
     },
     render,

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { recordPosts } from '../consult/recorded-posts.testing';
+import { FakeHttp } from '../../providers/http.testing';
 import { LegalaidService } from './legalaid.service';
 
 const PORTAL = 'http://localhost:8780//mobile/appinterface/';
 
 describe('LegalaidService', () => {
   it('posts each operation’s body to its address, arguments as JSON text', () => {
-    const posts = recordPosts();
+    const http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
+    const posts = () => http.calls();
     const service = TestBed.inject(LegalaidService);
     const application = { sqrxx: '{}', dlrxx: '{}', ajxx: '{"aqms":"x"}', filedata: '{}' };
     service.getData({ qkey: 'qvcms.qv.getKlzzqList' }).subscribe();
@@ -20,7 +22,7 @@ describe('LegalaidService', () => {
     service.personalQuery({ page: 3 }).subscribe();
     service.personalQuery({ billid: 'FY1' }).subscribe();
     service.getHttpPost({ qkey: 'k', args: { ctype: 'MZ' } }).subscribe();
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       {
         url: PORTAL + 'commonQuery.jspx',
         body: { qkey: 'qvcms.qv.getKlzzqList' },

@@ -70,7 +70,7 @@ describe.each<[string, new () => LoginScreen]>([
     expect(fakes.sent.length).toBe(1);
     expect(fakes.sent[0].body).toMatchObject({ username: '  ' });
     expect(page.busy()).toBe(true);
-    fakes.sent[0].reply.error(new Error('offline'));
+    fakes.sent[0].fail(new Error('offline'));
     expect(page.busy()).toBe(false);
     page.login();
     expect(fakes.sent.length).toBe(2);
@@ -150,7 +150,7 @@ describe.each<[string, new () => LoginScreen]>([
     button.click();
     await refresh();
     expect([fakes.sent.length, disabled()]).toEqual([1, true]);
-    fakes.sent[0].reply.error(new Error('offline'));
+    fakes.sent[0].fail(new Error('offline'));
     await refresh();
     expect(disabled()).toBe(false);
     expect(el.querySelector('img.vmcode')).toBeNull();

@@ -1,28 +1,21 @@
 import { Provider } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
 import { BasedataProvider } from '../../app/basedata.provider';
 import { NavService } from '../../providers/navigation';
 import { CredentialProvider } from '../../providers/credential.provider';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 
 /** One write to a store, in the order the writes were made. */
 export type Write = ['storage' | 'credential', string, unknown] | ['basedata', string];
 
-export interface SentRequest {
-  url: string;
-  body: unknown;
-  reply: Subject<unknown>;
-  answered?: boolean;
-}
-
 /** Test doubles for everything a sign-in touches, recording what reaches them. */
 export class SignInFakes {
   readonly writes: Write[] = [];
   readonly stored = new Map<string, unknown>();
   readonly credentials = new Map<string, string>();
-  readonly sent: SentRequest[] = [];
+  readonly http = new FakeHttp();
+  readonly sent = this.http.sent;
   readonly toasts: string[] = [];
   readonly roots: string[] = [];
   readonly pushed: string[] = [];
@@ -47,11 +40,9 @@ export class SignInFakes {
 
   /** Answers the oldest request still waiting. */
   reply(body: unknown): void {
-    const request = this.sent.find((r) => !r.answered);
+    const [request] = this.http.waiting();
     if (!request) throw new Error('no request is waiting');
-    request.answered = true;
-    request.reply.next(body);
-    request.reply.complete();
+    request.answer(body);
   }
 
   providers(): Provider[] {
@@ -81,16 +72,7 @@ export class SignInFakes {
         provide: BasedataProvider,
         useValue: { init: (name: string) => this.writes.push(['basedata', name]) },
       },
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown): Observable<unknown> => {
-            const reply = new Subject<unknown>();
-            this.sent.push({ url, body, reply });
-            return reply.asObservable();
-          },
-        },
-      },
+      this.http.provider(),
       {
         provide: NativeProvider,
         useValue: { showToast: (message: string) => this.toasts.push(message) },

@@ -1,10 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer, of } from 'rxjs';
 import { AppState } from '../../providers/app-state';
 import { NavService } from '../../providers/navigation';
 import type { UploadedFiles } from '../../providers/uploaded-files';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
 import { NativeProvider } from '../../providers/native.provider';
 import { StorageProvider } from '../../providers/storage.provider';
 import { MediateBsqrxxPage } from './mediate-bsqrxx/mediate-bsqrxx';
@@ -61,32 +60,25 @@ function setUp() {
   const toasts: string[] = [];
   const pushes: string[] = [];
   const posts: [string, unknown, unknown][] = [];
-  const saves: Subject<string>[] = [];
+  const saves: SentRequest[] = [];
   const roots: string[] = [];
   const modals: Record<string, any>[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown, options: unknown) =>
-            defer(() => {
-              posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
-              if (url.endsWith('commonQuery.jspx')) return of(DISPUTE_TYPES);
-              if (url.endsWith('tjsqSave.jspx')) {
-                const reply = new Subject<string>();
-                saves.push(reply);
-                return reply;
-              }
-              const { qkey } = body as { qkey: string };
-              return qkey === 'qvcms.qv.getGXSList'
-                ? of({ rows: [{ CODE: '519901', QNAME: '城中区' }], totalRows: 1 })
-                : of({ rows: COMMITTEES, totalRows: 2 });
-            }),
-        },
-      },
+      new FakeHttp()
+        .respond((request) => {
+          const { url, body, options } = request;
+          posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
+          if (url.endsWith('commonQuery.jspx')) return DISPUTE_TYPES;
+          if (url.endsWith('tjsqSave.jspx')) return (saves.push(request), HOLD);
+          const { qkey } = body as { qkey: string };
+          return qkey === 'qvcms.qv.getGXSList'
+            ? { rows: [{ CODE: '519901', QNAME: '城中区' }], totalRows: 1 }
+            : { rows: COMMITTEES, totalRows: 2 };
+        })
+        .provider(),
       {
         provide: NavService,
         useValue: {

@@ -1,23 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
-import { HttpProvider } from '../../providers/http.provider';
+import { firstValueFrom } from 'rxjs';
+import { FakeHttp } from '../../providers/http.testing';
 import { MediateService } from './mediate.service';
 
 function service(reply: unknown = {}) {
-  const posts: [string, unknown, unknown][] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown, options: unknown) => {
-            posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
-            return of(reply);
-          },
-        },
-      },
-    ],
-  });
+  const http = new FakeHttp().respond(() => reply);
+  TestBed.configureTestingModule({ providers: [http.provider()] });
+  const posts = () =>
+    http
+      .calls()
+      .map(({ url, body, options }) => [url.replace(/^.*\/mobile/, '/mobile'), body, options]);
   return { mediate: TestBed.inject(MediateService), posts };
 }
 
@@ -27,7 +19,7 @@ describe('MediateService', () => {
     const record = { sj: '{}', sjdtl: {}, sjdtl2: {}, sjdtl3: {}, fileData: '{}' };
     mediate.tjsqSave(record).subscribe();
     mediate.getServerDate().subscribe();
-    expect(posts).toEqual([
+    expect(posts()).toEqual([
       ['/mobile/appinterface/tjsqSave.jspx', record, { asText: true }],
       ['/mobile/appinterface/getServerDate.jspx', { format: 'yyyy-MM-dd' }, { asText: true }],
     ]);

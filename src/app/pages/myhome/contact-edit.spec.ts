@@ -4,7 +4,7 @@ import { NavService } from '../../providers/navigation';
 import { hex_md5 } from '../../digest/md5';
 import { NativeProvider } from '../../providers/native.provider';
 import { ContactField, MAIL, MOBILE, PHONE, UPDATE_SUCCESS, contactCheck } from './contact-edit';
-import { answer as reply_, heldPosts } from './held-posts.testing';
+import { FakeHttp } from '../../providers/http.testing';
 import { UpdateMailPage } from './update-mail/update-mail';
 import { UpdateMobilePage } from './update-mobile/update-mobile';
 import { UpdatePhonePage } from './update-phone/update-phone';
@@ -35,7 +35,9 @@ describe('contact edit pages', () => {
   ] as const;
 
   function setUp(page: (typeof pages)[number][1]) {
-    const { posts, provider } = heldPosts();
+    const http = new FakeHttp();
+    const posts = http.sent;
+    const provider = http.provider();
     const toasts: string[] = [];
     const log: string[] = [];
     TestBed.configureTestingModule({
@@ -59,7 +61,7 @@ describe('contact edit pages', () => {
       const input = root.querySelectorAll('ion-input').item(index);
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     };
-    const answer = (reply: unknown) => reply_(posts.at(-1)!, reply);
+    const answer = (reply: unknown) => posts.at(-1)!.answer(reply);
     return { fixture, root, posts, toasts, log, type, answer };
   }
 

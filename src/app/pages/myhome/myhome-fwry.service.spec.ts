@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { platformBase } from '../../providers/settings';
-import { RecordedPost, recordPosts } from '../consult/recorded-posts.testing';
+import { FakeHttp } from '../../providers/http.testing';
 import { MyHomeFwryService } from './myhome-fwry.service';
 
 // Reversed lower-case hex MD5 of "123456" and of "abc123".
@@ -8,11 +8,13 @@ const OLD = 'e388f02f750e65ebba95ab9493cda01e';
 const NEW = '30e229876358062f5d83bc824c81a99e';
 
 describe('MyHomeFwryService', () => {
-  let posts: RecordedPost[];
+  let posts: () => ReturnType<FakeHttp['calls']>;
   let service: MyHomeFwryService;
 
   beforeEach(() => {
-    posts = recordPosts();
+    const http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
+    posts = () => http.calls();
     service = TestBed.inject(MyHomeFwryService);
   });
 
@@ -52,6 +54,6 @@ describe('MyHomeFwryService', () => {
     ],
   ])('%s', (_label, call, path, body, options) => {
     call(service);
-    expect(posts).toEqual([{ url: platformBase + path, body, options }]);
+    expect(posts()).toEqual([{ url: platformBase + path, body, options }]);
   });
 });

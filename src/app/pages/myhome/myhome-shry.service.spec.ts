@@ -1,26 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { portalBase } from '../../providers/settings';
-import { HttpProvider } from '../../providers/http.provider';
+import { FakeHttp } from '../../providers/http.testing';
 import { MyHomeShryService } from './myhome-shry.service';
 
 describe('MyHomeShryService', () => {
-  let sent: unknown[][];
+  let http: FakeHttp;
   let service: MyHomeShryService;
 
   beforeEach(() => {
-    sent = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: HttpProvider,
-          useValue: {
-            post: (...args: unknown[]) => (sent.push(['POST', ...args]), of(null)),
-            get: (...args: unknown[]) => (sent.push(['GET', ...args]), of(null)),
-          },
-        },
-      ],
-    });
+    http = new FakeHttp().respond(() => null);
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     service = TestBed.inject(MyHomeShryService);
   });
 
@@ -55,6 +44,17 @@ describe('MyHomeShryService', () => {
     ],
   ])('%s', (_label, call, request) => {
     call(service);
+    // Each request as the method and the arguments given: a get has no body, trailing absent ones are left off.
+    const args = (method: 'GET' | 'POST') =>
+      http
+        .calls(method)
+        .map(({ url, body, options }) => [
+          method,
+          url,
+          ...(method === 'POST' && (body !== undefined || options !== undefined) ? [body] : []),
+          ...(options !== undefined ? [options] : []),
+        ]);
+    const sent = [...args('POST'), ...args('GET')];
     expect(sent).toStrictEqual([request]);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { ContentRow } from '../../../providers/information.service';
 import { HomeShryPage } from './home-shry';
 
@@ -17,12 +17,10 @@ const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]
 function render(reply: Observable<unknown> = of({ data: ROWS, recordcount: 40 })) {
   const posts: unknown[][] = [];
   const pushes: unknown[][] = [];
+  const http = new FakeHttp().respond((r) => (posts.push([r.url, r.body, r.options]), reply));
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: { post: (...args: unknown[]) => (posts.push(args), reply) },
-      },
+      http.provider(),
       {
         provide: NavService,
         useValue: { push: async (...args: unknown[]) => void pushes.push(args) },

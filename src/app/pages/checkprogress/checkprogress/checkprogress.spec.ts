@@ -33,7 +33,7 @@ describe('CheckProgressPage', () => {
     const { fakes, page } = render();
     page.goBusinessProgress();
     expect(fakes.toasts).toEqual(['请输入流水号']);
-    expect(fakes.sent).toEqual([]);
+    expect(fakes.http.sent).toEqual([]);
   });
 
   it.each<[string, string | null, string]>([
@@ -46,7 +46,7 @@ describe('CheckProgressPage', () => {
     controls['ywlsh'].setValue(' FY1 ');
     if (name !== null) controls['name'].setValue(name);
     page.goBusinessProgress();
-    expect(fakes.to(LOOKUP).map((s) => [s.url, s.body, s.options])).toEqual([
+    expect(fakes.http.to(LOOKUP).map((s) => [s.url, s.body, s.options])).toEqual([
       [
         'http://localhost:8780//mobile/appinterface/getJdresult.jspx',
         { rtype: 'fytype', ywlsh: ' FY1 ', name: sent },
@@ -67,7 +67,7 @@ describe('CheckProgressPage', () => {
     controls['rtype'].setValue('公证业务|sfgztype');
     controls['ywlsh'].setValue('FY1');
     page.goBusinessProgress();
-    fakes.answer(fakes.to(LOOKUP)[0], reply);
+    fakes.http.to(LOOKUP)[0].answer(reply);
     if (outcome === 'push') {
       expect(fakes.pushes).toEqual([['BusinessProgressPage', { data: RESULT }]]);
       expect(alerts).toEqual([]);
@@ -77,7 +77,7 @@ describe('CheckProgressPage', () => {
       expect(fakes.sessionsLost).toBe(outcome ? 0 : 1);
       expect(controls['ywlsh'].value).toBe('FY1');
     }
-    expect(fakes.to(LOOKUP)[0].body).toMatchObject({ rtype: 'sfgztype' });
+    expect(fakes.http.to(LOOKUP)[0].body).toMatchObject({ rtype: 'sfgztype' });
   });
 
   it('a second tap while the look-up runs sends nothing; after a failure it sends again', () => {
@@ -85,9 +85,9 @@ describe('CheckProgressPage', () => {
     controls['ywlsh'].setValue('FY1');
     page.goBusinessProgress();
     page.goBusinessProgress();
-    expect(fakes.to(LOOKUP).length).toBe(1);
-    fakes.fail(fakes.to(LOOKUP)[0]);
+    expect(fakes.http.to(LOOKUP).length).toBe(1);
+    fakes.http.to(LOOKUP)[0].fail();
     page.goBusinessProgress();
-    expect(fakes.to(LOOKUP).length).toBe(2);
+    expect(fakes.http.to(LOOKUP).length).toBe(2);
   });
 });

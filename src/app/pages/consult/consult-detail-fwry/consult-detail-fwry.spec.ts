@@ -4,7 +4,7 @@ import { AppState } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
 import { NavParams, NavService } from '../../../providers/navigation';
 import { AttachmentService } from '../../../providers/attachment.service';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import type {
   ApprovalDecision,
@@ -59,24 +59,6 @@ class FakeConsult {
   }
 }
 
-/** The workflow service's requests, each answered by the test. */
-class FakeHttp {
-  readonly posts: { url: string; body: unknown; reply: Subject<unknown> }[] = [];
-  post(url: string, body: unknown) {
-    const reply = new Subject<unknown>();
-    this.posts.push({ url, body, reply });
-    return reply.asObservable();
-  }
-  paths() {
-    return this.posts.map((p) => p.url.split('/').pop());
-  }
-  answer(path: string, value: unknown) {
-    const post = this.posts.find((p) => p.url.endsWith(path))!;
-    post.reply.next(value);
-    post.reply.complete();
-  }
-}
-
 class FakeNav {
   readonly modals: { name: string; params: NavParams; dismissed: number }[] = [];
   readonly roots: string[] = [];
@@ -125,7 +107,7 @@ describe('ConsultDetailFwry', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ConsultService, useValue: consult },
-        { provide: HttpProvider, useValue: http },
+        http.provider(),
         { provide: NavService, useValue: nav },
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
         { provide: AppState, useValue: { userInfo: of({ id: ME, name: '王明' }) } },
@@ -381,8 +363,8 @@ describe('ConsultDetailFwry', () => {
     async function openFlow(node: FlowNodeData) {
       open(FLOW);
       answerDetail(order({ dealstatus: 'A' }));
-      http.answer('gobal_getActionButtons.do', { data: node });
-      http.answer('gobal_getApproveNodes.do', { data: { node: { nodename: '承办' } } });
+      http.to('gobal_getActionButtons.do')[0].answer({ data: node });
+      http.to('gobal_getApproveNodes.do')[0].answer({ data: { node: { nodename: '承办' } } });
       enter();
       await settle();
       published.length = 0;
@@ -397,21 +379,24 @@ describe('ConsultDetailFwry', () => {
 
     it('asks for the buttons once the detail is in, then for the next steps, and shows the bar when both are in', () => {
       open(FLOW);
-      expect(http.posts).toEqual([]);
+      expect(http.sent).toEqual([]);
       answerDetail(order({ dealstatus: 'A' }));
       expect(root().querySelector('.reply-label')?.textContent).toBe('问题回复：');
-      expect(http.paths()).toEqual(['gobal_getActionButtons.do']);
-      expect(http.posts[0].body).toEqual({
+      expect(http.sent.map((p) => p.url.split('/').pop())).toEqual(['gobal_getActionButtons.do']);
+      expect(http.sent[0].body).toEqual({
         data: { id: 'ZX1', btype: 'wkconsult', wfnodefk: 'N2', istodo: 'todo' },
       });
-      http.answer('gobal_getActionButtons.do', { data: OPINION_NODE });
+      http.to('gobal_getActionButtons.do')[0].answer({ data: OPINION_NODE });
       fixture.detectChanges();
-      expect(http.paths()).toEqual(['gobal_getActionButtons.do', 'gobal_getApproveNodes.do']);
-      expect(http.posts[1].body).toEqual({
+      expect(http.sent.map((p) => p.url.split('/').pop())).toEqual([
+        'gobal_getActionButtons.do',
+        'gobal_getApproveNodes.do',
+      ]);
+      expect(http.sent[1].body).toEqual({
         data: { id: 'ZX1', btype: 'wkconsult', wfnodefk: 'N2' },
       });
       expect(bar()).toEqual([]);
-      http.answer('gobal_getApproveNodes.do', { data: { node: { nodename: '承办' } } });
+      http.to('gobal_getApproveNodes.do')[0].answer({ data: { node: { nodename: '承办' } } });
       fixture.detectChanges();
       expect(bar()).toEqual([
         ['发送', 'success'],
@@ -423,14 +408,14 @@ describe('ConsultDetailFwry', () => {
     it('a refused buttons request shows its message and no bar', () => {
       open(FLOW);
       answerDetail(order({ dealstatus: 'A' }));
-      http.answer('gobal_getActionButtons.do', {
+      http.to('gobal_getActionButtons.do')[0].answer({
         status: 0,
         message: '没有该咨询的待办',
         data: null,
       });
       fixture.detectChanges();
       expect(toasts).toEqual(['没有该咨询的待办']);
-      expect(http.paths()).toEqual(['gobal_getActionButtons.do']);
+      expect(http.sent.map((p) => p.url.split('/').pop())).toEqual(['gobal_getActionButtons.do']);
       expect(bar()).toEqual([]);
     });
 
@@ -602,7 +587,7 @@ describe('ConsultDetailFwry', () => {
       open({ billid: 'ZX1', mode });
       answerDetail(order({ dealstatus: 'A' }));
       enter();
-      expect(http.posts).toEqual([]);
+      expect(http.sent).toEqual([]);
       expect(events.count('formDetail:submit')).toBe(0);
       expect(root().querySelector('.reply-box')).toBeNull();
     });

@@ -47,8 +47,8 @@ function render(row: ConsultOrder = ROW) {
   const el = fixture.nativeElement as HTMLElement;
   const enter = (thread?: ConsultEntry[]) => {
     page.ionViewWillEnter();
-    const posts = fakes.to(THREAD_PATH);
-    if (thread) fakes.answer(posts[posts.length - 1], { data: thread });
+    const posts = fakes.http.to(THREAD_PATH);
+    if (thread) posts[posts.length - 1].answer({ data: thread });
     fixture.detectChanges();
   };
   const commentButtons = () => [
@@ -83,7 +83,8 @@ function render(row: ConsultOrder = ROW) {
   };
 }
 
-const sent = (fakes: PortalFakes) => fakes.to(SAVE).map((s) => JSON.parse(JSON.stringify(s.body)));
+const sent = (fakes: PortalFakes) =>
+  fakes.http.to(SAVE).map((s) => JSON.parse(JSON.stringify(s.body)));
 
 describe('ConsultStayWordLogDetailPage', () => {
   it('asks the thread on every entry and shows its entries as plain text', () => {
@@ -94,7 +95,7 @@ describe('ConsultStayWordLogDetailPage', () => {
 
     h.enter([QUESTION, FIRST, OTHER]);
     h.enter();
-    expect(h.fakes.to(THREAD_PATH).map((p) => [p.url, p.body, p.options])).toEqual(
+    expect(h.fakes.http.to(THREAD_PATH).map((p) => [p.url, p.body, p.options])).toEqual(
       Array(2).fill([
         'http://localhost:8780//mobile/appinterface/personalQuery.jspx',
         { urlname: 'workorderQueryUrl', ispage: true, id: 'ZX1', query: 'getConsultDetail' },
@@ -120,7 +121,7 @@ describe('ConsultStayWordLogDetailPage', () => {
     const h = render();
     h.enter([QUESTION, FIRST]);
     h.enter();
-    h.fakes.fail(h.fakes.to(THREAD_PATH)[1]);
+    h.fakes.http.to(THREAD_PATH)[1].fail();
     h.fixture.detectChanges();
     expect(h.entries()).toHaveLength(2);
   });
@@ -224,7 +225,7 @@ describe('ConsultStayWordLogDetailPage', () => {
     h.page.commentSubmit();
     expect(sent(h.fakes)).toEqual([body]);
     expect(JSON.stringify(sent(h.fakes)[0])).toBe(JSON.stringify(body));
-    expect(h.fakes.to(SAVE)[0].options).toEqual({ asText: true });
+    expect(h.fakes.http.to(SAVE)[0].options).toEqual({ asText: true });
   });
 
   it('saves once per tap through the portal save: a refusal keeps the rating, a saved one goes home', () => {
@@ -237,14 +238,14 @@ describe('ConsultStayWordLogDetailPage', () => {
     void h.page.commentSubmit();
     h.fixture.detectChanges();
     expect(h.footer()!.disabled).toBe(true);
-    expect(h.fakes.to(SAVE)).toHaveLength(1);
+    expect(h.fakes.http.to(SAVE)).toHaveLength(1);
 
-    h.fakes.answer(h.fakes.to(SAVE)[0], '{"status":0,"message":"请稍后再试"}');
+    h.fakes.http.to(SAVE)[0].answer('{"status":0,"message":"请稍后再试"}');
     h.fixture.detectChanges();
     expect(h.footer()!.disabled).toBe(false);
     expect([h.page.stars(), h.page.commentOf(FIRST, 1)]).toEqual([4, '解答清楚']);
     void h.page.commentSubmit();
-    h.fakes.answer(h.fakes.to(SAVE)[1], '{"status":"1"}');
+    h.fakes.http.to(SAVE)[1].answer('{"status":"1"}');
     expect(h.fakes.toasts).toEqual(['请稍后再试', '提交成功']);
     expect(h.fakes.roots).toEqual(['HomeShryPage']);
   });

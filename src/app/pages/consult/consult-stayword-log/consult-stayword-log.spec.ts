@@ -34,10 +34,10 @@ function render() {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const requests = () => fakes.to(LIST);
+  const requests = () => fakes.http.to(LIST);
   const last = () => requests()[requests().length - 1];
   const answerLast = (data: unknown[], recordcount: number) => {
-    fakes.answer(last(), { data, recordcount });
+    last().answer({ data, recordcount });
     fixture.detectChanges();
   };
   const shownRows = () =>
@@ -134,7 +134,7 @@ describe('ConsultStayWordLogPage', () => {
     const h = render();
     h.answerLast(orders(1, 15), 40);
     const event = h.more();
-    h.fakes.fail(h.last());
+    h.last().fail();
     expect(event.target.complete).toHaveBeenCalled();
     expect(h.shownRows()).toHaveLength(15);
 
@@ -148,14 +148,14 @@ describe('ConsultStayWordLogPage', () => {
 
   it('a failed first load shows "暂无数据"; a failed filter keeps the rows', () => {
     const h = render();
-    h.fakes.fail(h.last());
+    h.last().fail();
     h.fixture.detectChanges();
     expect(h.empty()).toBe('暂无数据');
 
     h.page.onSelectChange('P');
     h.answerLast([order(1)], 1);
     h.page.onSelectChange('W');
-    h.fakes.fail(h.last());
+    h.last().fail();
     h.fixture.detectChanges();
     expect(h.shownRows().map((r) => r.title)).toEqual(['问题1']);
   });

@@ -24,8 +24,8 @@ function render(types: unknown[] = TYPES) {
   fixture.componentRef.setInput('code', CATEGORY);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const [query] = fakes.to(TYPES_QUERY);
-  fakes.answer(query, types);
+  const [query] = fakes.http.to(TYPES_QUERY);
+  query.answer(types);
   const controls = page.pageForms['lyrxx'].form.controls;
   const fill = (values: Record<string, string>) => {
     for (const [name, value] of Object.entries(values)) controls[name].setValue(value);
@@ -46,7 +46,7 @@ const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
 describe('ConsultStayWordPage', () => {
   it("asks the category's question types once and starts on the first type and on 公开", () => {
     const { fakes, controls } = render();
-    expect(fakes.sent.map((s) => [s.url, s.body, s.options])).toEqual([
+    expect(fakes.http.sent.map((s) => [s.url, s.body, s.options])).toEqual([
       [
         'http://localhost:8780//mobile/appinterface/commonQuery.jspx',
         { qkey: 'qvcms.qv.getMgrcodeList', args: '{"ctype":"gzzx"}' },
@@ -70,14 +70,14 @@ describe('ConsultStayWordPage', () => {
     fill(values);
     page.consultStayWordSubmit();
     expect(fakes.toasts).toEqual([message]);
-    expect(fakes.to(SAVE)).toEqual([]);
+    expect(fakes.http.to(SAVE)).toEqual([]);
   });
 
   it('posts the filled form with the category, as text, and without pictures "[]"', () => {
     const { fakes, page, fill } = render();
     fill({ ...FILLED, cmatter: '合同纠纷|HTJF', isopen: '不公开|N' });
     page.consultStayWordSubmit();
-    const [save] = fakes.to(SAVE);
+    const [save] = fakes.http.to(SAVE);
     expect(save.url).toBe('http://localhost:8780//mobile/appinterface/consultStaywordSave.jspx');
     expect(JSON.stringify(save.body)).toBe(
       JSON.stringify({
@@ -103,7 +103,7 @@ describe('ConsultStayWordPage', () => {
     fill(FILLED);
     expect(controls['cmatter'].value).toBeNull();
     page.consultStayWordSubmit();
-    const body = wire(fakes.to(SAVE)[0].body);
+    const body = wire(fakes.http.to(SAVE)[0].body);
     expect('cmatter' in body).toBe(false);
     expect(body.isopen).toBe('Y');
   });
@@ -144,7 +144,7 @@ describe('ConsultStayWordPage', () => {
 
       fill(FILLED);
       void page.consultStayWordSubmit();
-      expect(wire(fakes.to(SAVE)[0].body).filedata).toBe(JSON.stringify(record));
+      expect(wire(fakes.http.to(SAVE)[0].body).filedata).toBe(JSON.stringify(record));
     });
 
     it('closing the first uploader keeps "[]"', async () => {
@@ -155,7 +155,7 @@ describe('ConsultStayWordPage', () => {
       await left;
       fill(FILLED);
       void page.consultStayWordSubmit();
-      expect(wire(fakes.to(SAVE)[0].body).filedata).toBe('[]');
+      expect(wire(fakes.http.to(SAVE)[0].body).filedata).toBe('[]');
     });
   });
 
@@ -166,14 +166,14 @@ describe('ConsultStayWordPage', () => {
     void page.consultStayWordSubmit();
     fixture.detectChanges();
     expect(submitButton().disabled).toBe(true);
-    expect(fakes.to(SAVE)).toHaveLength(1);
+    expect(fakes.http.to(SAVE)).toHaveLength(1);
 
-    fakes.answer(fakes.to(SAVE)[0], '{"status":0}');
+    fakes.http.to(SAVE)[0].answer('{"status":0}');
     fixture.detectChanges();
     expect(submitButton().disabled).toBe(false);
     expect(controls['title'].value).toBe(FILLED.title);
     void page.consultStayWordSubmit();
-    fakes.answer(fakes.to(SAVE)[1], '{"status":1}');
+    fakes.http.to(SAVE)[1].answer('{"status":1}');
     expect(fakes.toasts).toEqual(['提交失败,请稍后重试', '提交成功']);
     expect(fakes.roots).toEqual(['HomeShryPage']);
   });

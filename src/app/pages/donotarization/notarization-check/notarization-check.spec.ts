@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { NotarizationCheckPage } from './notarization-check';
 
@@ -26,23 +25,14 @@ const TEXT = {
 };
 
 function render() {
-  const saves: { body: unknown; reply: Subject<string> }[] = [];
+  const http = new FakeHttp();
+  const saves = http.sent;
   const toasts: string[] = [];
   const roots: string[] = [];
   const modals: Record<string, unknown>[] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (_url: string, body: unknown) =>
-            defer(() => {
-              const reply = new Subject<string>();
-              saves.push({ body, reply });
-              return reply;
-            }),
-        },
-      },
+      http.provider(),
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       {
         provide: NavService,
@@ -128,7 +118,7 @@ describe('NotarizationCheckPage', () => {
     expect(await page.gzDataSubmit()).toBe(false);
     expect(saves.length).toBe(1);
     expect(saves[0].body).toEqual({ ...APPLICATION, flag: 'add' });
-    saves[0].reply.next(text);
+    saves[0].answer(text);
     expect(await done).toBe(false);
     expect([toasts, roots]).toEqual([[toast], []]);
     expect(appState.get('notarization')).toEqual({ ...APPLICATION, flag: 'add' });
@@ -139,7 +129,7 @@ describe('NotarizationCheckPage', () => {
   it('after a saved reply shows its message and makes the home page the root', async () => {
     const { page, saves, toasts, roots } = render();
     const done = page.gzDataSubmit();
-    saves[0].reply.next('{"status":1,"message":"公证申请提交成功"}');
+    saves[0].answer('{"status":1,"message":"公证申请提交成功"}');
     expect(await done).toBe(true);
     expect([toasts, roots]).toEqual([['公证申请提交成功'], ['HomeShryPage']]);
   });

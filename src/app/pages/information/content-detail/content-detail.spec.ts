@@ -30,9 +30,13 @@ function open(component: Type<ContentDetailPage>, contentId = '880301') {
 }
 
 describe('the content detail pages', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('show the content through the sanitizer: nothing runs, no frame, the table and pictures stay', async () => {
+    vi.useFakeTimers();
     const { answer, area, sent } = open(PolicyStatuteDetailPage);
     expect(sent.map((s) => [s.path, s.body, s.options])).toEqual([
       ['/mobile/appinterfacenot/getContentDetail.jspx', { contentId: '880301' }, undefined],
@@ -51,7 +55,7 @@ describe('the content detail pages', () => {
     expect(
       [...area().querySelectorAll('map[name="plan"] area')].map((a) => a.getAttribute('href')),
     ).toEqual([PORTAL + '/cms/room.jspx', null]);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect((window as { __ran?: string }).__ran).toBeUndefined();
   });
 

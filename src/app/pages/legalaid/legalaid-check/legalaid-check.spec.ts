@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { LegalaidCheckPage } from './legalaid-check';
 
@@ -17,24 +16,14 @@ const APPLICATION = {
 const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
 
 function render(pictureList: string[]) {
-  const saves: { body: unknown; reply: Subject<string> }[] = [];
+  const http = new FakeHttp();
+  const saves = http.sent;
   const toasts: string[] = [];
   const roots: string[] = [];
   const modals: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          // Like the provider, a request goes out when it is subscribed to.
-          post: (_url: string, body: unknown) =>
-            defer(() => {
-              const reply = new Subject<string>();
-              saves.push({ body, reply });
-              return reply;
-            }),
-        },
-      },
+      http.provider(),
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       {
         provide: NavService,
@@ -121,7 +110,7 @@ describe('LegalaidCheckPage', () => {
     await page.submit();
     expect(saves.map((s) => s.body)).toEqual([APPLICATION]);
 
-    saves[0].reply.next('{"status":0,"message":"该机构暂不受理网上申请"}');
+    saves[0].answer('{"status":0,"message":"该机构暂不受理网上申请"}');
     expect(await first).toBe(false);
     fixture.detectChanges();
     expect(submit().disabled).toBe(false);
@@ -130,7 +119,7 @@ describe('LegalaidCheckPage', () => {
     expect(TestBed.inject(AppState).get('legalaid')).toEqual(APPLICATION);
 
     const again = page.submit();
-    saves[1].reply.next('{"status":1,"message":"申请提交成功"}');
+    saves[1].answer('{"status":1,"message":"申请提交成功"}');
     expect(await again).toBe(true);
     expect(roots).toEqual(['HomeShryPage']);
   });

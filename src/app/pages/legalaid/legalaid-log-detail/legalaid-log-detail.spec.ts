@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { LegalaidLogDetailPage } from './legalaid-log-detail';
 
 const DETAIL = {
@@ -17,20 +16,12 @@ const DETAIL = {
 const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
 
 function render() {
-  const sent: { body: unknown; reply: Subject<unknown> }[] = [];
+  const http = new FakeHttp();
+  const sent = http.sent;
   const modals: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (_url: string, body: unknown) => {
-            const reply = new Subject<unknown>();
-            sent.push({ body, reply });
-            return reply;
-          },
-        },
-      },
+      http.provider(),
       {
         provide: NavService,
         useValue: {
@@ -52,8 +43,7 @@ function render() {
     fixture.detectChanges();
   };
   const answer = (i: number, reply: unknown) => {
-    sent[i].reply.next(reply);
-    sent[i].reply.complete();
+    sent[i].answer(reply);
     fixture.detectChanges();
   };
   const value = (label: string) =>

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { LegalaidOrganizationPage } from './legalaid-organization';
 
@@ -17,19 +17,15 @@ function render(
   const posts: [string, unknown, unknown][] = [];
   const toasts: string[] = [];
   const pushes: string[] = [];
+  const http = new FakeHttp().respond(({ url, body, options }) => {
+    posts.push([url, body, options]);
+    return url.endsWith('commonQuery.jspx')
+      ? of([{ CODE: '519901', QNAME: '城中区' }])
+      : of({ ...reply });
+  });
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown, options: unknown) => {
-            posts.push([url, body, options]);
-            return url.endsWith('commonQuery.jspx')
-              ? of([{ CODE: '519901', QNAME: '城中区' }])
-              : of({ ...reply });
-          },
-        },
-      },
+      http.provider(),
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       {
         provide: NavService,

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { MediateLogDetailPage } from './mediate-log-detail';
 
 const DETAIL = {
@@ -28,20 +27,12 @@ const DETAIL = {
 const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
 
 function render() {
-  const sent: { body: unknown; reply: Subject<unknown> }[] = [];
+  const http = new FakeHttp();
+  const sent = http.sent;
   const modals: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (_url: string, body: unknown) => {
-            const reply = new Subject<unknown>();
-            sent.push({ body, reply });
-            return reply;
-          },
-        },
-      },
+      http.provider(),
       {
         provide: NavService,
         useValue: {
@@ -60,7 +51,7 @@ function render() {
   const el = fixture.nativeElement as HTMLElement;
   const enter = (reply: unknown) => {
     page.ionViewWillEnter();
-    sent.at(-1)!.reply.next(reply);
+    sent.at(-1)!.answer(reply);
     fixture.detectChanges();
   };
   const values = () =>

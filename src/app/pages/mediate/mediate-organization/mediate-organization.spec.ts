@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer, of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp, HOLD, type SentRequest } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { MediateOrganizationPage } from './mediate-organization';
 
@@ -14,28 +13,20 @@ const FILLED = { sj: '{"name":"王五"}', sjdtl: '{}', sjdtl2: '{}', sjdtl3: {},
 
 function render() {
   const posts: [string, unknown, unknown][] = [];
-  const saves: { body: unknown; reply: Subject<string> }[] = [];
+  const saves: SentRequest[] = [];
   const toasts: string[] = [];
   const roots: string[] = [];
+  const http = new FakeHttp().respond((request) => {
+    const { url, body, options } = request;
+    if (url.endsWith('tjsqSave.jspx')) return (saves.push(request), HOLD);
+    posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
+    return (body as { qkey: string }).qkey === 'qvcms.qv.getGXSList'
+      ? { rows: [{ CODE: '519901', QNAME: '城中区' }], totalRows: 1 }
+      : { rows: COMMITTEES, totalRows: 2 };
+  });
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown, options: unknown) =>
-            defer(() => {
-              if (url.endsWith('tjsqSave.jspx')) {
-                const reply = new Subject<string>();
-                saves.push({ body, reply });
-                return reply;
-              }
-              posts.push([url.replace(/^.*\/mobile/, '/mobile'), body, options]);
-              return (body as { qkey: string }).qkey === 'qvcms.qv.getGXSList'
-                ? of({ rows: [{ CODE: '519901', QNAME: '城中区' }], totalRows: 1 })
-                : of({ rows: COMMITTEES, totalRows: 2 });
-            }),
-        },
-      },
+      http.provider(),
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
     ],
@@ -119,7 +110,7 @@ describe('MediateOrganizationPage', () => {
     await page.goMediateXzyysj();
     expect(saves.map((s) => s.body)).toEqual([ready]);
 
-    saves[0].reply.next('{"status":0,"message":"该委员会暂不受理网上申请"}');
+    saves[0].answer('{"status":0,"message":"该委员会暂不受理网上申请"}');
     expect(await first).toBe(false);
     expect(toasts).toEqual(['请选择机构', '该委员会暂不受理网上申请']);
     expect(roots).toEqual([]);
@@ -127,12 +118,12 @@ describe('MediateOrganizationPage', () => {
     expect(page.choice.chosen()?.id).toBe('TJJ005');
 
     const broken = page.goMediateXzyysj();
-    saves[1].reply.next('<html>');
+    saves[1].answer('<html>');
     expect(await broken).toBe(false);
     expect(toasts.at(-1)).toBe('提交失败,请稍后重试');
 
     const again = page.goMediateXzyysj();
-    saves[2].reply.next('{"status":1,"message":"调解申请提交成功"}');
+    saves[2].answer('{"status":1,"message":"调解申请提交成功"}');
     expect(await again).toBe(true);
     expect(toasts.at(-1)).toBe('调解申请提交成功');
     expect(roots).toEqual(['HomeShryPage']);

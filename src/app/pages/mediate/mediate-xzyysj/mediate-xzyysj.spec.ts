@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { MediateXzyysjPage } from './mediate-xzyysj';
 
@@ -37,22 +36,13 @@ const READY = {
 };
 
 function render(record: unknown = READY) {
-  const sent: { url: string; body: unknown; reply: Subject<unknown> }[] = [];
+  const http = new FakeHttp();
+  const sent = http.sent;
   const toasts: string[] = [];
   const roots: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (url: string, body: unknown) =>
-            defer(() => {
-              const reply = new Subject<unknown>();
-              sent.push({ url: url.replace(/^.*\//, ''), body, reply });
-              return reply;
-            }),
-        },
-      },
+      http.provider(),
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
     ],
@@ -65,8 +55,7 @@ function render(record: unknown = READY) {
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   const answer = (i: number, reply: unknown) => {
-    sent[i].reply.next(reply);
-    sent[i].reply.complete();
+    sent[i].answer(reply);
     fixture.detectChanges();
   };
   const enter = (slots: unknown[] = SLOTS) => {
@@ -88,7 +77,7 @@ describe('MediateXzyysjPage', () => {
     const { el, sent, enter, table } = render();
     expect(el.querySelector('.empty')?.textContent).toBe('暂无预约时间');
     enter();
-    expect(sent.map((s) => [s.url, s.body])).toEqual([
+    expect(sent.map((s) => [s.url.replace(/^.*\//, ''), s.body])).toEqual([
       ['getServerDate.jspx', { format: 'yyyy-MM-dd' }],
       [
         'personalQuery.jspx',
@@ -133,7 +122,7 @@ describe('MediateXzyysjPage', () => {
 
     const saving = page.sqtjDataSubmit();
     expect(sent.at(-1)?.body).toEqual(chosen);
-    sent.at(-1)!.reply.next('{"status":1,"message":"调解申请提交成功"}');
+    sent.at(-1)!.answer('{"status":1,"message":"调解申请提交成功"}');
     expect(await saving).toBe(true);
     expect(roots).toEqual(['HomeShryPage']);
   });

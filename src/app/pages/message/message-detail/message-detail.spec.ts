@@ -1,19 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { MessageDetailPage, contentLines } from './message-detail';
 
 describe('MessageDetailPage', () => {
   it('marks the message read by its msgid and shows the content as text lines', () => {
-    const posts: { url: string; body: unknown }[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: HttpProvider,
-          useValue: { post: (url: string, body: unknown) => (posts.push({ url, body }), of({})) },
-        },
-      ],
-    });
+    const http = new FakeHttp().reply({});
+    const posts = http.sent;
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     const fixture = TestBed.createComponent(MessageDetailPage);
     fixture.componentRef.setInput('data', {
       id: 'M1',

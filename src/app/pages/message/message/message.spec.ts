@@ -3,7 +3,7 @@ import { EventBus } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
 import type { MessageRow } from '../../../providers/message.service';
 import { NativeProvider } from '../../../providers/native.provider';
-import { HeldPost, answer as reply_, heldPosts } from '../../myhome/held-posts.testing';
+import { FakeHttp, type SentRequest } from '../../../providers/http.testing';
 import { MessagePage, REFUSED, oneLine } from './message';
 
 const row = (n: number, content = `内容${n}`): MessageRow => ({
@@ -21,7 +21,9 @@ const page1 = (rows: MessageRow[], records = rows.length) => ({
 });
 
 function setUp() {
-  const { posts, provider } = heldPosts();
+  const http = new FakeHttp();
+  const posts = http.sent;
+  const provider = http.provider();
   const toasts: string[] = [];
   const published: unknown[][] = [];
   const pushes: unknown[][] = [];
@@ -42,8 +44,8 @@ function setUp() {
   const root = fixture.nativeElement as HTMLElement;
   const lists = () => posts.filter((p) => p.url.endsWith('gobal_datatable_plugin_list.do'));
   const others = () => posts.filter((p) => !p.url.endsWith('gobal_datatable_plugin_list.do'));
-  const answer = (post: HeldPost, reply: unknown) => {
-    reply_(post, reply);
+  const answer = (post: SentRequest, reply: unknown) => {
+    post.answer(reply);
     fixture.detectChanges();
   };
   /** Enters the page and answers its first page. */

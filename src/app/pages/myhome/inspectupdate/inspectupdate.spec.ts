@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp } from '../../../providers/http.testing';
 import { InspectUpdatePage } from './inspectupdate';
 
 describe('InspectUpdatePage', () => {
   it('shows the fixed log, and "更新" changes and sends nothing', () => {
-    const post = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [{ provide: HttpProvider, useValue: { post, get: post } }],
-    });
+    const http = new FakeHttp();
+    TestBed.configureTestingModule({ providers: [http.provider()] });
     const fixture = TestBed.createComponent(InspectUpdatePage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
@@ -20,6 +18,6 @@ describe('InspectUpdatePage', () => {
     (el.querySelector('ion-footer ion-button') as HTMLElement).click();
     fixture.detectChanges();
     expect(el.innerHTML).toBe(before);
-    expect(post).not.toHaveBeenCalled();
+    expect(http.calls()).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
 import { portalBase } from '../../../providers/settings';
-import { HttpProvider } from '../../../providers/http.provider';
+import { FakeHttp, HOLD, failure } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
 import { VersionProvider } from '../../../providers/version.provider';
 import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
@@ -51,15 +51,12 @@ function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails =
       { provide: AppState, useValue: appState },
       { provide: VersionProvider, useValue: version },
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (...args: unknown[]) => {
-            steps.push(['post', ...args]);
-            return logoutFails ? throwError(() => new Error('offline')) : new Subject();
-          },
-        },
-      },
+      new FakeHttp()
+        .respond(({ url, body, options }) => {
+          steps.push(['post', url, body, options]);
+          return logoutFails ? failure() : HOLD;
+        })
+        .provider(),
       {
         provide: NavService,
         useValue: {

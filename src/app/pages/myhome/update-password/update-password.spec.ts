@@ -3,7 +3,7 @@ import { PAGE_REGISTRY } from '../../../providers/navigation';
 import { TestBed } from '@angular/core/testing';
 import { hex_md5 } from '../../../digest/md5';
 import { NativeProvider } from '../../../providers/native.provider';
-import { answer as reply_, heldPosts } from '../held-posts.testing';
+import { FakeHttp } from '../../../providers/http.testing';
 import { UpdatePasswordPage, passwordCheck } from './update-password';
 
 describe('UpdatePasswordPage', () => {
@@ -20,7 +20,9 @@ describe('UpdatePasswordPage', () => {
   });
 
   function setUp() {
-    const { posts, provider } = heldPosts();
+    const http = new FakeHttp();
+    const posts = http.sent;
+    const provider = http.provider();
     const toasts: string[] = [];
     TestBed.configureTestingModule({
       providers: [
@@ -37,7 +39,7 @@ describe('UpdatePasswordPage', () => {
       values.forEach((value, i) =>
         inputs[i].dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
       );
-    const answer = (reply: unknown) => reply_(posts.at(-1)!, reply);
+    const answer = (reply: unknown) => posts.at(-1)!.answer(reply);
     return { page, posts, toasts, type, answer };
   }
 

@@ -14,7 +14,7 @@ function render() {
   const fixture = TestBed.createComponent(SatisfactionEvaluationPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  fakes.answer(fakes.to(WORKS)[0], [
+  fakes.http.to(WORKS)[0].answer([
     { ID: 'W01', NAME: '法律援助' },
     { ID: 'W02', NAME: '公证服务' },
   ]);
@@ -29,10 +29,10 @@ function render() {
 describe('SatisfactionEvaluationPage', () => {
   it('asks for the kinds of work once and sends the untouched form with the fixed members', () => {
     const { fakes, page, hidden } = render();
-    expect(fakes.to(WORKS).map((s) => s.body)).toEqual([{ qkey: 'qvcms.qv.getworks' }]);
+    expect(fakes.http.to(WORKS).map((s) => s.body)).toEqual([{ qkey: 'qvcms.qv.getworks' }]);
     expect(hidden([...UNIT, ...WORK])).toEqual(Array(10).fill(true));
     page.evaluateSubmit();
-    const [save] = fakes.to(SAVE);
+    const [save] = fakes.http.to(SAVE);
     expect(save.url).toBe('http://localhost:8780//mobile/appinterface/satisfactionMobSubmit.jspx');
     expect(save.options).toEqual({ asText: true });
     expect(save.body).toEqual({
@@ -80,7 +80,7 @@ describe('SatisfactionEvaluationPage', () => {
       set({ myd_dw: '不满意|3' });
       page.evaluateSubmit();
       expect(fakes.toasts).toEqual(['请选择单位服务态度！']);
-      expect(fakes.to(SAVE)).toEqual([]);
+      expect(fakes.http.to(SAVE)).toEqual([]);
       expect(form.form.controls['myd_dw'].value).toBe('不满意|3');
     });
   });
@@ -150,7 +150,7 @@ describe('SatisfactionEvaluationPage', () => {
       vi.advanceTimersByTime(3000);
       expect(hidden(UNIT)).toEqual(Array(5).fill(true));
       page.evaluateSubmit();
-      const body = fakes.to(SAVE)[0].body as Record<string, string>;
+      const body = fakes.http.to(SAVE)[0].body as Record<string, string>;
       expect(UNIT.map((n) => body[n])).toEqual(Array(5).fill('2'));
       expect(body['myd_dw']).toBe('1');
     });
@@ -170,13 +170,13 @@ describe('SatisfactionEvaluationPage', () => {
     void page.evaluateSubmit();
     void page.evaluateSubmit();
     expect(page.save.saving()).toBe(true);
-    expect(fakes.to(SAVE)).toHaveLength(1);
+    expect(fakes.http.to(SAVE)).toHaveLength(1);
 
-    fakes.answer(fakes.to(SAVE)[0], '<html>系统繁忙</html>');
+    fakes.http.to(SAVE)[0].answer('<html>系统繁忙</html>');
     expect(page.save.saving()).toBe(false);
     expect(form.getFormSaveVal()['wl_myd_lj']).toBe('3');
     void page.evaluateSubmit();
-    fakes.answer(fakes.to(SAVE)[1], '{"status":1,"message":"感谢评价"}');
+    fakes.http.to(SAVE)[1].answer('{"status":1,"message":"感谢评价"}');
     expect(fakes.toasts).toEqual(['提交失败,请稍后重试', '感谢评价']);
     expect(fakes.roots).toEqual(['HomeShryPage']);
   });
