@@ -1,6 +1,7 @@
 // @ts-check
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -14,6 +15,12 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
     ],
+  },
+  {
+    files: ['src/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    plugins: { 'import-x': importX },
+    // Every import sits at the top of its file, above the code.
+    rules: { 'import-x/first': 'error' },
   },
   {
     files: ['src/**/*.ts'],

@@ -17,28 +17,29 @@ import { NavService } from '../../../app/navigation';
 import { messageOf } from '../../../app/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
 import { dateFormat, shownDate } from '../../../providers/date-util';
-import { heldBy } from '../consult-list-fwry/consult-row';
+import { fromNationalNetwork, heldBy } from '../../../providers/consult-row';
 import { NativeProvider } from '../../../providers/native.provider';
 import { SAVE_FAILED, Submit } from '../../../providers/submit';
 import type {
   ApprovalDecision,
   ApproveNodes,
-  ApproveRule,
   ConsultEntry,
   ConsultOrder,
-  FlowButton,
-  FlowNodeData,
   FlowTask,
 } from '../consult.records';
 import { ConsultService, GrabAction } from '../consult.service';
 import { ApprovalSubmit, FlowService } from '../flow.service';
 import {
+  ApproveRule,
   DEFAULT_OPINION_TITLE,
+  FlowButton,
+  FlowNodeData,
   approveRuleOf,
   buildBar,
   defaultLine,
   submitsAtOnce,
-} from './approval';
+} from '../../../providers/flow/approval';
+import { nodeQuery, taskKeys } from '../../../providers/flow/task-keys';
 
 export type DetailMode = 'view' | 'edit' | 'flow';
 
@@ -168,7 +169,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   readonly source = computed(() => {
     const order = this.detailData();
     if (!order) return '';
-    return Number(order.source) === 1 ? 'Zarvell法网' : (order.sourcename ?? '');
+    return fromNationalNetwork(order) ? 'Zarvell法网' : (order.sourcename ?? '');
   });
 
   constructor() {
@@ -253,11 +254,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   private loadButtons(): void {
     if (this.buttonsAsked) return;
     this.buttonsAsked = true;
-    const node = {
-      id: this.billid() ?? '',
-      btype: this.btype() ?? '',
-      wfnodefk: this.wfnodefk() ?? '',
-    };
+    const node = nodeQuery(this);
     this.flowService.getFlowButton({ ...node, istodo: this.istodo() ?? '' }).subscribe({
       next: (buttons) => {
         const data = buttons?.data;
@@ -292,11 +289,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
       return;
     }
     void this.nav.push('FlowApprove', {
-      billid: this.billid(),
-      btype: this.btype(),
-      wfnodefk: this.wfnodefk(),
-      istodo: this.istodo(),
-      taskfk: this.taskfk(),
+      ...taskKeys(this),
       btntype: button.label,
       isautograph: rule.isautograph,
       isnotesreq: rule.isnotesreq,

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
-import { plainText } from '../../legalaid/shown';
+import { plainText } from '../../../providers/plain-text';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
 

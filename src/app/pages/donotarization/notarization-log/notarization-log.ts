@@ -15,8 +15,8 @@ import { portalList } from '../../../providers/list/reply-shapes';
 import { shownDate } from '../../../providers/date-util';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
-
 import { ListEnd } from '../../../providers/list/list-parts';
+
 @Component({
   selector: 'page-notarization-log',
   imports: [

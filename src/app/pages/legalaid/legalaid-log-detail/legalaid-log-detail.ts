@@ -11,7 +11,7 @@ import type { AttachmentFile } from '../../../providers/attachment.service';
 import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
 import { shownDate } from '../../../providers/date-util';
-import { plainText } from '../shown';
+import { plainText } from '../../../providers/plain-text';
 
 type Section = Record<string, unknown>;
 

@@ -15,8 +15,8 @@ import { portalList } from '../../../providers/list/reply-shapes';
 import type { LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
 import { shownDate } from '../../../providers/date-util';
-
 import { ListEnd } from '../../../providers/list/list-parts';
+
 @Component({
   selector: 'page-legalaid-log',
   imports: [

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../app/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import { shownDate } from '../../../providers/date-util';
-import { plainText } from '../../legalaid/shown';
+import { plainText } from '../../../providers/plain-text';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
 

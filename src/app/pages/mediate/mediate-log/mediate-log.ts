@@ -15,8 +15,8 @@ import { portalList } from '../../../providers/list/reply-shapes';
 import { shownDate } from '../../../providers/date-util';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
-
 import { ListEnd } from '../../../providers/list/list-parts';
+
 @Component({
   selector: 'page-mediate-log',
   imports: [
