@@ -17,6 +17,12 @@ export default tseslint.config(
     ],
   },
   {
+    files: ['src/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    plugins: { 'import-x': importX },
+    // Every import sits at the top of its file, above the code.
+    rules: { 'import-x/first': 'error' },
+  },
+  {
     files: ['src/**/*.ts'],
     extends: [
       eslint.configs.recommended,

@@ -72,6 +72,26 @@ export class NativeProvider {
       .catch(() => undefined);
   }
 
+  /** Asks "取消" or "确认" under "提示"; true when confirmed, false when cancelled or the dialog failed. */
+  confirm(message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.alertCtrl()
+        .then((ctrl) =>
+          ctrl.create({
+            header: '提示',
+            message,
+            buttons: [
+              { text: '取消', role: 'cancel', handler: () => resolve(false) },
+              { text: '确认', handler: () => resolve(true) },
+            ],
+            backdropDismiss: false,
+          }),
+        )
+        .then((alert) => alert.present())
+        .catch(() => resolve(false));
+    });
+  }
+
   showLoading(): void {
     this.loading.begin();
   }

@@ -1,3 +1,5 @@
+import type { FlowNodeData } from '../../providers/flow/approval';
+
 /** "W" open (may be grabbed), "A" grabbed and being answered, "P" answered. */
 export type DealStatus = 'W' | 'A' | 'P';
 
@@ -145,39 +147,6 @@ export interface ApproveSubmission {
   filedata: { qvfile: string };
   msgdata: Record<string, never>;
   signaturedata: Record<string, never>;
-}
-
-/** A workflow button: its caption, its action code and the title of its opinion page. */
-export interface FlowButton {
-  name: string;
-  /** "back", "send", "sendback", "pass", "fail", or "view" for "send" at a read node. */
-  label: string;
-  moduleTitle: string;
-}
-
-/** An outgoing line as the node data lists it. */
-export interface FlowEndLine {
-  id: string;
-  name?: string;
-  linetype?: string;
-}
-
-/** What the current node offers: its action codes in display order, and its rules. */
-export interface FlowNodeData {
-  button: string[];
-  /** "read": a read (circulation) node. */
-  nodetype?: string;
-  /** "WYJK": no opinion is asked. */
-  isnotesreq?: string;
-  /** "Y": a signature is asked. */
-  isautograph?: string;
-  /** The first line is the default next line. */
-  enddata?: FlowEndLine[];
-}
-
-export interface ApproveRule {
-  isnotesreq: string;
-  isautograph: string;
 }
 
 export interface FlowUser {

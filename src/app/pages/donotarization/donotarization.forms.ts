@@ -1,12 +1,12 @@
 import { Validators } from '@angular/forms';
-import type { FormFieldConfig } from '../../providers/dynamic-form/form-field-config';
+import {
+  CERTIFICATE_MESSAGE,
+  codeList,
+  type FormFieldConfig,
+} from '../../providers/dynamic-form/form-field-config';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/patterns';
 
-const codeList = (baseData: string) => ({ baseData, showname: 'NAME', savename: 'ID' });
-
 const required = [Validators.required];
-
-export const CERTIFICATE_MESSAGE = '请输入正确的证件号码';
 
 export const SQRXX_CONFIG: FormFieldConfig[] = [
   {

@@ -1,7 +1,7 @@
 import type { DirectoryKind } from '../../providers/information.service';
+import type { Column, InstitutionRow } from '../../providers/directory-rows';
 
-/** A server column: a text mostly, a number now and then, or missing. */
-export type Column = string | number | null | undefined;
+export type { Column } from '../../providers/directory-rows';
 
 /** The filter of a content list; sent in this member order. */
 export interface ContentFilter {
@@ -16,22 +16,6 @@ export interface DirectoryFilter {
   /** A region's `CODE`, "%" for all. */
   code: string;
   name?: string;
-}
-
-export interface RegionRow {
-  CODE: string;
-  QNAME: string;
-}
-
-/** A row of an institution list. */
-export interface InstitutionRow {
-  ID: Column;
-  MC?: Column;
-  JGDZ?: Column;
-  ZSDZ?: Column;
-  YWZC?: Column;
-  LXFS?: Column;
-  FZR?: Column;
 }
 
 /** A row of an institution's detail query. */

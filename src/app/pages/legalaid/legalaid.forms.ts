@@ -1,15 +1,10 @@
 import { Validators } from '@angular/forms';
-import type { FormFieldConfig } from '../../providers/dynamic-form/form-field-config';
+import {
+  CERTIFICATE_MESSAGE,
+  codeList,
+  type FormFieldConfig,
+} from '../../providers/dynamic-form/form-field-config';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/patterns';
-
-const ID_CARD_MESSAGE = '请输入正确的证件号码';
-
-const codeList = (baseData: string, savename = 'ID', isNotDefaultVal?: boolean) => ({
-  baseData,
-  showname: 'NAME',
-  savename,
-  ...(isNotDefaultVal ? { isNotDefaultVal } : {}),
-});
 
 const required = [Validators.required];
 
@@ -38,7 +33,7 @@ export const SQRXX_CONFIG: FormFieldConfig[] = [
     name: 'zjhm',
     placeholder: '请输入证件号码',
     validation: [Validators.required, Validators.pattern(ID_CARD_PATTERN)],
-    validationMsg: ID_CARD_MESSAGE,
+    validationMsg: CERTIFICATE_MESSAGE,
   },
   {
     type: 'select',
@@ -134,7 +129,7 @@ export const DLRXX_CONFIG: FormFieldConfig[] = [
     name: 'zjhm',
     placeholder: '请输入证件号码',
     validation: [Validators.pattern(ID_CARD_PATTERN)],
-    validationMsg: ID_CARD_MESSAGE,
+    validationMsg: CERTIFICATE_MESSAGE,
   },
   {
     type: 'input',
@@ -170,6 +165,6 @@ export function applicantRefusal(
   if ((applicant['xm'] ?? '').length > NAME_LIMIT) return '申请人姓名不能超过10个字符';
   if ((agent['xm'] ?? '').length > NAME_LIMIT) return '代理人姓名不能超过10个字符';
   if (!validCertificate(applicantShown['zjlb'] ?? '', applicant['zjhm'] ?? ''))
-    return ID_CARD_MESSAGE;
+    return CERTIFICATE_MESSAGE;
   return null;
 }

@@ -1,12 +1,15 @@
 import { Validators } from '@angular/forms';
 import type { Observable } from 'rxjs';
-import type { FieldRow, FormFieldConfig } from '../../providers/dynamic-form/form-field-config';
+import {
+  CERTIFICATE_MESSAGE,
+  codeList,
+  type FieldRow,
+  type FormFieldConfig,
+} from '../../providers/dynamic-form/form-field-config';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/patterns';
 
-export const ID_CARD_MESSAGE = '请输入正确的证件号码';
 export const NAME_LIMIT = 10;
 
-const codeList = (baseData: string, savename = 'ID') => ({ baseData, showname: 'NAME', savename });
 const required = [Validators.required];
 
 /** The applicant. */
@@ -33,7 +36,7 @@ export const SQRXX_CONFIG: FormFieldConfig[] = [
     name: 'idcard',
     placeholder: '请输入证件号码',
     validation: [Validators.required, Validators.pattern(ID_CARD_PATTERN)],
-    validationMsg: ID_CARD_MESSAGE,
+    validationMsg: CERTIFICATE_MESSAGE,
   },
   {
     type: 'input',

@@ -37,3 +37,18 @@ export interface FormFieldConfig {
   disabled?: boolean;
   options?: FieldOptions;
 }
+
+/** The message of every form's ID-card number field. */
+export const CERTIFICATE_MESSAGE = '请输入正确的证件号码';
+
+/** A select over a stored code list, showing its `NAME` and saving `savename` ("ID" unless told). */
+export const codeList = (
+  baseData: string,
+  savename = 'ID',
+  isNotDefaultVal?: boolean,
+): FieldOptions => ({
+  baseData,
+  showname: 'NAME',
+  savename,
+  ...(isNotDefaultVal ? { isNotDefaultVal } : {}),
+});

@@ -3,14 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { RequestOptions } from '../http.provider';
 import { fakeActionSheets } from '../list/action-sheets.testing';
+import { InstitutionRow, photoUrl } from '../directory-rows';
 import {
-  InstitutionRow,
   OrganizationChoice,
   OrganizationChoiceConfig,
   OrganizationFilter,
   OrganizationFilters,
   OrganizationRows,
-  photoUrl,
 } from './organization-choice';
 
 const ROWS: InstitutionRow[] = [

@@ -28,26 +28,11 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Observable, take } from 'rxjs';
-import { portalBase } from '../settings';
+import { InstitutionRow, RegionRow, photoUrl } from '../directory-rows';
 import type { RequestOptions } from '../http.provider';
 import { SheetOption, SheetSelect } from '../list/list-parts';
 import { CountRule, PagedList } from '../list/paged-list';
 import { pagedQuery } from '../list/reply-shapes';
-
-/** A row of a region list: `CODE` is the filter's value ("%" all regions), `QNAME` its name. */
-export interface RegionRow {
-  CODE: string;
-  QNAME: string;
-}
-
-/** A row of an organisation list. */
-export interface InstitutionRow {
-  ID: string;
-  MC: string;
-  JGDZ?: string;
-  ZSDZ?: string;
-  [column: string]: unknown;
-}
 
 export interface OrganizationFilter {
   /** A region's `CODE`, "%" for all. */
@@ -82,17 +67,6 @@ function regionRows(reply: unknown): RegionRow[] {
       ? (reply as { rows?: unknown }).rows
       : undefined;
   return Array.isArray(rows) ? (rows as RegionRow[]) : [];
-}
-
-/** The picture of an organisation on the portal's open interface. */
-export function photoUrl(id: unknown, type: string): string {
-  return (
-    portalBase +
-    '/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=' +
-    encodeURIComponent(text(id)) +
-    '&type=' +
-    encodeURIComponent(type)
-  );
 }
 
 export class OrganizationChoice {
@@ -275,7 +249,7 @@ export class OrganizationRows {
   readonly choice = input.required<OrganizationChoice>();
   /** The whole row chooses (legal aid), not only its radio. */
   readonly wholeRow = input(false);
-  readonly broken = signal<ReadonlySet<string>>(new Set());
+  readonly broken = signal<ReadonlySet<InstitutionRow['ID']>>(new Set());
 
   picked(id: unknown): void {
     const row = this.choice()
@@ -284,7 +258,7 @@ export class OrganizationRows {
     if (row) this.choice().choose(row);
   }
 
-  pictureFailed(id: string): void {
+  pictureFailed(id: InstitutionRow['ID']): void {
     this.broken.update((set) => new Set(set).add(id));
   }
 }

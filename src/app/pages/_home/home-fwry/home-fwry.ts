@@ -14,8 +14,8 @@ import type { PageName } from '../../../providers/page-name';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
-import { ConsultRow, heldBy } from '../../consult/consult-list-fwry/consult-row';
 import { ListEnd, ListRefresher, TypeFilter } from '../../../providers/list/list-parts';
+import { ConsultRow, fromNationalNetwork, heldBy } from '../../../providers/consult-row';
 import type { ConsultOrder, ConsultTypeRow } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 
@@ -35,14 +35,12 @@ const COUNTDOWN_FROM_MS = 3_540_000;
 const MINUTE_MS = 60_000;
 const REFLUSH = 'HomeFwryPage:reflush';
 
-const isNational = (row: QueueRow) => Number(row.source) === 1;
-
 /** One tick: past the answer window a row of the national network opens again, any other row goes. */
 export function tickQueue(rows: readonly QueueRow[], now: number): QueueRow[] {
   const kept: QueueRow[] = [];
   for (const row of rows) {
     if (now - Number(row.consulttime) < ANSWER_WINDOW_MS) kept.push({ ...row, countData: now });
-    else if (isNational(row)) kept.push({ ...row, countData: now, dealstatus: 'W' });
+    else if (fromNationalNetwork(row)) kept.push({ ...row, countData: now, dealstatus: 'W' });
   }
   return kept;
 }
@@ -62,7 +60,7 @@ export function badgeOf(row: QueueRow, userId: string | undefined, now: number):
     lines: ['剩余', `${minutesLeft(row, now)}分钟`],
   });
   if (row.dealstatus === 'W') {
-    if (isNational(row)) return { tone: 'orange', lines: ['抢答'] };
+    if (fromNationalNetwork(row)) return { tone: 'orange', lines: ['抢答'] };
     return Number(row.source) === 2 ? left('green') : null;
   }
   if (row.dealstatus === 'A') {
@@ -192,7 +190,7 @@ export class HomeFwryPage implements OnInit, OnDestroy {
   }
 
   sourceOf(row: QueueRow): string {
-    return isNational(row) ? 'Zarvell法网' : (row.sourcename ?? '');
+    return fromNationalNetwork(row) ? 'Zarvell法网' : (row.sourcename ?? '');
   }
 
   tick(): void {

@@ -6,13 +6,8 @@ import { NavParams, NavService } from '../../../providers/navigation';
 import { AttachmentService } from '../../../providers/attachment.service';
 import { FakeHttp } from '../../../providers/http.testing';
 import { NativeProvider } from '../../../providers/native.provider';
-import type {
-  ApprovalDecision,
-  ConsultDetail,
-  ConsultOrder,
-  FlowNodeData,
-  FlowTask,
-} from '../consult.records';
+import type { ApprovalDecision, ConsultDetail, ConsultOrder, FlowTask } from '../consult.records';
+import type { FlowNodeData } from '../../../providers/flow/approval';
 import { ConsultService, GrabAction } from '../consult.service';
 import { ApprovalSubmit } from '../flow.service';
 import { ConsultDetailFwry } from './consult-detail-fwry';

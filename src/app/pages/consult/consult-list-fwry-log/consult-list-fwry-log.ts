@@ -11,7 +11,7 @@ import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { ConsultRows } from '../consult-list-fwry/consult-row';
+import { ConsultRows } from '../../../providers/consult-row';
 import { ListEnd, ListRefresher, ListSearch } from '../../../providers/list/list-parts';
 
 /** A grab history row (a consultation) or an assignment history row (a work item). */

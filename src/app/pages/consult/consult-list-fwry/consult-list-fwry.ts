@@ -11,7 +11,7 @@ import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultTypeRow, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { ConsultRows } from './consult-row';
+import { ConsultRows } from '../../../providers/consult-row';
 import { ListEnd, ListRefresher, ListSearch, TypeFilter } from '../../../providers/list/list-parts';
 
 /** A work item; in the answered pool ("ZXQD") a consultation, which has none of the workflow fields. */

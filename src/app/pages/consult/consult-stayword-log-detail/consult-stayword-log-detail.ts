@@ -12,6 +12,7 @@ import { Submit } from '../../../providers/submit';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { shownDate } from '../../../providers/date-util';
+import { plainText } from '../../../providers/plain-text';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';
@@ -27,11 +28,6 @@ export function isRated(entry: ConsultEntry): boolean {
 /** Answers offer a "评论" button unless their reply time is the empty text. */
 export function canComment(entry: ConsultEntry): boolean {
   return entry.btype === 'A' && entry.hfsj !== '';
-}
-
-/** Line breaks as the screen shows them; every other character stays as written. */
-export function plainText(value: unknown): string {
-  return filled(value) ? String(value).replace(/\r\n/g, '\n') : '';
 }
 
 @Component({

@@ -11,7 +11,7 @@ import { pictureCount } from '../../../providers/uploaded-files';
 import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
 import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
-import { plainText } from '../../legalaid/shown';
+import { plainText } from '../../../providers/plain-text';
 import type {
   NotarizationApplication,
   NotarizationApplicationText,

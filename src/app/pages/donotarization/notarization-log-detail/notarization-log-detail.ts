@@ -8,17 +8,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
-import { plainText } from '../../legalaid/shown';
+import { plainText } from '../../../providers/plain-text';
+import {
+  DetailLine,
+  Section,
+  filesOf,
+  sectionOf,
+  shownLine,
+  viewAttachments,
+} from '../../../providers/record-lines';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
-
-type Section = Record<string, unknown>;
-
-export interface DetailLine {
-  label: string;
-  field: string;
-  red?: boolean;
-}
 
 const EN = '\u2002';
 const NBSP8 = '\u00A0'.repeat(8);
@@ -40,10 +40,7 @@ export const PRINCIPAL_LINES: readonly DetailLine[] = [
   { label: '证件号码：', field: 'wtrsfzhm' },
 ];
 
-const recordOr = (value: unknown): Section =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
-
-const filesOr = (value: unknown): AttachmentFile[] => (Array.isArray(value) ? value : []);
+const filesOr = (value: unknown): AttachmentFile[] => filesOf(value) ?? [];
 
 @Component({
   selector: 'page-notarization-log-detail',
@@ -70,8 +67,8 @@ export class NotarizationLogDetailPage implements OnInit {
       next: (reply) => {
         const detail = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        this.gzDataDetail.set(recordOr(recordOr(detail.data)['gz']));
-        const files = recordOr(detail.filedata);
+        this.gzDataDetail.set(sectionOf(sectionOf(detail.data)['gz']));
+        const files = sectionOf(detail.filedata);
         this.filedata.set({ gz: filesOr(files['gz']), gzdl: filesOr(files['gzdl']) });
       },
       error: () => undefined,
@@ -79,20 +76,14 @@ export class NotarizationLogDetailPage implements OnInit {
   }
 
   shown(line: DetailLine): string {
-    const value = this.gzDataDetail()[line.field];
-    return value === null || value === undefined ? '' : String(value);
+    return shownLine(this.gzDataDetail(), line);
   }
 
   stringReplace(): string {
     return plainText(this.gzDataDetail()['blms']);
   }
 
-  async fileSee(section: 'gz' | 'gzdl'): Promise<void> {
-    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
-    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
-      attachFiles: this.filedata()[section],
-      modeType: 'view',
-      close: () => void modal?.dismiss(),
-    });
+  fileSee(section: 'gz' | 'gzdl'): Promise<void> {
+    return viewAttachments(this.nav, this.filedata()[section]);
   }
 }

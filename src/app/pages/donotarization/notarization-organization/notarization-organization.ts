@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackToTop } from '../../../providers/list/back-to-top';
+import type { InstitutionRow } from '../../../providers/directory-rows';
 import {
-  InstitutionRow,
   OrganizationChoice,
   OrganizationFilters,
   OrganizationRows,
@@ -20,11 +20,11 @@ import type {
   NotarizationApplicationText,
 } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
+import { ListEnd } from '../../../providers/list/list-parts';
 
 const PAGE_SIZE = 15;
 const REGION_ROWS = 999;
 
-import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-notarization-organization',
   imports: [
@@ -79,7 +79,7 @@ export class NotarizationOrganizationPage implements OnInit {
       changeSection(record, 'gz', (gz) => (gz['sfgznotaryorgfk'] = row.ID)),
     );
     this.applicationText.update(
-      (text) => (text.gz = { ...text.gz, sfgznotaryorgfk: row.MC }),
+      (text) => (text.gz = { ...text.gz, sfgznotaryorgfk: row.MC as string }),
       () => ({ gz: {}, gzdl: {}, filedata: {} }),
     );
   }

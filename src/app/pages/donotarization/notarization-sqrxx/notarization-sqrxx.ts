@@ -37,7 +37,7 @@ import type {
     DynamicForm,
   ],
   templateUrl: './notarization-sqrxx.html',
-  styleUrl: '../../legalaid/legalaid-applicant/legalaid-applicant.scss',
+  styleUrl: '../notarization-form.scss',
 })
 export class NotarizationSqrxxPage {
   private readonly application = new WizardRecord<NotarizationApplication>('notarization');

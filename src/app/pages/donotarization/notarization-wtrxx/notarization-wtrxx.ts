@@ -36,7 +36,7 @@ import type {
     DynamicForm,
   ],
   templateUrl: './notarization-wtrxx.html',
-  styleUrl: '../../legalaid/legalaid-applicant/legalaid-applicant.scss',
+  styleUrl: '../notarization-form.scss',
 })
 export class NotarizationWtrxxPage {
   private readonly application = new WizardRecord<NotarizationApplication>('notarization');

@@ -22,6 +22,7 @@ import type {
   FlowUser,
 } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
+import { nodeQuery } from '../../../providers/flow/task-keys';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;
@@ -112,20 +113,14 @@ export class FlowApproveNode implements OnInit {
   readonly submission = inject(ApprovalSubmit);
 
   ngOnInit(): void {
-    this.flowService
-      .getFlowNodes({
-        id: this.billid() ?? '',
-        btype: this.btype() ?? '',
-        wfnodefk: this.wfnodefk() ?? '',
-      })
-      .subscribe({
-        next: (reply) => {
-          const nodes = approveNodesOf(reply?.data);
-          this.data.set(nodes);
-          if (nodes.tasks.length === 1) this.chooseLine(nodes.tasks[0].id);
-        },
-        error: () => undefined,
-      });
+    this.flowService.getFlowNodes(nodeQuery(this)).subscribe({
+      next: (reply) => {
+        const nodes = approveNodesOf(reply?.data);
+        this.data.set(nodes);
+        if (nodes.tasks.length === 1) this.chooseLine(nodes.tasks[0].id);
+      },
+      error: () => undefined,
+    });
   }
 
   /** Another line starts with no handlers; the chosen one again changes nothing. */

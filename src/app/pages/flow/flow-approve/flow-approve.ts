@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { EventBus } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
-import { NO_OPINION } from '../../consult/consult-detail-fwry/approval';
+import { NO_OPINION } from '../../../providers/flow/approval';
+import { taskKeys } from '../../../providers/flow/task-keys';
 import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 
@@ -86,11 +87,7 @@ export class FlowApprove implements OnInit {
     const opinion = this.showOpinion() ? this.opinion() : undefined;
     if (this.btntype() === 'send') {
       void this.nav.push('FlowApproveNode', {
-        billid: this.billid(),
-        btype: this.btype(),
-        wfnodefk: this.wfnodefk(),
-        istodo: this.istodo(),
-        taskfk: this.taskfk(),
+        ...taskKeys(this),
         btntype: this.btntype(),
         opinion,
       });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { FlowStep } from '../../consult/consult.records';
 import { FlowService } from '../../consult/flow.service';
-import { FlowDetail, Part, finishedAt, stepParts } from './flow-detail';
+import { FlowDetail, StyledRun, finishedAt, stepParts } from './flow-detail';
 
 const S = '\u3000';
 const step = (over: Partial<FlowStep> = {}): FlowStep => ({
@@ -15,7 +15,7 @@ const step = (over: Partial<FlowStep> = {}): FlowStep => ({
   ...over,
 });
 /** The parts as text, a colour in brackets. */
-const shown = (parts: Part[]) =>
+const shown = (parts: StyledRun[]) =>
   parts
     .map((p) => (p.tone === 'plain' ? p.text : `[${p.tone}${p.bold ? '!' : ''}:${p.text}]`))
     .join('');

@@ -13,7 +13,7 @@ import { FlowService } from '../../consult/flow.service';
 export type Tone = 'plain' | 'red' | 'green';
 
 /** A run of a step's paragraph in one colour. */
-export interface Part {
+export interface StyledRun {
   text: string;
   tone: Tone;
   bold?: boolean;
@@ -33,8 +33,8 @@ export function finishedAt(step: FlowStep): { date: string; time: string } | nul
 }
 
 /** One step's paragraph: send-back mark, opinion, deputy, and the verdict on the step that ended the flow. */
-export function stepParts(step: FlowStep, end: FlowEnd): Part[] {
-  const parts: Part[] = [{ text: IDEO + IDEO, tone: 'plain' }];
+export function stepParts(step: FlowStep, end: FlowEnd): StyledRun[] {
+  const parts: StyledRun[] = [{ text: IDEO + IDEO, tone: 'plain' }];
   const performtype = Number(step.performtype);
   if (performtype === 2)
     parts.push({ text: '退回操作：', tone: 'red' }, { text: ' ', tone: 'plain' });
@@ -73,7 +73,7 @@ export class FlowDetail {
   readonly enddata = signal<FlowEnd>({});
   readonly finishedAt = finishedAt;
 
-  parts(step: FlowStep): Part[] {
+  parts(step: FlowStep): StyledRun[] {
     return stepParts(step, this.enddata());
   }
 

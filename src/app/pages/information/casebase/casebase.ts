@@ -8,7 +8,7 @@ import {
   ContentListPage,
 } from '../content-list/content-list';
 import { textOf } from '../information.records';
-import type { FilterOption } from '../list-parts';
+import type { FilterOption } from '../page-parts';
 
 const ALL_TYPES: FilterOption = { value: '', label: '全部' };
 

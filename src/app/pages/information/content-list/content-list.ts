@@ -9,8 +9,8 @@ import { CountRule, PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
 import { ShownDatePipe } from '../../../providers/date-util';
 import type { ContentFilter } from '../information.records';
-import { InformationQueries } from '../information.service';
-import { FilterOption, LIST_PAGE_IMPORTS } from '../list-parts';
+import { InformationQueries } from '../information-queries.service';
+import { FilterOption, LIST_PAGE_IMPORTS } from '../page-parts';
 
 /** What tells the policies, the work guides and the case base apart. */
 export interface ContentListKind {

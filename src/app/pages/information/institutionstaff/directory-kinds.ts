@@ -2,12 +2,12 @@ import type { DirectoryKind } from '../../../providers/information.service';
 import { shownDate } from '../../../providers/date-util';
 import type {
   InstitutionDetailRow,
-  InstitutionRow,
   Line,
   PersonDetailRow,
   PersonRow,
 } from '../information.records';
 import { orElse, textOf } from '../information.records';
+import type { InstitutionRow } from '../../../providers/directory-rows';
 
 const ICON = 'assets/img/information/institutionstaff/';
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavService } from '../../../providers/navigation';
 import type { DirectoryKind } from '../../../providers/information.service';
 import { jgConfig, ryConfig } from './directory-kinds';
-import { PAGE_IMPORTS } from '../list-parts';
+import { PAGE_IMPORTS } from '../page-parts';
 
 interface KindGroup {
   heading: string;

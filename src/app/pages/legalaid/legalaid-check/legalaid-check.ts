@@ -13,7 +13,7 @@ import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { plainText } from '../shown';
+import { plainText } from '../../../providers/plain-text';
 
 const NBSP2 = '\u00A0\u00A0';
 

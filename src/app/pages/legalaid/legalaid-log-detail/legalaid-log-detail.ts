@@ -10,17 +10,14 @@ import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { shownDate } from '../../../providers/date-util';
-import { plainText } from '../shown';
-
-type Section = Record<string, unknown>;
-
-interface DetailLine {
-  label: string;
-  field: string;
-  /** Shown as "yyyy-MM-dd". */
-  day?: boolean;
-}
+import { plainText } from '../../../providers/plain-text';
+import {
+  DetailLine,
+  Section,
+  sectionOf,
+  shownLine,
+  viewAttachments,
+} from '../../../providers/record-lines';
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -52,9 +49,6 @@ const AGENT: readonly DetailLine[] = [
 
 const ORGANIZATION: DetailLine = { label: '受理机构：', field: 'sljgname' };
 
-const recordOr = (value: unknown): Section =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
-
 @Component({
   selector: 'page-legalaid-log-detail',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
@@ -80,31 +74,22 @@ export class LegalaidLogDetailPage {
       next: (reply) => {
         const detail: LegalaidCaseDetail | null | undefined = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        this.sqrxx.set(recordOr(detail.sqrxx));
-        this.ajxx.set(recordOr(detail.ajxx));
-        this.dlrxx.set(recordOr(detail.dlrxx));
+        this.sqrxx.set(sectionOf(detail.sqrxx));
+        this.ajxx.set(sectionOf(detail.ajxx));
+        this.dlrxx.set(sectionOf(detail.dlrxx));
         this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
       },
       error: () => undefined,
     });
   }
 
-  shown(section: Section, line: DetailLine): string {
-    const value = section[line.field];
-    if (value === null || value === undefined) return '';
-    return line.day ? shownDate(value) : String(value);
-  }
+  readonly shown = shownLine;
 
   summary(): string {
     return plainText(this.ajxx()['aqms']);
   }
 
-  async fileSee(): Promise<void> {
-    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
-    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
-      attachFiles: this.fileList(),
-      modeType: 'view',
-      close: () => void modal?.dismiss(),
-    });
+  fileSee(): Promise<void> {
+    return viewAttachments(this.nav, this.fileList());
   }
 }

@@ -20,10 +20,10 @@ import { WizardRecord, WizardStep, changeSection } from '../../../providers/wiza
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
+import { ListEnd } from '../../../providers/list/list-parts';
 
 const PAGE_SIZE = 15;
 
-import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-legalaid-organization',
   imports: [

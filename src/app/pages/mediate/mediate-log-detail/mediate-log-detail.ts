@@ -9,18 +9,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import { shownDate } from '../../../providers/date-util';
-import { plainText } from '../../legalaid/shown';
+import { plainText } from '../../../providers/plain-text';
+import {
+  DetailLine,
+  Section,
+  filesOf,
+  sectionOf,
+  shownLine,
+  viewAttachments,
+} from '../../../providers/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
-
-type Section = Record<string, unknown>;
-
-interface DetailLine {
-  label: string;
-  field: string;
-  /** Shown as "yyyy-MM-dd". */
-  day?: boolean;
-}
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -44,12 +43,6 @@ export const RESPONDENT: readonly DetailLine[] = [
   { label: '住所地明细地址：', field: 'ddress' },
   { label: '手机号码：', field: 'phone' },
 ];
-
-const recordOr = (value: unknown): Section =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
-
-const filesOr = (value: unknown): AttachmentFile[] | undefined =>
-  Array.isArray(value) ? (value as AttachmentFile[]) : undefined;
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
@@ -78,23 +71,19 @@ export class MediateLogDetailPage {
       next: (reply) => {
         const detail = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        const sections = recordOr(detail.data);
-        this.sj.set(recordOr(sections['sj']));
-        this.sjdtl.set(recordOr(sections['sjdtl']));
-        this.sjdtl2.set(recordOr(sections['sjdtl2']));
-        this.sjdtl3.set(recordOr(sections['sjdtl3']));
-        const files = recordOr(detail.filedata);
-        this.filedata.set({ sj: filesOr(files['sj']), sjdtl2: filesOr(files['sjdtl2']) });
+        const sections = sectionOf(detail.data);
+        this.sj.set(sectionOf(sections['sj']));
+        this.sjdtl.set(sectionOf(sections['sjdtl']));
+        this.sjdtl2.set(sectionOf(sections['sjdtl2']));
+        this.sjdtl3.set(sectionOf(sections['sjdtl3']));
+        const files = sectionOf(detail.filedata);
+        this.filedata.set({ sj: filesOf(files['sj']), sjdtl2: filesOf(files['sjdtl2']) });
       },
       error: () => undefined,
     });
   }
 
-  shown(section: Section, line: DetailLine): string {
-    const value = section[line.field];
-    if (value === null || value === undefined) return '';
-    return line.day ? shownDate(value) : String(value);
-  }
+  readonly shown = shownLine;
 
   value(section: Section, field: string): string {
     return this.shown(section, { label: '', field });
@@ -114,12 +103,7 @@ export class MediateLogDetailPage {
     return day && to ? `${day} ${from}~${to}` : '';
   }
 
-  async fileSee(files: AttachmentFile[] | undefined): Promise<void> {
-    // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
-    const modal: HTMLIonModalElement | null = await this.nav.openModal('AttachmentPage', {
-      attachFiles: files,
-      modeType: 'view',
-      close: () => void modal?.dismiss(),
-    });
+  fileSee(files: AttachmentFile[] | undefined): Promise<void> {
+    return viewAttachments(this.nav, files);
   }
 }

@@ -22,12 +22,12 @@ import { Submit } from '../../../providers/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
+import { ListEnd } from '../../../providers/list/list-parts';
 
 const PAGE_SIZE = 15;
 /** No appointment slot chosen. */
 export const NO_SLOT = '0';
 
-import { ListEnd } from '../../../providers/list/list-parts';
 @Component({
   selector: 'page-mediate-organization',
   imports: [

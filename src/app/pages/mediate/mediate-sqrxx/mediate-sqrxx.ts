@@ -15,7 +15,8 @@ import {
   sectionText,
 } from '../../../providers/wizard/wizard';
 import { WizardMaterials, WizardSteps } from '../../../providers/wizard/wizard-steps';
-import { ID_CARD_MESSAGE, SQRXX_CONFIG, tooLong } from '../mediate.forms';
+import { CERTIFICATE_MESSAGE } from '../../../providers/dynamic-form/form-field-config';
+import { SQRXX_CONFIG, tooLong } from '../mediate.forms';
 import type { MediateApplication } from '../mediate.records';
 
 @Component({
@@ -59,7 +60,7 @@ export class MediateSqrxxPage {
           !validateCertificates(
             this.step.shown('sqrxx')['zjlb'] ?? '',
             this.step.saved('sqrxx')['idcard'] ?? '',
-          ) && ID_CARD_MESSAGE,
+          ) && CERTIFICATE_MESSAGE,
       ],
       // A new application over whatever an earlier pass left.
       write: () =>

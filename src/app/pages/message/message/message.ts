@@ -1,4 +1,4 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
 import { EventBus } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
-import { lazyController } from '../../../providers/lazy-controller';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
@@ -68,9 +67,6 @@ export class MessagePage {
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
   private readonly native = inject(NativeProvider);
-  private readonly alertCtrl = lazyController(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
 
   readonly status = signal<MessageStatus>('W');
   readonly isShowClose = signal(false);
@@ -189,21 +185,6 @@ export class MessagePage {
 
   /** True when the question is confirmed. */
   askDelete(): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.alertCtrl()
-        .then((ctrl) =>
-          ctrl.create({
-            header: '提示',
-            message: '是否删除已读信息',
-            buttons: [
-              { text: '取消', role: 'cancel', handler: () => resolve(false) },
-              { text: '确认', handler: () => resolve(true) },
-            ],
-            backdropDismiss: false,
-          }),
-        )
-        .then((alert) => alert.present())
-        .catch(() => resolve(false));
-    });
+    return this.native.confirm('是否删除已读信息');
   }
 }

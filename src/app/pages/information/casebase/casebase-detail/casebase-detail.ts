@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ContentDetailPage } from '../../content-detail/content-detail';
-import { PAGE_IMPORTS } from '../../list-parts';
+import { PAGE_IMPORTS } from '../../page-parts';
 
 @Component({
   selector: 'page-casebase-detail',

@@ -3,16 +3,11 @@ import { NavService } from '../../../../providers/navigation';
 import type { PageName } from '../../../../providers/page-name';
 import { PagedList } from '../../../../providers/list/paged-list';
 import { pagedQuery } from '../../../../providers/list/reply-shapes';
-import type {
-  DirectoryFilter,
-  DirectoryRecord,
-  InstitutionRow,
-  Line,
-  PersonRow,
-} from '../../information.records';
+import type { DirectoryFilter, DirectoryRecord, Line, PersonRow } from '../../information.records';
 import { textOf } from '../../information.records';
-import { InformationQueries, photoUrl } from '../../information.service';
-import { FilterOption, LIST_PAGE_IMPORTS } from '../../list-parts';
+import { InformationQueries } from '../../information-queries.service';
+import { InstitutionRow, photoUrl } from '../../../../providers/directory-rows';
+import { FilterOption, LIST_PAGE_IMPORTS } from '../../page-parts';
 import { DirectoryRow } from '../directory-row';
 
 type Row = InstitutionRow | PersonRow;

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../list-parts';
+import { PAGE_IMPORTS } from '../../page-parts';
 
 /** An institution's whole introduction, as plain text. */
 @Component({

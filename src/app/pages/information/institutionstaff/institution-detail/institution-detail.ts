@@ -16,10 +16,11 @@ import type {
   PersonRow,
 } from '../../information.records';
 import { orElse, textOf } from '../../information.records';
-import { InformationQueries, photoUrl } from '../../information.service';
+import { InformationQueries } from '../../information-queries.service';
+import { photoUrl } from '../../../../providers/directory-rows';
 import { institutionCardLine, teamMemberLine } from '../directory-kinds';
 import { DirectoryRow } from '../directory-row';
-import { PAGE_IMPORTS } from '../../list-parts';
+import { PAGE_IMPORTS } from '../../page-parts';
 
 /** Introductions longer than this offer "[更多]". */
 const INTRO_PREVIEW = 100;

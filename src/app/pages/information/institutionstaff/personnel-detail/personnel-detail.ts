@@ -3,9 +3,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NativeProvider } from '../../../../providers/native.provider';
 import type { DirectoryRecord, Line, PersonDetailRow } from '../../information.records';
 import { textOf } from '../../information.records';
-import { InformationQueries, photoUrl } from '../../information.service';
+import { InformationQueries } from '../../information-queries.service';
+import { photoUrl } from '../../../../providers/directory-rows';
 import { hasCallButton, personDetailLines } from '../directory-kinds';
-import { PAGE_IMPORTS } from '../../list-parts';
+import { PAGE_IMPORTS } from '../../page-parts';
 
 @Component({
   selector: 'page-personnel-detail',

@@ -1,4 +1,4 @@
-import type { FlowNodeData } from '../consult.records';
+import type { FlowNodeData } from './approval';
 import { approveRuleOf, buildBar, defaultLine, submitsAtOnce } from './approval';
 
 describe('the approval bar', () => {

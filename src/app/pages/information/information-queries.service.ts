@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
 import type { RequestOptions } from '../../providers/http.provider';
 import {
   ContentDetail,
@@ -14,25 +13,14 @@ import type {
   DirectoryFilter,
   InstitutionDetailRow,
   PersonDetailRow,
-  RegionRow,
 } from './information.records';
 import { textOf } from './information.records';
+import type { RegionRow } from '../../providers/directory-rows';
 
 const PAGE_ROWS = 15;
 const REGION_ROWS = 999;
 const REGION_QKEY = 'qvcms.qv.getKlzzqList';
 const CASE_TYPES = { type: 'allx', qkey: 'cmsdictionary.dictionary.getListByType' };
-
-/** The picture of an institution or a person on the portal's open interface. */
-export function photoUrl(id: unknown, type: unknown): string {
-  return (
-    portalBase +
-    '/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=' +
-    encodeURIComponent(textOf(id)) +
-    '&type=' +
-    encodeURIComponent(textOf(type))
-  );
-}
 
 /** The queries of the legal information pages, with the bodies the portal expects. */
 @Injectable({ providedIn: 'root' })

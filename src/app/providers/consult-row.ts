@@ -4,14 +4,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { bookmark } from 'ionicons/icons';
-import { shownDate } from '../../../providers/date-util';
-import type { ConsultOrder } from '../consult.records';
+import { shownDate } from './date-util';
 
 /** What the staff lists show of a consultation or a work item. */
-export type ShownConsult = Pick<ConsultOrder, 'title' | 'content' | 'cretime' | 'ctypename'>;
+export interface ShownConsult {
+  title: string;
+  content: string;
+  cretime: number | string;
+  ctypename?: string;
+}
+
+/** A consultation's `source` 1 is the national network; the server sends it as a number or a text. */
+export function fromNationalNetwork(order: { source: number | string }): boolean {
+  return Number(order.source) === 1;
+}
 
 /** Whether the user holds the grab of an order: the ids compared as text, whichever the server sends. */
-export function heldBy(order: Pick<ConsultOrder, 'mgruserfk'>, userId: unknown): boolean {
+export function heldBy(order: { mgruserfk?: string }, userId: unknown): boolean {
   const id = userId === undefined || userId === null ? '' : String(userId);
   return id !== '' && String(order.mgruserfk ?? '') === id;
 }
