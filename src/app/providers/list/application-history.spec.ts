@@ -1,11 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
 import { NavService } from '../navigation';
 import { LegalaidLogPage } from '../../pages/legalaid/legalaid-log/legalaid-log';
 import { MediateLogPage } from '../../pages/mediate/mediate-log/mediate-log';
 import { NotarizationLogPage } from '../../pages/donotarization/notarization-log/notarization-log';
-import { HttpProvider } from '../http.provider';
+import { FakeHttp } from '../http.testing';
 import type { ApplicationHistory } from './application-history';
 
 type Row = Record<string, unknown>;
@@ -119,20 +118,12 @@ const CASES: [string, HistoryCase][] = [
 ];
 
 function render(page: HistoryCase['page']) {
-  const sent: { body: Row; reply: Subject<unknown> }[] = [];
+  const http = new FakeHttp();
+  const sent = http.sent;
   const pushes: [string, unknown][] = [];
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: HttpProvider,
-        useValue: {
-          post: (_url: string, body: Row) => {
-            const reply = new Subject<unknown>();
-            sent.push({ body, reply });
-            return reply;
-          },
-        },
-      },
+      http.provider(),
       {
         provide: NavService,
         useValue: { push: async (name: string, p: unknown) => (pushes.push([name, p]), true) },
@@ -143,8 +134,7 @@ function render(page: HistoryCase['page']) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const answer = (i: number, reply: unknown) => {
-    sent[i].reply.next(reply);
-    sent[i].reply.complete();
+    sent[i].answer(reply);
     fixture.detectChanges();
   };
   const list = () => fixture.componentInstance.history.list;
@@ -169,7 +159,7 @@ describe.each(CASES)('%s', (_name, c) => {
 
   it('a failed first request leaves "暂无数据"', () => {
     const { fixture, sent, empty } = render(c.page);
-    sent[0].reply.error(new Error('offline'));
+    sent[0].fail(new Error('offline'));
     fixture.detectChanges();
     expect(empty()).toBe('暂无数据');
   });
@@ -182,7 +172,7 @@ describe.each(CASES)('%s', (_name, c) => {
         Array.from({ length: n }, (_, i) => c.row(from + i));
       answer(0, { data: rows(1, 15), recordcount: 31 });
       more();
-      sent[1].reply.error(new Error('offline'));
+      sent[1].fail(new Error('offline'));
       more();
       answer(2, { data: rows(16, 15), recordcount: 31 });
       vi.advanceTimersByTime(1000);
