@@ -36,7 +36,16 @@ export interface LoggedRequest {
 }
 
 export type OverrideMode =
-  'status4' | 'login-redirect' | 'error500' | 'html' | 'delay' | 'hang' | 'refuse';
+  | 'status4'
+  | 'login-redirect'
+  | 'error500'
+  | 'html'
+  | 'delay'
+  | 'hang'
+  | 'refuse'
+  | 'bare'
+  | 'status-true'
+  | 'empty';
 
 /** Paths whose replies are JSON text in a plain-text reply (the portal saves and the server date). */
 const TEXT_REPLY_PATHS = [
@@ -50,6 +59,7 @@ const TEXT_REPLY_PATHS = [
 ].map((name) => '/mobile/appinterface/' + name);
 
 export const REFUSED = { status: 0, message: '操作失败,请稍后重试' };
+const STATUS_TRUE = { status: true, message: '操作成功' };
 
 interface Override {
   path: string;
@@ -66,6 +76,8 @@ declare module 'fastify' {
     /** The request came with the cookie of a live session (it did not start one). */
     hadSession: boolean;
     logged: LoggedRequest | null;
+    /** The "bare" override: the route's reply record loses its `status` on the way out. */
+    bareReply: boolean;
   }
   interface FastifyContextConfig {
     access?: Access;
@@ -295,7 +307,28 @@ const MODES: OverrideMode[] = [
   'delay',
   'hang',
   'refuse',
+  'bare',
+  'status-true',
+  'empty',
 ];
+
+/** A reply record (JSON, or JSON text in a text reply) without its `status`; anything else as it was. */
+export function withoutStatus(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload;
+  try {
+    const record: unknown = JSON.parse(payload);
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return payload;
+    const { status: _status, ...rest } = record as Row;
+    return JSON.stringify(rest);
+  } catch {
+    return payload;
+  }
+}
+
+/** A fixed record, as text where the path answers text. */
+function sendRecord(reply: FastifyReply, path: string, record: Row): FastifyReply {
+  return TEXT_REPLY_PATHS.includes(path) ? sendSaveReply(reply, record) : reply.send(record);
+}
 
 const isControl = (req: FastifyRequest) => foldPath(req.url).startsWith('/__test/');
 const skipsBookkeeping = (req: FastifyRequest) => req.method === 'OPTIONS' || isControl(req);
@@ -325,6 +358,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   app.decorateRequest('session', null as unknown as Session);
   app.decorateRequest('hadSession', false);
   app.decorateRequest('logged', null);
+  app.decorateRequest('bareReply', false);
   app.addHook('preClose', async () => releaseHung());
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
@@ -387,9 +421,14 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
         case 'html':
           return sendHtml(reply, '提示', '<p>系统繁忙</p>');
         case 'refuse':
-          return TEXT_REPLY_PATHS.includes(path)
-            ? sendSaveReply(reply, REFUSED)
-            : reply.send(REFUSED);
+          return sendRecord(reply, path, REFUSED);
+        case 'status-true':
+          return sendRecord(reply, path, STATUS_TRUE);
+        case 'empty':
+          return reply.code(204).send();
+        case 'bare':
+          req.bareReply = true;
+          break;
         case 'delay':
           await sleep(override.delayMs);
           break;
@@ -410,6 +449,10 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
       return reply.send(LOST_SESSION);
     }
   });
+
+  app.addHook('onSend', async (req, _reply, payload) =>
+    req.bareReply ? withoutStatus(payload) : payload,
+  );
 
   app.post('/__test/reset', async () => {
     releaseHung();

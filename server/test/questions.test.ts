@@ -340,3 +340,48 @@ test('asked, grabbed, answered and rated across both servers', async () => {
   assert.equal(reply.status, 1);
   assert.equal((await threadOf(zhangsan, id)).data[1].mydpjgrade, 5);
 });
+
+test('the "bare", "status-true" and "empty" overrides, on a text save and on a JSON action', async () => {
+  const override = (path: string, mode: string, base = portal.url) =>
+    new Client(base).post('/__test/override', { path, mode });
+  const zhangsan = await member('zhangsan');
+  const listed = async () => ids((await listOf(zhangsan, '%')).data);
+  const before = await listed();
+
+  await override(SAVE, 'status-true');
+  assert.deepEqual(await save(zhangsan, SAVE, question()), { status: true, message: '操作成功' });
+  await override(SAVE, 'empty');
+  const empty = await zhangsan.send(SAVE, { method: 'POST', json: question() });
+  assert.equal(empty.status, 204);
+  assert.equal(await empty.text(), '');
+  assert.deepEqual(await listed(), before, 'nothing stored');
+
+  await override(SAVE, 'bare');
+  const bare = await save(zhangsan, SAVE, question({ title: '无状态' }));
+  assert.equal('status' in bare, false);
+  assert.equal(typeof bare.message, 'string');
+  assert.deepEqual(await listed(), [bare.data.id, ...before], 'stored as usual');
+  assert.equal((await save(zhangsan, SAVE, question())).status, 1, 'used up');
+
+  // A JSON interface of the back office: the answer to a grabbed question.
+  const c = await staff();
+  const answerPath = `${WK}/wkconsult/gobal_dtlanswer.do`;
+  const grabbed = await c.post(`${WK}/wkSyncData/gobal_dealQdData.do`, {
+    data: JSON.stringify({ wkconsultfk: OPEN, dealstatus: 'A' }),
+  });
+  assert.equal(grabbed.status, 1);
+  const answer = (text: string) =>
+    c.send(answerPath, { json: { data: { billid: OPEN, answer: text } } });
+  await override(answerPath, 'empty', platform.url);
+  assert.equal((await answer('一')).status, 204);
+  await override(answerPath, 'status-true', platform.url);
+  const statusTrue = await answer('二');
+  assert.match(statusTrue.headers.get('content-type') ?? '', /json/);
+  assert.deepEqual(await statusTrue.json(), { status: true, message: '操作成功' });
+  await override(answerPath, 'bare', platform.url);
+  const bareAnswer = await answer('三');
+  assert.match(bareAnswer.headers.get('content-type') ?? '', /json/);
+  assert.deepEqual(await bareAnswer.json(), { message: '回复成功' });
+  // The bare answer was stored: the question is answered and takes no second answer.
+  assert.notEqual((await (await answer('四')).json()).status, 1);
+});
