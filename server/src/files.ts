@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
-import { WireError, fixture, text, type Row, type Session } from './shared';
+import { WireError, fixture, text, type Row, type Session } from './stand-in';
 
 export interface StoredFile {
   id: string;

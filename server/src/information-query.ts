@@ -9,7 +9,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 /** Answers one paged query of the main interface: all the rows that its `args` select. */
 export type InformationQuery = (args: Row, body: Row) => Row[];

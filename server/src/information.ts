@@ -12,7 +12,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 interface ContentItem {
   id: string;

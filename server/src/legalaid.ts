@@ -13,7 +13,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 interface Organization {
   ID: string;

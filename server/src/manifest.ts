@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, newServer, registerCors, text, traceRequests } from './shared';
+import { bodyOf, newServer, registerCors, text, traceRequests } from './stand-in';
 
 export interface Manifest {
   version: string;

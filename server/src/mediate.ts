@@ -14,7 +14,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 interface Committee {
   ID: string;

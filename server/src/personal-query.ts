@@ -1,4 +1,4 @@
-import { WireError, bodyOf, jsonTextMember, text, type Row, type StandIn } from './shared';
+import { WireError, bodyOf, jsonTextMember, text, type Row, type StandIn } from './stand-in';
 
 /** Answers one query of the signed-in member; `user` is the session's member, never the body's. */
 export type PersonalQuery = (body: Row, user: Row) => unknown;

@@ -23,7 +23,7 @@ import {
   text,
   WireError,
   type Row,
-} from './shared';
+} from './stand-in';
 import { registerStaffProfile } from './staff-profile';
 import { registerWorkflow } from './workflow';
 

@@ -20,7 +20,7 @@ import {
   sendText,
   text,
   type Row,
-} from './shared';
+} from './stand-in';
 
 interface PortalAccount {
   username: string;

@@ -1,4 +1,4 @@
-import type { Row, StandIn } from './shared';
+import type { Row, StandIn } from './stand-in';
 
 /** What "getJdresult.jspx" answers in `data`: the basic information and the timeline. */
 export interface ProgressResult {

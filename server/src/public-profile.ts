@@ -8,7 +8,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 interface ProgressRecord {
   rtype: string;

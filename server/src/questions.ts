@@ -12,7 +12,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 const REQUIRED_TEXTS: [member: string, label: string][] = [
   ['name', '姓名'],

@@ -7,7 +7,7 @@ import {
   WireError,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 const P = '/qv';
 const CONTACTS = ['mobile', 'phone', 'mail'] as const;

@@ -10,7 +10,7 @@ import {
   text,
   type Row,
   type StandIn,
-} from './shared';
+} from './stand-in';
 
 interface FlowUser {
   id: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { createPortal } from '../src/portal';
-import { createStandIn, sendSaveReply, sleep, type Listening } from '../src/shared';
+import { createStandIn, sendSaveReply, sleep, type Listening } from '../src/stand-in';
 import { Client, serve, serveBoth } from './helpers';
 
 const QUERY_PATH = '/mobile/appinterfacenot/commonQuery.jspx';
