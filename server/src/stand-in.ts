@@ -1,22 +1,45 @@
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  type HTTPMethods,
-  type RouteHandlerMethod,
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HTTPMethods,
+  RouteHandlerMethod,
 } from 'fastify';
 import cookie from '@fastify/cookie';
-import cors from '@fastify/cors';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
+import { captchaSvg, defaultCaptchaCode } from './captcha';
+import { newServer, registerCors, traceRequests } from './listen';
+import {
+  LOST_SESSION,
+  REFUSED,
+  STATUS_TRUE,
+  sendHtml,
+  sendSaveReply,
+  withoutStatus,
+} from './replies';
+import { WireError, bodyOf, foldPath, text, type Row } from './wire';
 
 /** Who may call a route: anyone; a client whose session cookie was already known; a signed-in user. */
 export type Access = 'open' | 'session' | 'user';
 
-export type Row = Record<string, unknown>;
+/**
+ * How a route answers: "json" a JSON record; "text" JSON text (or a bare text) in a plain-text reply;
+ * "own" its own type (a page, a picture, a file, a script, a redirect).
+ * A fixed override record goes as text to a "text" route and as JSON to any other.
+ */
+export type ReplyForm = 'json' | 'text' | 'own';
+
+export type Handler = RouteHandlerMethod;
+
+/** One line of a server's route table: what it answers, who may call it, and in which form. */
+export type Route = [
+  method: HTTPMethods | HTTPMethods[],
+  path: string,
+  access: Access,
+  reply: ReplyForm,
+  handler: Handler,
+];
 
 export interface Session {
   id: string;
@@ -47,20 +70,6 @@ export type OverrideMode =
   | 'status-true'
   | 'empty';
 
-/** Paths whose replies are JSON text in a plain-text reply (the portal saves and the server date). */
-const TEXT_REPLY_PATHS = [
-  'consultStaywordSave.jspx',
-  'saveConsultEvaluate.jspx',
-  'legalaidSave.jspx',
-  'tjsqSave.jspx',
-  'gzSave.jspx',
-  'satisfactionMobSubmit.jspx',
-  'getServerDate.jspx',
-].map((name) => '/mobile/appinterface/' + name);
-
-export const REFUSED = { status: 0, message: '操作失败,请稍后重试' };
-const STATUS_TRUE = { status: true, message: '操作成功' };
-
 interface Override {
   path: string;
   mode: OverrideMode;
@@ -81,78 +90,12 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     access?: Access;
+    reply?: ReplyForm;
   }
 }
 
-export const LOST_SESSION = { status: 4, message: '登录超时,请重新登录' };
-
-/** A request that does not follow the wire form: answered 400 with an envelope. */
-export class WireError extends Error {
-  readonly statusCode = 400;
-}
-
-export function defaultCaptchaCode(): string {
-  return process.env['CAPTCHA_CODE'] || '1234';
-}
-
-/** A fresh copy of a fixture file, so callers may change what they get. */
-export function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', `${name}.json`), 'utf8')) as T;
-}
-
-/** The path as routes see it: duplicate slashes folded, no query and no ";jsessionid=…" parameter. */
-export function foldPath(url: string): string {
-  return url.split(/[?;]/)[0].replace(/\/{2,}/g, '/');
-}
-
-export function bodyOf(req: FastifyRequest): Row {
-  const body = req.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new WireError('请求体应为 JSON 对象');
-  return body as Row;
-}
-
-/** A member that the wire carries as JSON text (`args`), parsed to a record; absent or empty is {}. */
-export function jsonTextMember(body: Row, member = 'args'): Row {
-  const value = body[member];
-  if (value === undefined || value === null || value === '') return {};
-  if (typeof value !== 'string') throw new WireError(`${member} 应为 JSON 文本`);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    throw new WireError(`${member} 不是有效的 JSON 文本`);
-  }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
-    throw new WireError(`${member} 应为 JSON 对象的文本`);
-  return parsed as Row;
-}
-
-/** A member that the servers refuse to do without; present but empty is fine. */
-export function requireMember(body: Row, member: string): unknown {
-  const value = body[member];
-  if (value === undefined || value === null) throw new WireError(`缺少 ${member}`);
-  return value;
-}
-
-/** A member that the wire carries as a nested record (`data` of back-office calls). */
-export function recordMember(body: Row, member = 'data'): Row {
-  const value = body[member];
-  if (!value || typeof value !== 'object' || Array.isArray(value))
-    throw new WireError(`${member} 应为对象`);
-  return value as Row;
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The ids of a comma-joined list. */
-export function idList(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function positiveInt(value: unknown, fallback: number): number {
@@ -160,117 +103,8 @@ function positiveInt(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** The body members that carry the page number and the page size. */
-export type PagingMembers = readonly [page: string, size: string];
-export const PAGE_ROWS: PagingMembers = ['page', 'rows'];
-export const PAGE_NO_SIZE: PagingMembers = ['pageNo', 'pageSize'];
-
-/** A paging member as the servers parse it: a whole number from 1, sent as a number or as its digits. */
-function pagingNumber(body: Row, member: string): number {
-  const value = body[member];
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  if (!Number.isInteger(n) || n < 1) throw new WireError(`${member} 应为从 1 起的整数`);
-  return n;
-}
-
-/** One page of rows, as the body's paging members ask for it; page numbers start at 1. */
-export function pageOf<T>(
-  rows: T[],
-  body: Row,
-  [pageMember, sizeMember]: PagingMembers,
-): { rows: T[]; page: number; size: number } {
-  const page = pagingNumber(body, pageMember);
-  const size = pagingNumber(body, sizeMember);
-  return { rows: rows.slice((page - 1) * size, page * size), page, size };
-}
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function htmlPage(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
-}
-
-export function sendHtml(reply: FastifyReply, title: string, body: string): FastifyReply {
-  return reply.type('text/html; charset=utf-8').send(htmlPage(title, body));
-}
-
-export function sendText(reply: FastifyReply, body: string): FastifyReply {
-  return reply.type('text/plain; charset=utf-8').send(body);
-}
-
-/** The portal's saves answer their reply record as JSON text in a plain-text reply. */
-export function sendSaveReply(reply: FastifyReply, record: Row): FastifyReply {
-  return sendText(reply, JSON.stringify(record));
-}
-
-function captchaSvg(code: string): string {
-  const lines = Array.from({ length: 4 }, () => {
-    const r = () => Math.floor(Math.random() * 100);
-    return `<line x1="${r()}" y1="${r() % 36}" x2="${r()}" y2="${r() % 36}" stroke="#9ab" stroke-width="1"/>`;
-  }).join('');
-  const glyphs = [...code]
-    .map(
-      (c, i) =>
-        `<text x="${14 + i * 20}" y="26" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 20} 20)">${escapeXml(c)}</text>`,
-    )
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="36" viewBox="0 0 100 36">` +
-    `<rect width="100" height="36" fill="#eef3f7"/>${lines}` +
-    `<g font-family="monospace" font-size="22" font-weight="bold" fill="#246">${glyphs}</g></svg>`
-  );
-}
-
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** Origins of the app: the browser build and `ng serve` on loopback, and the phone's web view (capacitor://localhost). */
-function isAppOrigin(origin: string): boolean {
-  try {
-    const host = new URL(origin).hostname;
-    return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-  } catch {
-    return false;
-  }
-}
-
-export async function registerCors(app: FastifyInstance): Promise<void> {
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin !== undefined && isAppOrigin(origin)),
-    credentials: true,
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type'],
-  });
-}
-
-export function newServer(): FastifyInstance {
-  // Like a servlet container, ";jsessionid=…" after a path is a parameter, not part of the path.
-  // (The router's option types lack useSemicolonDelimiter, hence no object literal here.)
-  const routerOptions = { ignoreDuplicateSlashes: true, useSemicolonDelimiter: true };
-  return Fastify({ logger: false, routerOptions });
-}
-
-/** Prints one line per request unless quiet. */
-export function traceRequests(
-  app: FastifyInstance,
-  name: string,
-  quiet: boolean | undefined,
-): void {
-  if (quiet) return;
-  app.addHook('onResponse', async (req, reply) => {
-    console.log(`[${name}] ${req.method} ${req.url} -> ${reply.statusCode}`);
-  });
-}
-
-export interface StandInSpec {
+/** A stand-in's configuration: its name, its session cookie and its sign-in page. */
+export interface StandInConfig {
   name: string;
   cookieName: string;
   cookiePath: string;
@@ -283,12 +117,8 @@ export interface StandInSpec {
 
 export interface StandIn {
   app: FastifyInstance;
-  route(
-    method: HTTPMethods | HTTPMethods[],
-    url: string,
-    access: Access,
-    handler: RouteHandlerMethod,
-  ): void;
+  /** Registers the server's route table. */
+  routes(table: Route[]): void;
   /** Draws a captcha for the request's session and answers its picture. */
   sendCaptcha(req: FastifyRequest, reply: FastifyReply): FastifyReply;
   captchaMatches(session: Session, typed: string): boolean;
@@ -312,22 +142,11 @@ const MODES: OverrideMode[] = [
   'empty',
 ];
 
-/** A reply record (JSON, or JSON text in a text reply) without its `status`; anything else as it was. */
-export function withoutStatus(payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload;
-  try {
-    const record: unknown = JSON.parse(payload);
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return payload;
-    const { status: _status, ...rest } = record as Row;
-    return JSON.stringify(rest);
-  } catch {
-    return payload;
-  }
-}
-
-/** A fixed record, as text where the path answers text. */
-function sendRecord(reply: FastifyReply, path: string, record: Row): FastifyReply {
-  return TEXT_REPLY_PATHS.includes(path) ? sendSaveReply(reply, record) : reply.send(record);
+/** A fixed record, as text where the route answers text. */
+function sendRecord(req: FastifyRequest, reply: FastifyReply, record: Row): FastifyReply {
+  return req.routeOptions.config.reply === 'text'
+    ? sendSaveReply(reply, record)
+    : reply.send(record);
 }
 
 const isControl = (req: FastifyRequest) => foldPath(req.url).startsWith('/__test/');
@@ -337,7 +156,7 @@ const skipsBookkeeping = (req: FastifyRequest) => req.method === 'OPTIONS' || is
  * A portal or back-office stand-in: cookie sessions, access rules, the request log,
  * answer overrides and the test control API under "/__test/".
  */
-export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
+export async function createStandIn(config: StandInConfig): Promise<StandIn> {
   const app = newServer();
   const sessions = new Map<string, Session>();
   let overrides: Override[] = [];
@@ -353,7 +172,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
 
   await app.register(cookie);
   await registerCors(app);
-  traceRequests(app, spec.name, spec.quiet);
+  traceRequests(app, config.name, config.quiet);
 
   app.decorateRequest('session', null as unknown as Session);
   app.decorateRequest('hadSession', false);
@@ -364,7 +183,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const code =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500 && !spec.quiet) console.error(`[${spec.name}]`, err);
+    if (code === 500 && !config.quiet) console.error(`[${config.name}]`, err);
     return reply
       .code(code)
       .send({ status: 0, message: code === 500 ? '服务器内部错误' : (err.message ?? '请求有误') });
@@ -373,8 +192,8 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
   const issueId = (session: Session, reply: FastifyReply) => {
     session.id = randomBytes(16).toString('hex');
     sessions.set(session.id, session);
-    reply.setCookie(spec.cookieName, session.id, {
-      path: spec.cookiePath,
+    reply.setCookie(config.cookieName, session.id, {
+      path: config.cookiePath,
       httpOnly: true,
       sameSite: 'lax',
     });
@@ -382,7 +201,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
 
   app.addHook('onRequest', async (req, reply) => {
     if (skipsBookkeeping(req)) return;
-    const known = sessions.get(req.cookies[spec.cookieName] ?? '');
+    const known = sessions.get(req.cookies[config.cookieName] ?? '');
     req.hadSession = known !== undefined;
     if (known) {
       req.session = known;
@@ -415,15 +234,15 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
         case 'status4':
           return reply.send({ status: 4, message: '登录超时' });
         case 'login-redirect':
-          return reply.redirect(spec.loginPage + override.loginSuffix, 302);
+          return reply.redirect(config.loginPage + override.loginSuffix, 302);
         case 'error500':
           return reply.code(500).send({ status: 0, message: '服务器内部错误' });
         case 'html':
           return sendHtml(reply, '提示', '<p>系统繁忙</p>');
         case 'refuse':
-          return sendRecord(reply, path, REFUSED);
+          return sendRecord(req, reply, REFUSED);
         case 'status-true':
-          return sendRecord(reply, path, STATUS_TRUE);
+          return sendRecord(req, reply, STATUS_TRUE);
         case 'empty':
           return reply.code(204).send();
         case 'bare':
@@ -460,7 +279,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     overrides = [];
     log = [];
     captchaCode = defaultCaptchaCode();
-    spec.onReset?.();
+    config.onReset?.();
     for (const listener of resetListeners) listener();
     return { ok: true };
   });
@@ -498,8 +317,9 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
 
   return {
     app,
-    route(method, url, access, handler) {
-      app.route({ method, url, config: { access }, handler });
+    routes(table) {
+      for (const [method, url, access, reply, handler] of table)
+        app.route({ method, url, config: { access, reply }, handler });
     },
     sendCaptcha(req, reply) {
       req.session.captcha = captchaCode;
@@ -517,7 +337,7 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     },
     endSession(req, reply) {
       sessions.delete(req.session.id);
-      reply.clearCookie(spec.cookieName, { path: spec.cookiePath });
+      reply.clearCookie(config.cookieName, { path: config.cookiePath });
     },
     renewSession(req, reply) {
       // The session keeps what it holds; only a client that saw the new cookie reaches it.
@@ -526,37 +346,6 @@ export async function createStandIn(spec: StandInSpec): Promise<StandIn> {
     },
     onReset(listener) {
       resetListeners.push(listener);
-    },
-  };
-}
-
-export interface Listening {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-}
-
-/**
- * Listens on 127.0.0.1 and, where the machine has it, on ::1 at the same port, so that
- * "localhost" reaches the server whichever address a client tries first.
- */
-export async function listenLoopback(app: FastifyInstance, port: number): Promise<Listening> {
-  await app.listen({ port, host: '127.0.0.1' });
-  const actual = (app.server.address() as AddressInfo).port;
-  const v6: Server | null = await new Promise((resolve) => {
-    const server = createServer((req, res) => app.routing(req, res));
-    server.once('error', () => resolve(null));
-    server.listen(actual, '::1', () => resolve(server));
-  });
-  return {
-    url: `http://localhost:${actual}`,
-    port: actual,
-    async close() {
-      if (v6) {
-        v6.closeAllConnections();
-        await new Promise<void>((resolve) => v6.close(() => resolve()));
-      }
-      await app.close();
     },
   };
 }
