@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
-import type { OverrideMode } from '../server/src/shared';
+import type { OverrideMode } from '../server/src/stand-in';
 
 export const PORTAL = 'http://localhost:8780';
 export const PLATFORM = 'http://localhost:8799';

@@ -1,4 +1,4 @@
-import { WireError, fixture, text, type Row } from './shared';
+import { WireError, fixture, text, type Row } from './wire';
 
 /** "W" open, "A" grabbed and being answered, "P" answered. */
 export type DealStatus = 'W' | 'A' | 'P';

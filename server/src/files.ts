@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { crc32, deflateSync } from 'node:zlib';
-import { WireError, fixture, text, type Row, type Session } from './shared';
+import type { Session } from './stand-in';
+import { WireError, fixture, text, type Row } from './wire';
 
 export interface StoredFile {
   id: string;

@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  WireError,
-  bodyOf,
-  fixture,
-  jsonTextMember,
-  PAGE_NO_SIZE,
-  PAGE_ROWS,
-  pageOf,
-  requireMember,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import { pagedRows } from './information-query';
+import { PAGE_ROWS, pageOf } from './paging';
+import type { Handler } from './stand-in';
+import { WireError, bodyOf, fixture, jsonTextMember, requireMember, text, type Row } from './wire';
 
 interface ContentItem {
   id: string;
@@ -28,7 +19,6 @@ interface ContentItem {
 const ALL_CONTENT = '1330';
 const CASE_CHANNEL = '3266';
 const CASE_TYPE_QKEY = 'cmsdictionary.dictionary.getListByType';
-export const FAKE_MAP_PATH = '/stand-in/bmap/api';
 
 /** Detail queries of the directory: the list whose rows they read, and the column that `billid` names. */
 const DETAILS: Record<string, [list: string, key: 'ID' | 'MGRUSER']> = {
@@ -112,8 +102,7 @@ function informationQuery(body: Row) {
         ((isAll(code) || r['XZQH'] === code) && (!name || text(r['MC']).includes(name))),
     );
   }
-  const page = pageOf(matching, body, PAGE_NO_SIZE);
-  return { rows: page.rows, totalRows: matching.length };
+  return pagedRows(matching, body);
 }
 
 const PHOTO_COLOURS: Record<string, string> = {
@@ -146,41 +135,32 @@ function fakeMapScript(): string {
  * The portal's open content and directory interfaces, the pictures of institutions and persons, and the
  * fake of the map service's script that development and tests load in place of the real one.
  */
-export function registerInformation(s: StandIn): void {
-  s.route('POST', '/mobile/appinterfacenot/queryContentList.jspx', 'open', async (req) =>
-    contentList(bodyOf(req)),
-  );
+export function informationHandlers() {
+  const contentQuery: Handler = async (req) => contentList(bodyOf(req));
 
-  s.route('POST', '/mobile/appinterfacenot/getContentDetail.jspx', 'open', async (req) => {
+  const contentDetail: Handler = async (req) => {
     const item = contents.find((c) => c.id === text(bodyOf(req)['contentId']));
     return item
       ? { title: item.title, content: item.content }
       : { status: 0, message: '内容不存在' };
-  });
+  };
 
-  s.route('POST', '/alksearch/getTypeList.jspx', 'open', async (req) =>
-    text(bodyOf(req)['qkey']) === CASE_TYPE_QKEY ? caseTypes : [],
-  );
+  const caseTypeList: Handler = async (req) =>
+    text(bodyOf(req)['qkey']) === CASE_TYPE_QKEY ? caseTypes : [];
 
-  s.route('POST', '/mobile/appinterfacenot/informationQuery.jspx', 'open', async (req) =>
-    informationQuery(bodyOf(req)),
-  );
+  const directoryQuery: Handler = async (req) => informationQuery(bodyOf(req));
 
-  s.route(
-    'GET',
-    '/mobile/appinterfacenot/downLoadFileByBillid.jspx',
-    'open',
-    async (req, reply) => {
-      const query = req.query as Row;
-      const billid = text(query['billid']);
-      const type = text(query['type']);
-      if (!billid || !type) throw new WireError('缺少 billid 或 type');
-      return reply.type('image/svg+xml').send(photo(billid, type));
-    },
-  );
+  const picture: Handler = async (req, reply) => {
+    const query = req.query as Row;
+    const billid = text(query['billid']);
+    const type = text(query['type']);
+    if (!billid || !type) throw new WireError('缺少 billid 或 type');
+    return reply.type('image/svg+xml').send(photo(billid, type));
+  };
 
   const script = fakeMapScript();
-  s.route('GET', FAKE_MAP_PATH, 'open', async (_req, reply) =>
-    reply.type('application/javascript; charset=utf-8').send(script),
-  );
+  const fakeMap: Handler = async (_req, reply) =>
+    reply.type('application/javascript; charset=utf-8').send(script);
+
+  return { contentQuery, contentDetail, caseTypeList, directoryQuery, picture, fakeMap };
 }

@@ -1,19 +1,10 @@
 import { sectionUploads, type FileStore } from './files';
-import { addPersonalQuery, ownList } from './personal-query';
-import {
-  PAGE_NO_SIZE,
-  PAGE_ROWS,
-  WireError,
-  bodyOf,
-  fixture,
-  jsonTextMember,
-  pageOf,
-  requireMember,
-  sendSaveReply,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import type { InformationQuery } from './information-query';
+import { PAGE_ROWS, pageOf } from './paging';
+import { ownList, type PersonalQuery } from './personal-query';
+import { sendSaveReply } from './replies';
+import type { Handler, StandIn } from './stand-in';
+import { bodyOf, fixture, jsonTextMember, requireMember, text, type Row } from './wire';
 
 interface Organization {
   ID: string;
@@ -50,8 +41,6 @@ type CodeLists = {
   'qvcms.qv.getKlXzqhList': Row[];
 };
 
-const ORGANIZATIONS_QKEY = 'qvcms.qv.getFYZXList';
-
 const codeLists = fixture<CodeLists>('codelists');
 
 /** The display name of a code: `column` of the list's row names the row, `NAME` is shown. */
@@ -79,7 +68,7 @@ function timestamp(d: Date): string {
  * The legal aid interfaces of the portal's main interface: the aid organisations (paged general query),
  * the save, and the member's own applications through "personalQuery.jspx".
  */
-export function registerLegalaid(s: StandIn, files: FileStore): void {
+export function legalaidHandlers(s: StandIn, files: FileStore) {
   let data = fixture<LegalaidFixture>('legalaid');
   let saved = 0;
   s.onReset(() => {
@@ -89,21 +78,16 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
 
   const organization = (id: unknown) => data.organizations.find((o) => o.ID === text(id));
 
-  s.route('POST', '/mobile/appinterface/commonQueryByPage.jspx', 'session', async (req) => {
-    const body = bodyOf(req);
-    if (text(body['qkey']) !== ORGANIZATIONS_QKEY)
-      throw new WireError(`未知的查询: ${text(body['qkey'])}`);
-    const args = jsonTextMember(body);
+  const organizations: InformationQuery = (args) => {
     const code = text(args['code']);
     const name = text(args['name']).trim();
-    const matching = data.organizations
+    return data.organizations
       .filter((o) => isAll(code) || o.XZQH === code)
       .filter((o) => isAll(name) || o.MC.includes(name))
       .map(({ accepting: _accepting, ...row }) => row);
-    return { rows: pageOf(matching, body, PAGE_NO_SIZE).rows, totalRows: matching.length };
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/legalaidSave.jspx', 'session', async (req, reply) => {
+  const save: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const [sqrxx, dlrxx, ajxx, filedata] = ['sqrxx', 'dlrxx', 'ajxx', 'filedata'].map((m) => {
       requireMember(body, m);
@@ -133,12 +117,12 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
       fileIds,
     });
     return sendSaveReply(reply, { status: 1, message: '申请提交成功', data: { id } });
-  });
+  };
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
   files.addOwnRecords(ownedBy);
 
-  addPersonalQuery(s, 'fayuanQueryUrl', (body, user) => {
+  const ownApplications: PersonalQuery = (body, user) => {
     const state = text(jsonTextMember(body)['ajzt']);
     const inState = ownedBy(user).filter((a) => isAll(state) || a.ajzt === state);
     const matching = ownList(body, 'getAidCaseList', inState, (a) => a.sqsj);
@@ -154,9 +138,9 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
       })),
       recordcount: matching.length,
     };
-  });
+  };
 
-  addPersonalQuery(s, 'getCaseDetailUrl', (body, user) => {
+  const detail: PersonalQuery = (body, user) => {
     const billid = text(requireMember(body, 'billid'));
     const found = ownedBy(user).find((a) => a.id === billid);
     if (!found) return { status: 0, message: '申请不存在' };
@@ -194,5 +178,11 @@ export function registerLegalaid(s: StandIn, files: FileStore): void {
         fileList,
       },
     };
-  });
+  };
+
+  return {
+    save,
+    paged: { 'qvcms.qv.getFYZXList': organizations },
+    personal: { fayuanQueryUrl: ownApplications, getCaseDetailUrl: detail },
+  };
 }

@@ -7,7 +7,8 @@ import { FileStore } from './files';
 import { createManifest } from './manifest';
 import { createPlatform } from './platform';
 import { createPortal } from './portal';
-import { defaultCaptchaCode, listenLoopback, newServer, type Listening } from './shared';
+import { defaultCaptchaCode } from './captcha';
+import { listenLoopback, newServer, type Listening } from './listen';
 
 export interface StandInOptions {
   /** Folder of the built app, served with fallback to index.html; none by default. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, newServer, registerCors, text, traceRequests } from './shared';
+import { newServer, registerCors, traceRequests } from './listen';
+import { bodyOf, text } from './wire';
 
 export interface Manifest {
   version: string;

@@ -1,20 +1,11 @@
 import { sectionUploads, type FileStore } from './files';
-import { addInformationQuery } from './information-query';
-import { addPersonalQuery, ownList } from './personal-query';
-import { addProgressLookup, lookupIn, type BusinessStages } from './progress';
-import {
-  PAGE_ROWS,
-  WireError,
-  bodyOf,
-  fixture,
-  jsonTextMember,
-  pageOf,
-  requireMember,
-  sendSaveReply,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import type { InformationQuery } from './information-query';
+import { PAGE_ROWS, pageOf } from './paging';
+import { ownList, type PersonalQuery } from './personal-query';
+import { lookupIn, type BusinessStages } from './progress';
+import { sendSaveReply } from './replies';
+import type { Handler, StandIn } from './stand-in';
+import { WireError, bodyOf, fixture, jsonTextMember, requireMember, text, type Row } from './wire';
 
 interface Committee {
   ID: string;
@@ -148,7 +139,7 @@ function uploadsOf(record: unknown, files: FileStore, session: string): string[]
  * The people's mediation interfaces of the portal's main interface: the committees and their regions, the dispute
  * types (general query), the save, the member's own applications and a committee's appointment slots.
  */
-export function registerMediate(s: StandIn, files: FileStore): void {
+export function mediateHandlers(s: StandIn, files: FileStore) {
   let data = fixture<MediateFixture>('mediate');
   let slots = slotsFrom(new Date(), data.committees, data.slotTimes);
   let saved = 0;
@@ -160,31 +151,27 @@ export function registerMediate(s: StandIn, files: FileStore): void {
 
   const committee = (id: unknown) => data.committees.find((c) => c.ID === text(id));
 
-  addProgressLookup(
-    s,
-    'rmtjtype',
-    lookupIn(
-      MEDIATION,
-      () => data.applications,
-      (a) => ({ ...a, sqr: text(a.sj['name']) }),
-    ),
+  const progress = lookupIn(
+    MEDIATION,
+    () => data.applications,
+    (a) => ({ ...a, sqr: text(a.sj['name']) }),
   );
 
-  addInformationQuery(s, 'qvcms.qv.getRmtjJgList', (args) => {
+  const committees: InformationQuery = (args) => {
     const code = text(args['code']);
     const name = text(args['name']).trim();
     return data.committees
       .filter((c) => isAll(code) || c.XZQH === code)
       .filter((c) => isAll(name) || c.MC.includes(name))
       .map(({ ID, MC, JGDZ, ZSDZ, XZQH }) => ({ ID, MC, JGDZ, ZSDZ, XZQH }));
-  });
+  };
 
-  addInformationQuery(s, 'qvcms.qv.getGXSList', (args) => {
+  const regions: InformationQuery = (args) => {
     const code = text(args['code']);
     return codeLists['qvcms.qv.getKlzzqList'].filter((r) => isAll(code) || r['CODE'] === code);
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/tjsqSave.jspx', 'session', async (req, reply) => {
+  const save: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const [sj, sjdtl, sjdtl2, sjdtl3, fileData] = [
       'sj',
@@ -232,14 +219,14 @@ export function registerMediate(s: StandIn, files: FileStore): void {
       files: { sj: sjFiles, sjdtl2: disputeFiles },
     });
     return sendSaveReply(reply, { status: 1, message: '调解申请提交成功', data: { id } });
-  });
+  };
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
   files.addOwnRecords((user) =>
     ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.sj, ...a.files.sjdtl2] })),
   );
 
-  addPersonalQuery(s, 'getRmtjListUrl', (body, user) => {
+  const ownApplications: PersonalQuery = (body, user) => {
     const matching = ownList(body, 'getSfQvlist', ownedBy(user), (a) => a.cretime);
     return {
       status: 1,
@@ -252,9 +239,9 @@ export function registerMediate(s: StandIn, files: FileStore): void {
       })),
       recordcount: matching.length,
     };
-  });
+  };
 
-  addPersonalQuery(s, 'getRmtjDetailUrl', (body, user) => {
+  const detail: PersonalQuery = (body, user) => {
     const id = text(requireMember(body, 'id'));
     const found = ownedBy(user).find((a) => a.id === id);
     if (!found) return { status: 0, message: '申请不存在' };
@@ -298,9 +285,9 @@ export function registerMediate(s: StandIn, files: FileStore): void {
         filedata: { sj: listed(found.files.sj), sjdtl2: listed(found.files.sjdtl2) },
       },
     };
-  });
+  };
 
-  addPersonalQuery(s, 'apponitMentDataUrl', (body) => {
+  const appointmentSlots: PersonalQuery = (body) => {
     if (text(body['query']) !== 'getQvlist')
       throw new WireError(`未知的查询: ${text(body['query'])}`);
     const from = dayOf(text(requireMember(body, 'startaptime')));
@@ -320,5 +307,16 @@ export function registerMediate(s: StandIn, files: FileStore): void {
           apponitnum: t.places,
         })),
     };
-  });
+  };
+
+  return {
+    save,
+    progress: { rmtjtype: progress },
+    information: { 'qvcms.qv.getRmtjJgList': committees, 'qvcms.qv.getGXSList': regions },
+    personal: {
+      getRmtjListUrl: ownApplications,
+      getRmtjDetailUrl: detail,
+      apponitMentDataUrl: appointmentSlots,
+    },
+  };
 }

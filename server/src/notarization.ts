@@ -1,20 +1,11 @@
 import { sectionUploads, type FileStore } from './files';
-import { addInformationQuery } from './information-query';
-import { addPersonalQuery, ownList } from './personal-query';
-import { addProgressLookup, lookupIn, type BusinessStages } from './progress';
-import {
-  PAGE_ROWS,
-  WireError,
-  bodyOf,
-  fixture,
-  jsonTextMember,
-  pageOf,
-  requireMember,
-  sendSaveReply,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import type { InformationQuery } from './information-query';
+import { PAGE_ROWS, pageOf } from './paging';
+import { ownList, type PersonalQuery } from './personal-query';
+import { lookupIn, type BusinessStages } from './progress';
+import { sendSaveReply } from './replies';
+import type { Handler, StandIn } from './stand-in';
+import { WireError, bodyOf, fixture, jsonTextMember, requireMember, text, type Row } from './wire';
 
 interface Office {
   ID: string;
@@ -108,7 +99,7 @@ function copiesOk(value: unknown): boolean {
  * The notarisation interfaces of the portal's main interface: the notary offices, the save, and the member's own
  * applications through "personalQuery.jspx".
  */
-export function registerNotarization(s: StandIn, files: FileStore): void {
+export function notarizationHandlers(s: StandIn, files: FileStore) {
   let data = fixture<NotarizationFixture>('notarization');
   let saved = 0;
   s.onReset(() => {
@@ -118,26 +109,22 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
 
   const office = (id: unknown) => data.offices.find((o) => o.ID === text(id));
 
-  addProgressLookup(
-    s,
-    'sfgztype',
-    lookupIn(
-      NOTARISATION,
-      () => data.applications,
-      (a) => ({ ...a, sqr: text(a.gz['sqr']) }),
-    ),
+  const progress = lookupIn(
+    NOTARISATION,
+    () => data.applications,
+    (a) => ({ ...a, sqr: text(a.gz['sqr']) }),
   );
 
-  addInformationQuery(s, 'qvcms.qv.getGzjgList', (args) => {
+  const offices: InformationQuery = (args) => {
     const code = text(requireMember(args, 'code'));
     const name = text(requireMember(args, 'name')).trim();
     return data.offices
       .filter((o) => isAll(code) || o.XZQH === code)
       .filter((o) => isAll(name) || o.MC.includes(name))
       .map(({ accepting: _accepting, ...row }) => row);
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/gzSave.jspx', 'session', async (req, reply) => {
+  const save: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const [gz, gzdl, filedata] = ['gz', 'gzdl', 'filedata'].map((m) => {
       requireMember(body, m);
@@ -176,14 +163,14 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
       files: sectionFiles,
     });
     return sendSaveReply(reply, { status: 1, message: '公证申请提交成功', data: { id } });
-  });
+  };
 
   const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
   files.addOwnRecords((user) =>
     ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.gz, ...a.files.gzdl] })),
   );
 
-  addPersonalQuery(s, 'getGzblListUrl', (body, user) => {
+  const ownApplications: PersonalQuery = (body, user) => {
     const mine = ownList(body, 'getQvlist', ownedBy(user), (a) => a.cretime);
     return {
       status: 1,
@@ -196,9 +183,9 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
       })),
       recordcount: mine.length,
     };
-  });
+  };
 
-  addPersonalQuery(s, 'getGzblDetailUrl', (body, user) => {
+  const detail: PersonalQuery = (body, user) => {
     const id = text(requireMember(body, 'id'));
     const found = ownedBy(user).find((a) => a.id === id);
     if (!found) return { status: 0, message: '申请不存在' };
@@ -230,5 +217,12 @@ export function registerNotarization(s: StandIn, files: FileStore): void {
         filedata: { gz: listed('gz'), gzdl: listed('gzdl') },
       },
     };
-  });
+  };
+
+  return {
+    save,
+    progress: { sfgztype: progress },
+    information: { 'qvcms.qv.getGzjgList': offices },
+    personal: { getGzblListUrl: ownApplications, getGzblDetailUrl: detail },
+  };
 }

@@ -1,32 +1,19 @@
-import { WireError, bodyOf, jsonTextMember, text, type Row, type StandIn } from './shared';
+import type { Handler } from './stand-in';
+import { WireError, bodyOf, jsonTextMember, keyedBy, text, type Row } from './wire';
 
 /** Answers one query of the signed-in member; `user` is the session's member, never the body's. */
 export type PersonalQuery = (body: Row, user: Row) => unknown;
 
-export const PERSONAL_QUERY_PATH = '/mobile/appinterface/personalQuery.jspx';
-
-const byStandIn = new WeakMap<StandIn, Map<string, PersonalQuery>>();
-
 /**
- * "personalQuery.jspx" serves the member's own records of every feature, told apart by `urlname`.
- * Each feature adds its queries here instead of routing the path itself: the first call registers the
- * one route, later calls only add their `urlname`. An unknown `urlname` is refused.
+ * "personalQuery.jspx" serves the member's own records of every feature, told apart by `urlname`:
+ * each feature hands its queries to this one route. An unknown `urlname` is refused.
  */
-export function addPersonalQuery(s: StandIn, urlname: string, query: PersonalQuery): void {
-  let queries = byStandIn.get(s);
-  if (!queries) {
-    const table = new Map<string, PersonalQuery>();
-    queries = table;
-    byStandIn.set(s, table);
-    s.route('POST', PERSONAL_QUERY_PATH, 'user', async (req) => {
-      const body = bodyOf(req);
-      const named = table.get(text(body['urlname']));
-      if (!named) throw new WireError(`未知的查询: ${text(body['urlname'])}`);
-      return named(body, req.session.user as Row);
-    });
-  }
-  if (queries.has(urlname)) throw new Error(`personal query ${urlname} is added twice`);
-  queries.set(urlname, query);
+export function personalQueries(...tables: Record<string, PersonalQuery>[]): Handler {
+  const named = keyedBy('urlname', '未知的查询', ...tables);
+  return async (req) => {
+    const body = bodyOf(req);
+    return named(body)(body, req.session.user as Row);
+  };
 }
 
 /**

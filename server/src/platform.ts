@@ -9,23 +9,22 @@ import {
   type StaffMember,
 } from './consult';
 import { FileStore, sendStoredFile, type StoredFile } from './files';
+import { PAGE_ROWS, pageOf } from './paging';
+import { sendHtml } from './replies';
+import { createStandIn, type Handler } from './stand-in';
 import {
   bodyOf,
-  createStandIn,
   fixture,
   idList,
   jsonTextMember,
-  PAGE_ROWS,
-  pageOf,
   recordMember,
   requireMember,
-  sendHtml,
   text,
   WireError,
   type Row,
-} from './shared';
-import { registerStaffProfile } from './staff-profile';
-import { registerWorkflow } from './workflow';
+} from './wire';
+import { staffProfileHandlers } from './staff-profile';
+import { workflowHandlers } from './workflow';
 
 interface StaffAccount {
   username: string;
@@ -63,6 +62,8 @@ export function passwordDigest(password: string): string {
 
 const CAPTCHA_AFTER = 3;
 const P = '/qv';
+const WK = `${P}/workorder`;
+const MSG = `${P}/message/qvmessage`;
 const COUNT_PAIRS: readonly string[] = ['W/N', 'Y/Y'] satisfies CountsPair[];
 
 /** The staff member of the session; the body never names who is asking. */
@@ -127,7 +128,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     },
   });
 
-  const profiles = registerStaffProfile(s, (id) => {
+  const profiles = staffProfileHandlers(s, (id) => {
     const account = staff.find((a) => a.user['id'] === id);
     return account ? passwordDigest(account.password) : undefined;
   });
@@ -138,11 +139,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
         m.recipient === user?.['id'] && (status === '%' || status === '' || m.status === status),
     );
 
-  s.route('GET', `${P}/base/login/gobal_captcha.png`, 'open', async (req, reply) =>
-    s.sendCaptcha(req, reply),
-  );
+  const captchaPicture: Handler = async (req, reply) => s.sendCaptcha(req, reply);
 
-  s.route('POST', `${P}/base/login/gobal_login_intojson.login`, 'open', async (req, reply) => {
+  const signIn: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const username = text(body['username']);
     const count = failures.get(username) ?? 0;
@@ -161,32 +160,26 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     req.session.captcha = undefined;
     req.session.user = account.user;
     return { status: 1, message: '登录成功', data: account.user };
-  });
+  };
 
-  s.route('POST', `${P}/base/mgrmenu/gobal_getLoginUser.do`, 'user', async (req) => ({
+  const signedInUser: Handler = async (req) => ({
     status: 1,
     message: '',
     data: req.session.user,
-  }));
-
-  // The app puts the context path before this address a second time; the back office answers it there.
-  s.route('POST', `${P}/qv/base/login/gobal_logout.do`, 'open', async (req, reply) => {
-    s.endSession(req, reply);
-    return { status: 1, message: '已退出' };
   });
 
-  s.route('GET', `${P}/loginbyweb.jhtml`, 'open', async (_req, reply) =>
-    sendHtml(reply, '后台登录', '<h1>后台登录</h1><p>登录超时，请重新登录。</p>'),
-  );
+  // The app puts the context path before this address a second time; the back office answers it there.
+  const signOut: Handler = async (req, reply) => {
+    s.endSession(req, reply);
+    return { status: 1, message: '已退出' };
+  };
 
-  s.route(
-    'POST',
-    `${P}/message/qvmessage/gobal_getMessageCountByLoginuser.do`,
-    'user',
-    async (req) => [{ mcount: mine(req.session.user, 'W').length }],
-  );
+  const signInPage: Handler = async (_req, reply) =>
+    sendHtml(reply, '后台登录', '<h1>后台登录</h1><p>登录超时，请重新登录。</p>');
 
-  s.route('POST', `${P}/message/qvmessage/gobal_datatable_plugin_list.do`, 'user', async (req) => {
+  const unreadCount: Handler = async (req) => [{ mcount: mine(req.session.user, 'W').length }];
+
+  const messageList: Handler = async (req) => {
     const body = bodyOf(req);
     const args = jsonTextMember(body);
     const matching = mine(req.session.user, text(args['status'])).sort(
@@ -199,9 +192,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
       total: Math.ceil(matching.length / page.size),
       records: matching.length,
     };
-  });
+  };
 
-  s.route('POST', `${P}/base/appSync/gobal_updateMsgRead.do`, 'user', async (req) => {
+  const markRead: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     const ids = new Set(idList(data['billid']));
     const status = text(data['status']) || 'R';
@@ -210,9 +203,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
       if (ids.has(byMsgid ? m.msgid : m.id)) m.status = status;
     // Sent as text on purpose: the app compares statuses loosely.
     return { status: '1', message: '操作成功' };
-  });
+  };
 
-  s.route('POST', `${P}/base/appSync/gobal_delMessage.do`, 'user', async (req) => {
+  const deleteMessages: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     const all = text(data['deltype']) === 'all';
     const ids = new Set(idList(data['billid']));
@@ -221,35 +214,33 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
     );
     messages = messages.filter((m) => !doomed.has(m));
     return { status: 1, message: '删除成功' };
-  });
+  };
 
-  s.route('POST', `${P}/base/files/gobal_getFileList.do`, 'user', async (req) => {
+  const fileList: Handler = async (req) => {
     const billid = text(bodyOf(req)['billid']);
     const pictures = orders
       .fileIdsOf(billid)
       .map((id) => files.get(id))
       .filter((f): f is StoredFile => f !== undefined);
     return [...files.list(billid), ...pictures].map(({ id, name }) => ({ id, name }));
+  };
+
+  const typeList: Handler = async (req) => ({
+    data: orders.typeList(text(requireMember(jsonTextMember(bodyOf(req)), 'ctype'))),
   });
 
-  const WK = `${P}/workorder`;
-
-  s.route('POST', `${WK}/wkSyncData/gobal_getYwlxData.do`, 'user', async (req) => ({
-    data: orders.typeList(text(requireMember(jsonTextMember(bodyOf(req)), 'ctype'))),
-  }));
-
-  s.route('POST', `${WK}/wkSyncData/gobal_getQdData.do`, 'user', async (req) => {
+  const grabList: Handler = async (req) => {
     const body = bodyOf(req);
     return orderPage(orders.grabList(orderFilter(jsonTextMember(body))), body);
-  });
+  };
 
-  s.route('POST', `${WK}/wkSyncData/gobal_getQdHistoryList.do`, 'user', async (req) => {
+  const grabHistory: Handler = async (req) => {
     const body = bodyOf(req);
     const staffId = staffOf(req.session.user).id;
     return orderPage(orders.grabHistory(staffId, orderFilter(jsonTextMember(body))), body);
-  });
+  };
 
-  s.route('POST', `${WK}/wkconsult/gobal_datatable_list.do`, 'user', async (req) => {
+  const workItems: Handler = async (req) => {
     const body = bodyOf(req);
     const args = jsonTextMember(body);
     // Other business types have no work items here.
@@ -261,45 +252,81 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Fastif
       ntype: textList(args, 'ntype'),
     });
     return listPage(rows, body);
-  });
+  };
 
-  s.route('POST', `${WK}/wkSyncData/gobal_getConsultDetail.do`, 'user', async (req) => {
+  const consultDetail: Handler = async (req) => {
     const detail = orders.detail(text(requireMember(jsonTextMember(bodyOf(req)), 'id')));
     return detail ?? { status: 0, message: '该咨询不存在', data: null, rows: [] };
-  });
+  };
 
-  s.route('POST', `${WK}/wkSyncData/gobal_getZxNums.do`, 'user', async (req) => {
+  const counts: Handler = async (req) => {
     const args = jsonTextMember(bodyOf(req));
     const pair = `${text(requireMember(args, 'cxstatus'))}/${text(requireMember(args, 'isuser'))}`;
     if (!COUNT_PAIRS.includes(pair)) throw new WireError(`不支持的统计条件: ${pair}`);
     return orders.counts(staffOf(req.session.user).id, pair as CountsPair);
-  });
+  };
 
-  s.route('POST', `${WK}/wkSyncData/gobal_dealQdData.do`, 'user', async (req) => {
+  const deal: Handler = async (req) => {
     const data = jsonTextMember(bodyOf(req), 'data');
     return orders.deal(
       staffOf(req.session.user),
       text(requireMember(data, 'wkconsultfk')),
       text(requireMember(data, 'dealstatus')),
     );
-  });
+  };
 
-  s.route('POST', `${WK}/wkconsult/gobal_dtlanswer.do`, 'user', async (req) => {
+  const answer: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     return orders.answer(
       staffOf(req.session.user),
       text(requireMember(data, 'billid')),
       text(requireMember(data, 'answer')),
     );
-  });
+  };
 
-  s.route('GET', `${P}/base/files/gobal_downLoadFile.do`, 'user', async (req, reply) => {
+  const download: Handler = async (req, reply) => {
     const file = files.get(text((req.query as Row)['id']));
     if (!file) return reply.code(404).send({ status: 0, message: '文件不存在' });
     return sendStoredFile(reply, file);
-  });
+  };
 
-  registerWorkflow(s, orders);
+  const flow = workflowHandlers(orders);
+
+  // What the back office answers, all under its context path "/qv".
+  s.routes([
+    ['GET', `${P}/loginbyweb.jhtml`, 'open', 'own', signInPage],
+    ['GET', `${P}/base/login/gobal_captcha.png`, 'open', 'own', captchaPicture],
+    ['POST', `${P}/base/login/gobal_login_intojson.login`, 'open', 'json', signIn],
+    ['POST', `${P}/qv/base/login/gobal_logout.do`, 'open', 'json', signOut],
+    ['POST', `${P}/base/mgrmenu/gobal_getLoginUser.do`, 'user', 'json', signedInUser],
+
+    ['POST', `${MSG}/gobal_getMessageCountByLoginuser.do`, 'user', 'json', unreadCount],
+    ['POST', `${MSG}/gobal_datatable_plugin_list.do`, 'user', 'json', messageList],
+    ['POST', `${P}/base/appSync/gobal_updateMsgRead.do`, 'user', 'json', markRead],
+    ['POST', `${P}/base/appSync/gobal_delMessage.do`, 'user', 'json', deleteMessages],
+
+    ['POST', `${P}/base/files/gobal_getFileList.do`, 'user', 'json', fileList],
+    ['GET', `${P}/base/files/gobal_downLoadFile.do`, 'user', 'own', download],
+
+    ['POST', `${WK}/wkSyncData/gobal_getYwlxData.do`, 'user', 'json', typeList],
+    ['POST', `${WK}/wkSyncData/gobal_getQdData.do`, 'user', 'json', grabList],
+    ['POST', `${WK}/wkSyncData/gobal_getQdHistoryList.do`, 'user', 'json', grabHistory],
+    ['POST', `${WK}/wkSyncData/gobal_dealQdData.do`, 'user', 'json', deal],
+    ['POST', `${WK}/wkSyncData/gobal_getZxNums.do`, 'user', 'json', counts],
+    ['POST', `${WK}/wkSyncData/gobal_getConsultDetail.do`, 'user', 'json', consultDetail],
+    ['POST', `${WK}/wkconsult/gobal_datatable_list.do`, 'user', 'json', workItems],
+    ['POST', `${WK}/wkconsult/gobal_dtlanswer.do`, 'user', 'json', answer],
+
+    ['POST', `${P}/base/appSync/gobal_getActionButtons.do`, 'user', 'json', flow.actionButtons],
+    ['POST', `${P}/base/appSync/gobal_getApproveNodes.do`, 'user', 'json', flow.approveNodes],
+    ['POST', `${P}/base/appSync/gobal_saveApproveData.do`, 'user', 'json', flow.submit],
+    ['POST', `${P}/mgr/mgrworditem/gobal_getData_plugin.do`, 'user', 'json', flow.phrases],
+    ['POST', `${P}/wf/flow/gobal_getFlowData.do`, 'user', 'json', flow.flowHistory],
+
+    ['POST', `${P}/mgr/mgruser/gobal_personal.do`, 'user', 'json', profiles.record],
+    ['POST', `${P}/mgr/mgruser/gobal_update.do`, 'user', 'json', profiles.update],
+    ['POST', `${P}/mgr/mgruser/gobal_update_password.do`, 'user', 'json', profiles.changePassword],
+  ]);
 
   return s.app;
 }

@@ -2,25 +2,26 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { WorkOrders } from './consult';
 import { FileStore, sendStoredFile } from './files';
-import { registerInformation } from './information';
-import { registerLegalaid } from './legalaid';
-import { registerMediate } from './mediate';
-import { registerNotarization } from './notarization';
-import { registerPublicProfile } from './public-profile';
-import { registerQuestions } from './questions';
+import { informationHandlers } from './information';
+import { informationQueries, pagedCommonQueries } from './information-query';
+import { legalaidHandlers } from './legalaid';
+import { mediateHandlers } from './mediate';
+import { notarizationHandlers } from './notarization';
+import { personalQueries } from './personal-query';
+import { publicProfileHandlers } from './public-profile';
+import { questionHandlers } from './questions';
+import { LOST_SESSION, sendHtml, sendText } from './replies';
+import { createStandIn, type Handler } from './stand-in';
 import {
-  LOST_SESSION,
   WireError,
   bodyOf,
-  createStandIn,
   fixture,
   jsonTextMember,
+  keyedBy,
   requireMember,
-  sendHtml,
-  sendText,
   text,
   type Row,
-} from './shared';
+} from './wire';
 
 interface PortalAccount {
   username: string;
@@ -44,17 +45,14 @@ const codeLists = fixture<CodeLists>('codelists');
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 const LOGIN_PAGE = '/login.jspx';
+const MAIN = '/mobile/appinterface';
+const OPEN = '/mobile/appinterfacenot';
 
-/** The rows that a known `qkey` names; a query that the server does not have is refused. */
-function queryNamed<T>(queries: Record<string, T>, body: Row): T {
-  const qkey = text(body['qkey']);
-  if (!Object.hasOwn(queries, qkey)) throw new WireError(`未知的查询: ${qkey}`);
-  return queries[qkey];
-}
+const codeListNamed = keyedBy('qkey', '未知的查询', codeLists);
 
 /** General query: the code list named by `qkey` and, for keyed lists, the one `args` member that picks it. */
 function commonQuery(body: Row): Row[] {
-  const list = queryNamed(codeLists, body);
+  const list = codeListNamed(body);
   const args = jsonTextMember(body);
   if (Array.isArray(list)) return list;
   for (const [member, byValue] of Object.entries(list)) {
@@ -86,9 +84,9 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
   });
   await s.app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } });
 
-  s.route('GET', '/captcha.svl', 'open', async (req, reply) => s.sendCaptcha(req, reply));
+  const captchaPicture: Handler = async (req, reply) => s.sendCaptcha(req, reply);
 
-  s.route('POST', '/mobile/appinterface/login.jspx', 'open', async (req, reply) => {
+  const signIn: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const username = text(body['username']);
     const captcha = text(requireMember(body, 'captcha'));
@@ -110,9 +108,9 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     session.captcha = undefined;
     session.user = account.user;
     return { status: 1, message: '登录成功', data: account.user };
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/uploadFile.jspx', 'open', async (req) => {
+  const upload: Handler = async (req) => {
     if (!req.isMultipart()) throw new WireError('请以 multipart/form-data 上传文件');
     const received: { field: string; filename: string; type: string; data: Buffer }[] = [];
     for await (const part of req.parts()) {
@@ -144,45 +142,80 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
       filepath: `/upload/mobile/${day}/${file.id}${ext}`,
       filesize: file.data.length,
     };
-  });
+  };
 
   // Like the portal's pages, a download without a signed-in member goes to the sign-in page.
-  s.route('GET', '/mobile/appinterface/downloadFile.jspx', 'open', async (req, reply) => {
+  const download: Handler = async (req, reply) => {
     if (!req.session.user) return reply.redirect(LOGIN_PAGE, 302);
     // Another member's file answers as one that does not exist.
     const file = files.downloadableBy(text((req.query as Row)['id']), req.session);
     if (!file) return reply.code(404).send({ status: 0, message: '文件不存在' });
     return sendStoredFile(reply, file);
-  });
+  };
 
-  for (const iface of ['appinterface', 'appinterfacenot'] as const) {
-    s.route(
-      'POST',
-      `/mobile/${iface}/commonQuery.jspx`,
-      iface === 'appinterface' ? 'session' : 'open',
-      async (req) => commonQuery(bodyOf(req)),
-    );
-  }
+  const codeList: Handler = async (req) => commonQuery(bodyOf(req));
 
-  s.route('POST', '/mobile/appinterface/getServerDate.jspx', 'session', async (_req, reply) =>
-    sendText(reply, localDate(new Date())),
-  );
+  const serverDate: Handler = async (_req, reply) => sendText(reply, localDate(new Date()));
 
-  s.route(['GET', 'POST'], '/logout.jspx', 'open', async (req, reply) => {
+  const signOut: Handler = async (req, reply) => {
     s.endSession(req, reply);
     return reply.redirect(LOGIN_PAGE, 302);
-  });
+  };
 
-  s.route('GET', LOGIN_PAGE, 'open', async (_req, reply) =>
-    sendHtml(reply, '用户登录', '<h1>用户登录</h1><p>请重新登录。</p>'),
+  const signInPage: Handler = async (_req, reply) =>
+    sendHtml(reply, '用户登录', '<h1>用户登录</h1><p>请重新登录。</p>');
+
+  const information = informationHandlers();
+  const legalaid = legalaidHandlers(s, files);
+  const mediate = mediateHandlers(s, files);
+  const notarization = notarizationHandlers(s, files);
+  const questions = questionHandlers(s, files, opts.workOrders);
+  const profile = publicProfileHandlers(s, mediate.progress, notarization.progress);
+  // The interfaces that serve several features, told apart by a body member.
+  const pagedQuery = pagedCommonQueries(legalaid.paged);
+  const listQuery = informationQueries(mediate.information, notarization.information);
+  const ownRecords = personalQueries(
+    legalaid.personal,
+    mediate.personal,
+    notarization.personal,
+    questions.personal,
   );
 
-  registerInformation(s);
-  registerLegalaid(s, files);
-  registerMediate(s, files);
-  registerNotarization(s, files);
-  registerQuestions(s, files, opts.workOrders);
-  registerPublicProfile(s);
+  // What the portal answers: "appinterface" is the main interface, "appinterfacenot" the open one.
+  s.routes([
+    ['GET', '/captcha.svl', 'open', 'own', captchaPicture],
+    ['GET', LOGIN_PAGE, 'open', 'own', signInPage],
+    [['GET', 'POST'], '/logout.jspx', 'open', 'own', signOut],
+    ['POST', `${MAIN}/login.jspx`, 'open', 'json', signIn],
+    ['POST', `${MAIN}/getServerDate.jspx`, 'session', 'text', serverDate],
+    ['POST', `${MAIN}/commonQuery.jspx`, 'session', 'json', codeList],
+    ['POST', `${OPEN}/commonQuery.jspx`, 'open', 'json', codeList],
+    ['POST', `${MAIN}/commonQueryByPage.jspx`, 'session', 'json', pagedQuery],
+    ['POST', `${MAIN}/informationQuery.jspx`, 'session', 'json', listQuery],
+    ['POST', `${MAIN}/personalQuery.jspx`, 'user', 'json', ownRecords],
+    // The upload answers a lost session itself, after reading the parts.
+    ['POST', `${MAIN}/uploadFile.jspx`, 'open', 'json', upload],
+    ['GET', `${MAIN}/downloadFile.jspx`, 'open', 'own', download],
+
+    ['POST', `${OPEN}/queryContentList.jspx`, 'open', 'json', information.contentQuery],
+    ['POST', `${OPEN}/getContentDetail.jspx`, 'open', 'json', information.contentDetail],
+    ['POST', `${OPEN}/informationQuery.jspx`, 'open', 'json', information.directoryQuery],
+    ['GET', `${OPEN}/downLoadFileByBillid.jspx`, 'open', 'own', information.picture],
+    ['POST', '/alksearch/getTypeList.jspx', 'open', 'json', information.caseTypeList],
+    ['GET', '/stand-in/bmap/api', 'open', 'own', information.fakeMap],
+
+    ['POST', `${MAIN}/legalaidSave.jspx`, 'session', 'text', legalaid.save],
+    ['POST', `${MAIN}/tjsqSave.jspx`, 'session', 'text', mediate.save],
+    ['POST', `${MAIN}/gzSave.jspx`, 'session', 'text', notarization.save],
+    ['POST', `${MAIN}/consultStaywordSave.jspx`, 'session', 'text', questions.save],
+    ['POST', `${MAIN}/saveConsultEvaluate.jspx`, 'user', 'text', questions.rate],
+
+    ['GET', `${MAIN}/profile.jspx`, 'user', 'json', profile.profile],
+    ['POST', `${MAIN}/updateProfile.jspx`, 'user', 'json', profile.updateProfile],
+    ['POST', `${MAIN}/pwd.jspx`, 'user', 'json', profile.changePassword],
+    ['POST', `${MAIN}/getJdresult.jspx`, 'session', 'json', profile.progress],
+    ['POST', `${MAIN}/satisfactionMobSubmit.jspx`, 'session', 'text', profile.rateService],
+  ]);
 
   return s.app;
 }

@@ -1,4 +1,4 @@
-import type { Row, StandIn } from './shared';
+import type { Row } from './wire';
 
 /** What "getJdresult.jspx" answers in `data`: the basic information and the timeline. */
 export interface ProgressResult {
@@ -30,20 +30,6 @@ export interface TrackedApplication {
   cretime: string;
   ywlsh: string;
   state?: string;
-}
-
-const byStandIn = new WeakMap<StandIn, Map<string, ProgressLookup>>();
-
-/** Each feature that gives out serial numbers answers the lookup of its business type. */
-export function addProgressLookup(s: StandIn, rtype: string, lookup: ProgressLookup): void {
-  let lookups = byStandIn.get(s);
-  if (!lookups) byStandIn.set(s, (lookups = new Map()));
-  if (lookups.has(rtype)) throw new Error(`progress lookup ${rtype} is added twice`);
-  lookups.set(rtype, lookup);
-}
-
-export function progressLookup(s: StandIn, rtype: string): ProgressLookup | undefined {
-  return byStandIn.get(s)?.get(rtype);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,14 +1,7 @@
-import { addProgressLookup, progressLookup } from './progress';
-import {
-  WireError,
-  bodyOf,
-  fixture,
-  requireMember,
-  sendSaveReply,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import type { ProgressLookup } from './progress';
+import { sendSaveReply } from './replies';
+import type { Handler, StandIn } from './stand-in';
+import { WireError, bodyOf, fixture, keyedBy, requireMember, text, type Row } from './wire';
 
 interface ProgressRecord {
   rtype: string;
@@ -54,13 +47,17 @@ function genderOf(value: unknown): boolean | null {
  * The member's own profile and password, the progress look-up and the satisfaction rating.
  * Edits apply to the session's member, whatever the body names.
  */
-export function registerPublicProfile(s: StandIn): void {
+export function publicProfileHandlers(
+  s: StandIn,
+  ...progressLookups: Record<string, ProgressLookup>[]
+) {
   const seed = fixture<ProfileFixture>('public-profile');
   // Legal aid's progress is sample data; mediation and notarisation answer for their own applications.
-  addProgressLookup(s, 'fytype', (ywlsh) => {
+  const aidProgress: ProgressLookup = (ywlsh) => {
     const found = seed.progress.find((p) => p.rtype === 'fytype' && p.ywlsh === ywlsh);
     return found && { jbxx: found.jbxx, lcsjxx: found.lcsjxx };
-  });
+  };
+  const lookupOf = keyedBy('rtype', '未知的业务类型', { fytype: aidProgress }, ...progressLookups);
   let profiles = fixture<ProfileFixture>('public-profile').profiles;
   const passwords = new Map<string, string>();
   s.onReset(() => {
@@ -74,21 +71,21 @@ export function registerPublicProfile(s: StandIn): void {
     return profiles[member];
   };
 
-  s.route('GET', '/mobile/appinterface/profile.jspx', 'user', async (req) => {
+  const profile: Handler = async (req) => {
     const { email: _email, ...shown } = profileOf(memberOf(req.session));
     return shown;
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/updateProfile.jspx', 'user', async (req) => {
+  const updateProfile: Handler = async (req) => {
     const body = bodyOf(req);
     const profile = profileOf(memberOf(req.session));
     for (const field of ['realname', 'idcard', 'nation', 'mobile'])
       if (field in body) profile[field] = text(body[field]);
     if ('gender' in body) profile['gender'] = genderOf(body['gender']);
     return { status: 1, message: '修改成功' };
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/pwd.jspx', 'user', async (req) => {
+  const changePassword: Handler = async (req) => {
     const body = bodyOf(req);
     const member = memberOf(req.session);
     const origPwd = text(requireMember(body, 'origPwd'));
@@ -100,41 +97,36 @@ export function registerPublicProfile(s: StandIn): void {
     if (!newPwd) errors.push('新密码不能为空');
     if (!errors.length) passwords.set(member, newPwd);
     return { errors };
-  });
+  };
 
-  s.route('POST', '/mobile/appinterface/getJdresult.jspx', 'session', async (req) => {
+  const progress: Handler = async (req) => {
     const body = bodyOf(req);
-    const rtype = text(requireMember(body, 'rtype'));
-    const lookup = progressLookup(s, rtype);
-    if (!lookup) throw new WireError(`未知的业务类型: ${rtype}`);
+    requireMember(body, 'rtype');
+    const lookup = lookupOf(body);
     const ywlsh = text(requireMember(body, 'ywlsh'));
     const name = text(requireMember(body, 'name'));
     const found = lookup(ywlsh);
     if (!found || (name !== '%' && name !== text(found.jbxx['sqr'])))
       return { status: 0, message: PROGRESS_NOT_FOUND };
     return { status: 1, message: '查询成功', data: found };
-  });
+  };
 
-  s.route(
-    'POST',
-    '/mobile/appinterface/satisfactionMobSubmit.jspx',
-    'session',
-    async (req, reply) => {
-      const body = bodyOf(req);
-      for (const [field, value] of [
-        ['pjqd', '2'],
-        ['sign', 'kl'],
-        ['flag', 'add'],
-        ['btype', 'WLPTMYDPJ'],
-      ])
-        if (text(body[field]) !== value) throw new WireError(`${field} 应为 ${value}`);
-      if (!text(body['department'])) throw new WireError('缺少 department');
-      for (const field of SCORE_FIELDS) {
-        const score = text(body[field]);
-        if (score && !['1', '2', '3'].includes(score))
-          throw new WireError(`${field} 应为 1、2 或 3`);
-      }
-      return sendSaveReply(reply, { status: 1, message: '评价成功' });
-    },
-  );
+  const rateService: Handler = async (req, reply) => {
+    const body = bodyOf(req);
+    for (const [field, value] of [
+      ['pjqd', '2'],
+      ['sign', 'kl'],
+      ['flag', 'add'],
+      ['btype', 'WLPTMYDPJ'],
+    ])
+      if (text(body[field]) !== value) throw new WireError(`${field} 应为 ${value}`);
+    if (!text(body['department'])) throw new WireError('缺少 department');
+    for (const field of SCORE_FIELDS) {
+      const score = text(body[field]);
+      if (score && !['1', '2', '3'].includes(score)) throw new WireError(`${field} 应为 1、2 或 3`);
+    }
+    return sendSaveReply(reply, { status: 1, message: '评价成功' });
+  };
+
+  return { profile, updateProfile, changePassword, progress, rateService };
 }

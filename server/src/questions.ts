@@ -1,18 +1,10 @@
 import { WorkOrders } from './consult';
 import { sectionUploads, type FileStore } from './files';
-import { addPersonalQuery } from './personal-query';
-import {
-  PAGE_ROWS,
-  WireError,
-  bodyOf,
-  jsonTextMember,
-  pageOf,
-  requireMember,
-  sendSaveReply,
-  text,
-  type Row,
-  type StandIn,
-} from './shared';
+import { PAGE_ROWS, pageOf } from './paging';
+import type { PersonalQuery } from './personal-query';
+import { sendSaveReply } from './replies';
+import type { Handler, StandIn } from './stand-in';
+import { WireError, bodyOf, jsonTextMember, requireMember, text, type Row } from './wire';
 
 const REQUIRED_TEXTS: [member: string, label: string][] = [
   ['name', '姓名'],
@@ -48,46 +40,41 @@ function listedQuestion(row: Row): Row {
  * Written questions of members of the public and guests: the save that puts a question into the back office's
  * grab queue, the member's own questions and threads, and the rating of an answer.
  */
-export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrders): void {
+export function questionHandlers(s: StandIn, files: FileStore, shared?: WorkOrders) {
   const orders = shared ?? new WorkOrders();
   // A shared instance is reset with the back office.
   if (!shared) s.onReset(() => orders.reset());
 
-  s.route(
-    'POST',
-    '/mobile/appinterface/consultStaywordSave.jspx',
-    'session',
-    async (req, reply) => {
-      const body = bodyOf(req);
-      if (text(requireMember(body, 'flag')) !== 'add') throw new WireError('flag 应为 add');
-      if (text(requireMember(body, 'btype')) !== 'wkconsult')
-        throw new WireError('btype 应为 wkconsult');
-      const refuse = (message: string) => sendSaveReply(reply, { status: 0, message });
-      for (const [member, label] of REQUIRED_TEXTS)
-        if (!text(requireMember(body, member)).trim()) return refuse(`${label}不能为空`);
-      const fileIds = questionFiles(body, files, req.session.id);
-      if (!fileIds) return refuse('附件不存在,请重新上传');
-      const optional = (member: string) =>
-        body[member] === undefined ? undefined : text(body[member]);
-      const row = orders.addQuestion(
-        {
-          name: text(body['name']),
-          phone: text(body['phone']),
-          email: optional('email'),
-          cmatter: optional('cmatter'),
-          title: text(body['title']),
-          content: text(body['content']),
-          isopen: optional('isopen'),
-          ctype: optional('ctype'),
-          ccategory: optional('ccategory'),
-        },
-        { askerId: text(req.session.user?.['id']) || undefined, fileIds },
-      );
-      return sendSaveReply(reply, { status: 1, message: '咨询提交成功', data: { id: row['id'] } });
-    },
-  );
+  const save: Handler = async (req, reply) => {
+    const body = bodyOf(req);
+    if (text(requireMember(body, 'flag')) !== 'add') throw new WireError('flag 应为 add');
+    if (text(requireMember(body, 'btype')) !== 'wkconsult')
+      throw new WireError('btype 应为 wkconsult');
+    const refuse = (message: string) => sendSaveReply(reply, { status: 0, message });
+    for (const [member, label] of REQUIRED_TEXTS)
+      if (!text(requireMember(body, member)).trim()) return refuse(`${label}不能为空`);
+    const fileIds = questionFiles(body, files, req.session.id);
+    if (!fileIds) return refuse('附件不存在,请重新上传');
+    const optional = (member: string) =>
+      body[member] === undefined ? undefined : text(body[member]);
+    const row = orders.addQuestion(
+      {
+        name: text(body['name']),
+        phone: text(body['phone']),
+        email: optional('email'),
+        cmatter: optional('cmatter'),
+        title: text(body['title']),
+        content: text(body['content']),
+        isopen: optional('isopen'),
+        ctype: optional('ctype'),
+        ccategory: optional('ccategory'),
+      },
+      { askerId: text(req.session.user?.['id']) || undefined, fileIds },
+    );
+    return sendSaveReply(reply, { status: 1, message: '咨询提交成功', data: { id: row['id'] } });
+  };
 
-  addPersonalQuery(s, 'workorderQueryUrl', (body, user) => {
+  const ownQuestions: PersonalQuery = (body, user) => {
     const member = text(user['id']);
     if (text(body['query']) === 'getConsultDetail') {
       const thread = orders.threadFor(member, text(requireMember(body, 'id')));
@@ -112,7 +99,7 @@ export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrd
       data: pageOf(asked, body, PAGE_ROWS).rows.map(listedQuestion),
       recordcount: asked.length,
     };
-  });
+  };
 
   files.addOwnRecords((user) =>
     orders.askedBy(text(user['id']), '%').map((r) => {
@@ -121,7 +108,7 @@ export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrd
     }),
   );
 
-  s.route('POST', '/mobile/appinterface/saveConsultEvaluate.jspx', 'user', async (req, reply) => {
+  const rate: Handler = async (req, reply) => {
     const body = bodyOf(req);
     const id = text(requireMember(body, 'wkconsultfk'));
     const staffId = text(requireMember(body, 'puserfk'));
@@ -134,5 +121,7 @@ export function registerQuestions(s: StandIn, files: FileStore, shared?: WorkOrd
     if (!Number.isInteger(n) || n < 1 || n > 5) throw new WireError('grade 应为 1 到 5 的整数');
     const member = text(req.session.user?.['id']);
     return sendSaveReply(reply, { ...orders.rate(member, id, staffId, { grade: n, content }) });
-  });
+  };
+
+  return { save, rate, personal: { workorderQueryUrl: ownQuestions } };
 }

@@ -1,31 +1,16 @@
-import {
-  bodyOf,
-  fixture,
-  recordMember,
-  requireMember,
-  text,
-  WireError,
-  type Row,
-  type StandIn,
-} from './shared';
+import type { Handler, StandIn } from './stand-in';
+import { bodyOf, fixture, recordMember, requireMember, text, WireError, type Row } from './wire';
 
-const P = '/qv';
 const CONTACTS = ['mobile', 'phone', 'mail'] as const;
-
-/** A staff member's own record and changed password digests, as the back office keeps them. */
-export interface StaffProfiles {
-  /** The digest a sign-in must bring: the changed one, else the account's own. */
-  passwordDigestOf(userId: string): string;
-}
 
 /**
  * The staff member's record, contact edits and password change, always for the session's member.
  * The record's id is the member's user id; an edit naming another id is refused.
  */
-export function registerStaffProfile(
+export function staffProfileHandlers(
   s: StandIn,
   accountDigest: (userId: string) => string | undefined,
-): StaffProfiles {
+) {
   let records = fixture<Record<string, Row>>('staff-profile');
   const passwords = new Map<string, string>();
   s.onReset(() => {
@@ -43,12 +28,12 @@ export function registerStaffProfile(
   // No account, no password that could match.
   const digestOf = (userId: string) => passwords.get(userId) ?? accountDigest(userId) ?? '\0';
 
-  s.route('POST', `${P}/mgr/mgruser/gobal_personal.do`, 'user', async (req) => {
+  const record: Handler = async (req) => {
     bodyOf(req);
     return { status: 1, message: '', data: [recordOf(req.session.user)] };
-  });
+  };
 
-  s.route('POST', `${P}/mgr/mgruser/gobal_update.do`, 'user', async (req) => {
+  const update: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     const id = text(requireMember(data, 'id'));
     const checkpwd = text(requireMember(data, 'checkpwd'));
@@ -57,12 +42,12 @@ export function registerStaffProfile(
     const userId = userIdOf(req.session.user);
     if (id !== userId) return { status: 0, message: '只能修改本人信息' };
     if (checkpwd !== digestOf(userId)) return { status: 0, message: '密码错误' };
-    const record = recordOf(req.session.user);
-    for (const f of fields) record[f] = text(data[f]);
+    const own = recordOf(req.session.user);
+    for (const f of fields) own[f] = text(data[f]);
     return { status: 1, message: '保存成功' };
-  });
+  };
 
-  s.route('POST', `${P}/mgr/mgruser/gobal_update_password.do`, 'user', async (req) => {
+  const changePassword: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     const oldpwd = text(requireMember(data, 'oldpwd'));
     const newpwd = text(requireMember(data, 'newpwd'));
@@ -71,9 +56,13 @@ export function registerStaffProfile(
     if (oldpwd !== digestOf(userId)) return { status: 0, message: '当前密码错误' };
     passwords.set(userId, newpwd);
     return { status: 1, message: '修改成功' };
-  });
+  };
 
   return {
+    record,
+    update,
+    changePassword,
+    /** The digest a sign-in must bring: the changed one, else the account's own. */
     passwordDigestOf: digestOf,
   };
 }

@@ -1,4 +1,5 @@
 import type { NextStep, StaffMember, WorkItem, WorkOrders } from './consult';
+import type { Handler } from './stand-in';
 import {
   WireError,
   bodyOf,
@@ -9,8 +10,7 @@ import {
   requireMember,
   text,
   type Row,
-  type StandIn,
-} from './shared';
+} from './wire';
 
 interface FlowUser {
   id: string;
@@ -55,7 +55,6 @@ interface Refusal {
   message: string;
 }
 
-const P = '/qv';
 const OPINION_DEMANDED = 'BTYJ';
 /** Sent by the app on every submission, empty where nothing was chosen. */
 const FLOW_MEMBERS = [
@@ -172,8 +171,8 @@ function nextSteps(
  * The back office's approval flow for consultations: a work item's buttons and next steps, the
  * common phrases, and the submission, which checks what the app echoes of them and moves the work item on.
  */
-export function registerWorkflow(s: StandIn, orders: WorkOrders): void {
-  s.route('POST', `${P}/base/appSync/gobal_getActionButtons.do`, 'user', async (req) => {
+export function workflowHandlers(orders: WorkOrders) {
+  const actionButtons: Handler = async (req) => {
     const data = recordMember(bodyOf(req));
     const istodo = text(requireMember(data, 'istodo'));
     const node = askedNode(orders, req.session.user, data);
@@ -189,9 +188,9 @@ export function registerWorkflow(s: StandIn, orders: WorkOrders): void {
         enddata: node.tasks.map(({ id, name, linetype }) => ({ id, name, linetype })),
       },
     };
-  });
+  };
 
-  s.route('POST', `${P}/base/appSync/gobal_getApproveNodes.do`, 'user', async (req) => {
+  const approveNodes: Handler = async (req) => {
     const node = askedNode(orders, req.session.user, recordMember(bodyOf(req)));
     if (!node) return NO_TASK;
     return {
@@ -202,24 +201,21 @@ export function registerWorkflow(s: StandIn, orders: WorkOrders): void {
         views: node.views.map(({ id, name, users }) => ({ id, name, users })),
       },
     };
-  });
+  };
 
-  s.route('POST', `${P}/mgr/mgrworditem/gobal_getData_plugin.do`, 'user', async (req) => {
+  const phrases: Handler = async (req) => {
     const body = bodyOf(req);
     const args = jsonTextMember(body);
     if (text(requireMember(args, 'query')) !== 'getitem')
       throw new WireError(`不支持的查询: ${text(args['query'])}`);
     if (body['ispage'] !== false) throw new WireError('ispage 应为 false');
     return { status: 1, data: lemmas.map((words) => ({ words })) };
-  });
+  };
 
   // The app names no work order here, so there is no history to answer.
-  s.route('POST', `${P}/wf/flow/gobal_getFlowData.do`, 'user', async () => ({
-    status: 1,
-    data: [],
-  }));
+  const flowHistory: Handler = async () => ({ status: 1, data: [] });
 
-  s.route('POST', `${P}/base/appSync/gobal_saveApproveData.do`, 'user', async (req) => {
+  const submit: Handler = async (req) => {
     const body = bodyOf(req);
     const data = section(body, 'data');
     const flow = section(body, 'flowdata');
@@ -262,5 +258,7 @@ export function registerWorkflow(s: StandIn, orders: WorkOrders): void {
       outcome.answered,
     );
     return { status: 1, message: '提交成功' };
-  });
+  };
+
+  return { actionButtons, approveNodes, phrases, flowHistory, submit };
 }

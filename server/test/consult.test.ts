@@ -4,7 +4,7 @@ import { WorkOrders, likeMatches } from '../src/consult';
 import { FileStore } from '../src/files';
 import { createPlatform, passwordDigest } from '../src/platform';
 import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
+import type { Listening } from '../src/listen';
 import { Client, serve } from './helpers';
 
 const WK = '/qv/workorder';

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { Listening } from '../src/listen';
 import { createPortal } from '../src/portal';
-import { createStandIn, sendSaveReply, sleep, type Listening } from '../src/shared';
+import { sendSaveReply } from '../src/replies';
+import { createStandIn, sleep } from '../src/stand-in';
 import { Client, serve, serveBoth } from './helpers';
 
 const QUERY_PATH = '/mobile/appinterfacenot/commonQuery.jspx';
@@ -26,12 +29,24 @@ function hungQuery(base: string): Promise<'answered' | 'closed'> {
 }
 
 async function whenLogged(base: string, path: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 1000; i++) {
     const log = await (await new Client(base).send('/__test/requests')).json();
     if (log.some((r: { path: string }) => r.path === path)) return;
-    await sleep(10);
+    await nextTurn();
   }
   assert.fail(`${path} never reached the server`);
+}
+
+/** Settles as `settled` once the fake clock has moved on by `ms`; nothing waits on the wall clock. */
+function afterFakeWait<T>(ms: number, settled: T): Promise<T> {
+  mock.timers.enable({ apis: ['setTimeout'] });
+  try {
+    const waited = sleep(ms).then(() => settled);
+    mock.timers.tick(ms);
+    return waited;
+  } finally {
+    mock.timers.reset();
+  }
 }
 
 describe('hang', { timeout: 5000 }, () => {
@@ -39,11 +54,12 @@ describe('hang', { timeout: 5000 }, () => {
     await new Client(portal().url).post('/__test/override', { path: QUERY_PATH, mode: 'hang' });
     const hung = hungQuery(portal().url);
     await whenLogged(portal().url, QUERY_PATH);
-    assert.equal(await Promise.race([hung, sleep(300).then(() => 'pending')]), 'pending');
     assert.ok(
       Array.isArray(await new Client(portal().url).post(QUERY_PATH, query)),
       'the override was used up',
     );
+    // A later request was answered in full; the hung one still is not.
+    assert.equal(await Promise.race([hung, afterFakeWait(300, 'pending')]), 'pending');
 
     const started = Date.now();
     await new Client(portal().url).send('/__test/reset', { method: 'POST' });
@@ -51,7 +67,8 @@ describe('hang', { timeout: 5000 }, () => {
     assert.ok(Date.now() - started < 1000);
   });
 
-  test('closing the server is not held up by a hung request', async () => {
+  // A close held up by the hung request would never end: the test's deadline catches it.
+  test('closing the server is not held up by a hung request', { timeout: 2000 }, async () => {
     const server = await serve(await createPortal({ quiet: true }));
     // The IPv4 listener is fastify's own; its close is what a hung request could hold up.
     const base = server.url.replace('localhost', '127.0.0.1');
@@ -59,7 +76,7 @@ describe('hang', { timeout: 5000 }, () => {
     const hung = hungQuery(base);
     await whenLogged(base, QUERY_PATH);
     const closed = server.close().then(() => 'closed');
-    assert.equal(await Promise.race([closed, sleep(2000).then(() => 'still open')]), 'closed');
+    assert.equal(await closed, 'closed');
     assert.equal(await hung, 'closed');
   });
 });
@@ -130,7 +147,9 @@ test('a save answers its record as JSON text in a plain-text reply', async () =>
     quiet: true,
   });
   const record = { status: 1, message: '提交成功', data: { id: 'A1' } };
-  s.route('POST', '/save.jspx', 'open', async (_req, reply) => sendSaveReply(reply, record));
+  s.routes([
+    ['POST', '/save.jspx', 'open', 'text', async (_req, reply) => sendSaveReply(reply, record)],
+  ]);
   const server = await serve(s.app);
   try {
     const res = await new Client(server.url).send('/save.jspx', { method: 'POST', json: {} });

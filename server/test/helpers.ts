@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { after, before, beforeEach } from 'node:test';
 import { createPlatform } from '../src/platform';
 import { createPortal } from '../src/portal';
-import { listenLoopback, type Listening } from '../src/shared';
+import { listenLoopback, type Listening } from '../src/listen';
 
 export async function serve(app: FastifyInstance): Promise<Listening> {
   return listenLoopback(app, 0);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { FileStore } from '../src/files';
 import { createPlatform, passwordDigest } from '../src/platform';
 import { createPortal } from '../src/portal';
-import type { Listening } from '../src/shared';
+import type { Listening } from '../src/listen';
 import { Client, serve, signedInMember } from './helpers';
 
 // Reversed lower-case hex MD5 of "123456" (MD5 e10adc3949ba59abbe56e057f20f883e).

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createPortal, localDate } from '../src/portal';
-import type { Listening } from '../src/shared';
+import type { Listening } from '../src/listen';
 import { Client, serve } from './helpers';
 
 let portal: Listening;

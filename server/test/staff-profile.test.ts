@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createPlatform, passwordDigest } from '../src/platform';
-import type { Listening } from '../src/shared';
+import type { Listening } from '../src/listen';
 import { Client, serve } from './helpers';
 
 const LOGIN = '/qv/base/login/gobal_login_intojson.login';
