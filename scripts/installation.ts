@@ -1,7 +1,7 @@
 // Builds one configuration of the app: `tsx scripts/installation.ts <configuration>` (production by default).
 // It refuses server addresses that are not https, and addresses on this device outside the builds against the
-// stand-in servers, then runs `ng build` and writes the built start page's Content-Security-Policy from the
-// configuration's addresses, so that the policy always follows them.
+// stand-in servers, then runs `ng build` with its chunk optimiser and writes the built start page's
+// Content-Security-Policy from the configuration's addresses, so that the policy always follows them.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -118,6 +118,8 @@ async function main(configuration: string): Promise<void> {
   const built = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
     cwd: ROOT,
     stdio: 'inherit',
+    // The chunk optimiser joins the first screen's small chunks into one: fewer bytes and fetches.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 
