@@ -119,15 +119,27 @@ test.describe('legal information', () => {
   }) => {
     await openInformationTab(page);
     await page.locator('page-information ion-item', { hasText: '机构人员' }).click();
+    // The region list comes with a request of its own; the sheet offers what has arrived when it opens.
+    const regions = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/informationQuery.jspx') &&
+        (r.request().postData() ?? '').includes('getKlzzqList'),
+    );
     await page.locator('page-institutionstaff').getByRole('button', { name: '律师事务所' }).click();
 
     const list = page.locator('page-institution');
     await expect(list.locator('ion-title')).toHaveText('律师事务所');
     await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a017\u00a0条');
-    // The region list comes with a request of its own.
-    await expect(list.locator('ion-select-option')).toHaveCount(8);
-    await list.locator('app-list-filters ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '东湖区' }).click();
+    await (await regions).finished();
+    const filter = list.getByRole('button', { name: '区域', exact: true });
+    await expect(filter).toHaveText('全部');
+    await filter.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio')).toHaveCount(8);
+    await sheet.getByRole('radio', { name: '东湖区' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(filter).toHaveText('东湖区');
     await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a03\u00a0条');
     await list.locator('ion-searchbar input').fill('明理');
     await expect(list.locator('ion-item')).toHaveCount(1);
@@ -172,12 +184,17 @@ test.describe('legal information', () => {
   test('staff filter the case base of their tab by type and open a case', async ({ page }) => {
     await signInStaff(page);
     await openApp(page, STAFF);
+    const types = page.waitForResponse((r) => r.url().endsWith('/alksearch/getTypeList.jspx'));
     await page.getByRole('tab', { name: '案例库' }).click();
     const cases = page.locator('page-casebase');
     await expect(cases.locator('app-list-filters .count')).toHaveText('共\u00a017\u00a0条');
-    await expect(cases.locator('ion-select-option')).toHaveCount(6);
-    await cases.locator('app-list-filters ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: '劳动争议' }).click();
+    await (await types).finished();
+    await cases.getByRole('button', { name: '案例类型', exact: true }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('radio')).toHaveCount(6);
+    await sheet.getByRole('radio', { name: '劳动争议' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(cases.locator('app-list-filters .count')).toHaveText('共\u00a04\u00a0条');
     await expect(cases.locator('ion-item .description')).toHaveText(
       Array(4).fill(/^案例类型：(拖欠工资|工伤赔偿)$/),

@@ -175,12 +175,11 @@ describe('the content lists', () => {
   });
 
   it('the work guides show "全部" over channel "3143" and offer their own channels', () => {
-    const { el, page } = renderPage(WrokGuidePage);
-    const select = el.querySelector('app-list-filters ion-select') as HTMLIonSelectElement;
-    expect(select.value).toBe('1330');
+    const { el, page, openChoice } = renderPage(WrokGuidePage);
+    expect(page.chosen()).toBe('1330');
+    expect(shownText(el.querySelector('app-list-filters .name'))).toBe('全部');
     expect(page.list.query().channelid).toBe('3143');
-    const options = [...el.querySelectorAll('ion-select-option')].map((o) => shownText(o));
-    expect(options).toEqual([
+    expect(openChoice().texts).toEqual([
       '全部',
       '法律援助',
       '律师',
@@ -188,6 +187,8 @@ describe('the content lists', () => {
       '司法鉴定',
       '人民调解',
       '司法考试',
+      '确定',
+      '取消',
     ]);
   });
 
@@ -222,20 +223,17 @@ const regionReply = {
 
 describe('the directory lists', () => {
   it('offer "全部" and the regions, show the count and no empty text, and a failed region list "全部" alone', () => {
-    const { el, answer } = renderPage(InstitutionPage, { data: LAW_FIRMS });
+    const { el, answer, openChoice } = renderPage(InstitutionPage, { data: LAW_FIRMS });
     answer(0, { rows: [], totalRows: 0 });
     answer(1, regionReply);
-    const options = () => [...el.querySelectorAll('ion-select-option')].map((o) => shownText(o));
-    expect(options()).toEqual(['全部', '城中区', '东湖区']);
+    expect(openChoice().texts).toEqual(['全部', '城中区', '东湖区', '确定', '取消']);
     expect(shownText(el.querySelector('ion-title'))).toBe('律师事务所');
     expect(shownText(el.querySelector('app-list-filters .count'))).toBe('共\u00a00\u00a0条');
     expect(el.textContent).not.toContain('暂无数据');
 
     const other = renderPage(InstitutionPage, { data: LAW_FIRMS });
     other.fail(1);
-    expect([...other.el.querySelectorAll('ion-select-option')].map((o) => shownText(o))).toEqual([
-      '全部',
-    ]);
+    expect(other.openChoice().texts).toEqual(['全部', '确定', '取消']);
   });
 
   it.each([
@@ -306,5 +304,36 @@ describe('the directory lists', () => {
         { data: { ...LAWYERS, personnelDetail: { ID: 'P1', MGRUSER: 'M1' } } },
       ],
     ]);
+  });
+});
+
+describe('the choice of every list', () => {
+  it.each([
+    {
+      name: 'policies by channel',
+      component: PolicyStatutePage as Type<Filterable>,
+      inputs: {},
+      regions: false,
+      pick: '司法解释',
+      args: content('', '1789'),
+    },
+    {
+      name: 'law firms by region',
+      component: InstitutionPage as Type<Filterable>,
+      inputs: { data: LAW_FIRMS },
+      regions: true,
+      pick: '东湖区',
+      args: '{"code":"519902"}',
+    },
+  ])('$name: a tap marks an option, "确定" loads it', (row) => {
+    const { el, sent, answer, openChoice } = renderPage(row.component, row.inputs);
+    if (row.regions) answer(1, regionReply);
+    const before = sent.length;
+    const choice = openChoice();
+    choice.tap(row.pick);
+    expect(sent).toHaveLength(before);
+    choice.tap('确定');
+    expect(sent.slice(before).map((r) => r.argsText)).toEqual([row.args]);
+    expect(shownText(el.querySelector('app-list-filters .name'))).toBe(row.pick);
   });
 });

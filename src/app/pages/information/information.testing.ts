@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { AppState } from '../../providers/app-state';
 import { NavService } from '../../providers/navigation';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
+import { fakeActionSheets } from '../../providers/list/action-sheets.testing';
 import { NativeProvider } from '../../providers/native.provider';
 
 export const PORTAL = 'http://localhost:8780/';
@@ -30,6 +31,8 @@ export interface Page<T> {
   answer(i: number, reply: unknown): void;
   fail(i: number): void;
   render(): void;
+  /** Taps the list's choice: the texts of its sheet's buttons, and a tap on one (then renders). */
+  openChoice(): { texts: string[]; tap(text: string): void };
 }
 
 /**
@@ -58,10 +61,12 @@ export function renderPage<T>(
     return HOLD;
   };
   http.respond(record);
+  const sheets = fakeActionSheets();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       http.provider(),
+      sheets.provider,
       {
         provide: NavService,
         useValue: {
@@ -80,10 +85,11 @@ export function renderPage<T>(
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const render = () => fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
   return {
     fixture,
     page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
+    el,
     sent,
     pushes,
     dialled,
@@ -96,6 +102,17 @@ export function renderPage<T>(
       render();
     },
     render,
+    openChoice: () => {
+      el.querySelector<HTMLElement>('app-list-filters app-sheet-select button')!.click();
+      const { buttons, tap } = sheets.last();
+      return {
+        texts: buttons.map((b) => b.text ?? ''),
+        tap: (text) => {
+          tap(text);
+          render();
+        },
+      };
+    },
   };
 }
 

@@ -6,17 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackToTop } from '../../providers/list/back-to-top';
-import { ListEnd } from '../../providers/list/list-parts';
-
-export interface FilterOption {
-  value: string;
-  label: string;
-}
+import { ListEnd, SheetOption, SheetSelect } from '../../providers/list/list-parts';
 
 /**
  * The top of every list of these pages: the search field, then a row with a choice in its left quarter
@@ -24,7 +17,7 @@ export interface FilterOption {
  */
 @Component({
   selector: 'app-list-filters',
-  imports: [IonSearchbar, IonSelect, IonSelectOption],
+  imports: [IonSearchbar, SheetSelect],
   template: `
     <div class="search">
       <ion-searchbar
@@ -33,18 +26,12 @@ export interface FilterOption {
       ></ion-searchbar>
     </div>
     <div class="bar">
-      <ion-select
-        [attr.aria-label]="label()"
-        interface="action-sheet"
-        cancelText="取消"
-        okText="确定"
+      <app-sheet-select
+        [label]="label()"
+        [options]="options()"
         [value]="value()"
-        (ionChange)="changed.emit($event.detail.value)"
-      >
-        @for (option of options(); track $index) {
-          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
-        }
-      </ion-select>
+        (changed)="changed.emit($event)"
+      />
       <span class="count">共&nbsp;{{ count() }}&nbsp;条</span>
     </div>
   `,
@@ -60,10 +47,11 @@ export interface FilterOption {
       align-items: center;
       border-bottom: 1px solid var(--ion-color-light, #f4f5f8);
     }
-    ion-select {
+    app-sheet-select {
       flex: 0 0 25%;
+      box-sizing: border-box;
       max-width: 25%;
-      padding-left: 12px;
+      padding-left: 4px;
     }
     .count {
       flex: 1;
@@ -76,8 +64,8 @@ export interface FilterOption {
 })
 export class ListFilters {
   readonly label = input('');
-  readonly options = input.required<readonly FilterOption[]>();
-  readonly value = input<string>();
+  readonly options = input.required<readonly SheetOption[]>();
+  readonly value = input.required<string>();
   readonly count = input(0);
   readonly searched = output<string>();
   readonly changed = output<string>();

@@ -33,12 +33,18 @@ export interface SheetOption {
       display: flex;
       align-items: center;
       gap: 4px;
+      max-width: 100%;
       min-height: 44px;
       padding: 0 8px;
       border: none;
       background: none;
       color: inherit;
       font: inherit;
+    }
+    .name {
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
     }
     ion-icon {
       flex: none;

@@ -44,8 +44,8 @@ describe('the case types', () => {
     ['no list at all', { status: 0 }, []],
   ])('%s', (_label, reply, options) => {
     expect(caseTypeOptions(reply)).toEqual([
-      { value: '', label: '全部' },
-      ...options.map(([label, value]) => ({ label, value })),
+      { value: '', name: '全部' },
+      ...options.map(([name, value]) => ({ name, value })),
     ]);
   });
 });
@@ -55,17 +55,16 @@ describe('CaseBasePage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('offers "全部" until the dictionary answers, then its roots; a failed one leaves "全部"', () => {
-    const { el, answer, sent } = renderPage(CaseBasePage);
+    const { answer, sent, openChoice } = renderPage(CaseBasePage);
     expect(sent[0].body).toEqual({ type: 'allx', qkey: 'cmsdictionary.dictionary.getListByType' });
-    const options = () => [...el.querySelectorAll('ion-select-option')].map((o) => shownText(o));
-    expect(options()).toEqual(['全部']);
+    expect(openChoice().texts).toEqual(['全部', '确定', '取消']);
     answer(1, { data: [], recordcount: 0 });
     answer(0, [item('1', '0', '劳动争议'), item('11', '1', '拖欠工资')]);
-    expect(options()).toEqual(['全部', '劳动争议']);
+    expect(openChoice().texts).toEqual(['全部', '劳动争议', '确定', '取消']);
 
     const failed = renderPage(CaseBasePage);
     failed.fail(0);
-    expect([...failed.el.querySelectorAll('ion-select-option')]).toHaveLength(1);
+    expect(failed.openChoice().texts).toEqual(['全部', '确定', '取消']);
   });
 
   it('shows each case with its type, origin and day, "暂无" for what is missing', () => {

@@ -8,9 +8,9 @@ import {
   ContentListPage,
 } from '../content-list/content-list';
 import { textOf } from '../information.records';
-import type { FilterOption } from '../page-parts';
+import type { SheetOption } from '../../../providers/list/list-parts';
 
-const ALL_TYPES: FilterOption = { value: '', label: '全部' };
+const ALL_TYPES: SheetOption = { value: '', name: '全部' };
 
 const CASES: ContentListKind = {
   title: '案例库',
@@ -29,7 +29,7 @@ const CASES: ContentListKind = {
  * A row is a child when its `parentid` is the `id` of a row of the reply; a root without children is
  * valued by its own name, since "" would list every case.
  */
-export function caseTypeOptions(reply: unknown): FilterOption[] {
+export function caseTypeOptions(reply: unknown): SheetOption[] {
   const rows = (Array.isArray(reply) ? reply : []).filter(
     (r): r is DictionaryItem => !!r && typeof r === 'object',
   );
@@ -47,7 +47,7 @@ export function caseTypeOptions(reply: unknown): FilterOption[] {
   return [
     ALL_TYPES,
     ...roots.map(({ row, children }) => ({
-      label: textOf(row.name),
+      name: textOf(row.name),
       value: children.length ? children.join(',') : textOf(row.name),
     })),
   ];

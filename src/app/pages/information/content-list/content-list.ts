@@ -10,14 +10,15 @@ import { portalList } from '../../../providers/list/reply-shapes';
 import { ShownDatePipe } from '../../../providers/date-util';
 import type { ContentFilter } from '../information.records';
 import { InformationQueries } from '../information-queries.service';
-import { FilterOption, LIST_PAGE_IMPORTS } from '../page-parts';
+import type { SheetOption } from '../../../providers/list/list-parts';
+import { LIST_PAGE_IMPORTS } from '../page-parts';
 
 /** What tells the policies, the work guides and the case base apart. */
 export interface ContentListKind {
   title: string;
   /** The query member that the choice sets. */
   filter: 'channelid' | 'description';
-  options: readonly FilterOption[];
+  options: readonly SheetOption[];
   /** The query of the first load. */
   first: ContentFilter;
   /** The option shown as chosen when the page opens, whatever the first query holds. */
@@ -47,7 +48,7 @@ export abstract class ContentListPage implements OnInit {
 
   readonly caretDown = caretDown;
   readonly kind = inject(CONTENT_LIST_KIND);
-  readonly options = signal<readonly FilterOption[]>(this.kind.options);
+  readonly options = signal<readonly SheetOption[]>(this.kind.options);
   readonly chosen = signal(this.kind.chosen);
   /** The back-to-top image sits higher, clear of a tab bar. */
   readonly isFWRY: Signal<boolean> = signal(false);

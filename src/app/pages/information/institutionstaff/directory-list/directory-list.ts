@@ -7,7 +7,8 @@ import type { DirectoryFilter, DirectoryRecord, Line, PersonRow } from '../../in
 import { textOf } from '../../information.records';
 import { InformationQueries } from '../../information-queries.service';
 import { InstitutionRow, photoUrl } from '../../../../providers/directory-rows';
-import { FilterOption, LIST_PAGE_IMPORTS } from '../../page-parts';
+import type { SheetOption } from '../../../../providers/list/list-parts';
+import { LIST_PAGE_IMPORTS } from '../../page-parts';
 import { DirectoryRow } from '../directory-row';
 
 type Row = InstitutionRow | PersonRow;
@@ -27,7 +28,7 @@ export const DIRECTORY_LIST_MODE = new InjectionToken<DirectoryListMode>('direct
 
 export const DIRECTORY_LIST_IMPORTS = [...LIST_PAGE_IMPORTS, DirectoryRow];
 
-const ALL_REGIONS: FilterOption = { value: '%', label: '全部' };
+const ALL_REGIONS: SheetOption = { value: '%', name: '全部' };
 
 /** The institutions or practitioners of one kind, by region and name; "共 N 条" and no empty text. */
 @Directive()
@@ -37,7 +38,7 @@ export abstract class DirectoryListPage implements OnInit {
   private readonly mode = inject(DIRECTORY_LIST_MODE);
 
   readonly data = input<DirectoryRecord>({ type: '', qkey: '' });
-  readonly regionOptions = signal<FilterOption[]>([ALL_REGIONS]);
+  readonly regionOptions = signal<SheetOption[]>([ALL_REGIONS]);
   readonly list = new PagedList<Row, DirectoryFilter>({
     query: { code: '%' },
     load: (page, query, options) =>
@@ -54,7 +55,7 @@ export abstract class DirectoryListPage implements OnInit {
         const rows = Array.isArray(reply?.rows) ? reply.rows : [];
         this.regionOptions.set([
           ALL_REGIONS,
-          ...rows.map((r) => ({ value: textOf(r?.CODE), label: textOf(r?.QNAME) })),
+          ...rows.map((r) => ({ value: textOf(r?.CODE), name: textOf(r?.QNAME) })),
         ]);
       },
       error: () => undefined,
