@@ -6,7 +6,7 @@ import { AppComponent } from './app.component';
 import { AppState, LoginFlag } from '../providers/app-state';
 import { EventBus } from '../providers/events';
 import { NavService } from '../providers/navigation';
-import { ReLogin } from './relogin';
+import { ReLogin } from '../providers/relogin';
 import { updateManifestUrl } from '../providers/settings';
 
 function start(

@@ -17,7 +17,7 @@ import { BackButtonContext, handleBackButton } from './back-button';
 import { topOverlay } from '../providers/overlays';
 import { EventBus } from '../providers/events';
 import { NavService } from '../providers/navigation';
-import { ReLogin } from './relogin';
+import { ReLogin } from '../providers/relogin';
 import { updateManifestUrl } from '../providers/settings';
 import { installTestHooks } from './test-hooks';
 

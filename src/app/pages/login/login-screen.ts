@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
 import { LoginType } from '../../providers/app-state';
-import { ReLogin } from '../../app/relogin';
+import { ReLogin } from '../../providers/relogin';
 import { messageOf } from '../../providers/server-reply';
 import { NativeProvider } from '../../providers/native.provider';
 import { LoginReply, LoginService } from './login.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
 import { AppState, LoginType, SessionUser } from '../../providers/app-state';
-import { BasedataProvider } from '../../app/basedata.provider';
+import { BasedataProvider } from '../../providers/basedata.provider';
 import { ServerReply } from '../../providers/server-reply';
 import { platformBase, portalBase } from '../../providers/settings';
 import { CredentialProvider } from '../../providers/credential.provider';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { BasedataProvider } from '../../app/basedata.provider';
+import { BasedataProvider } from '../../providers/basedata.provider';
 import { NavService } from '../../providers/navigation';
 import { CredentialProvider } from '../../providers/credential.provider';
 import { FakeHttp } from '../../providers/http.testing';

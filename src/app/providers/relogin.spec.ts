@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SessionState } from '../providers/session-state';
-import { StorageProvider } from '../providers/storage.provider';
-import { AppState, LoginFlag, LoginType, SessionUser } from '../providers/app-state';
-import { NavService } from '../providers/navigation';
+import { SessionState } from './session-state';
+import { StorageProvider } from './storage.provider';
+import { AppState, LoginFlag, LoginType, SessionUser } from './app-state';
+import { NavService } from './navigation';
 import { ReLogin } from './relogin';
 
 const ZHANGSAN: SessionUser = { id: 'P1001', name: 'zhangsan' };

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpProvider, failureNotice } from '../providers/http.provider';
-import { NativeProvider } from '../providers/native.provider';
-import { AppState } from '../providers/app-state';
-import { portalBase } from '../providers/settings';
+import { HttpProvider, failureNotice } from './http.provider';
+import { NativeProvider } from './native.provider';
+import { AppState } from './app-state';
+import { portalBase } from './settings';
 
 /** One row of a stored code list. */
 export interface BaseDataRow {

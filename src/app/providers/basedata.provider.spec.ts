@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FAILURE_NOTICE, HttpFailure } from '../providers/http.provider';
-import { FakeHttp } from '../providers/http.testing';
-import { NativeProvider } from '../providers/native.provider';
-import { StorageProvider } from '../providers/storage.provider';
+import { FAILURE_NOTICE, HttpFailure } from './http.provider';
+import { FakeHttp } from './http.testing';
+import { NativeProvider } from './native.provider';
+import { StorageProvider } from './storage.provider';
 import { BasedataProvider } from './basedata.provider';
 
 const QUERY = 'http://localhost:8780//mobile/appinterfacenot/commonQuery.jspx';

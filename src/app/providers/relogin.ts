@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SessionState } from '../providers/session-state';
-import { AppState, LoginType, SessionUser } from '../providers/app-state';
-import { NavService } from '../providers/navigation';
-import type { PageName } from '../providers/page-name';
+import { SessionState } from './session-state';
+import { AppState, LoginType, SessionUser } from './app-state';
+import { NavService } from './navigation';
+import type { PageName } from './page-name';
 
 interface SignedIn {
   role: LoginType;
