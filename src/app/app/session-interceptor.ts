@@ -23,11 +23,8 @@ export class SessionInterceptor {
     if (req.context.get(OUTSIDE_SESSION)) return next(req);
     // A reply to a request sent before the latest sign-in speaks of the session before it.
     const sentIn = this.session.signIns;
-    const current = () => sentIn === this.session.signIns;
     const asText = req.responseType === 'text';
-    const lost = () => {
-      if (current()) this.session.sessionLost();
-    };
+    const lost = () => this.session.lostSince(sentIn);
     // A sign-in page says so only while someone counts as signed in; a status 4 always does.
     const signInPage = () =>
       this.session.isLogin.pipe(take(1)).subscribe((flag) => {

@@ -131,6 +131,9 @@ class FakeSession {
     this.lost++;
     this.flag = -1;
   }
+  lostSince(sentIn: number) {
+    if (sentIn === this.signIns) this.sessionLost();
+  }
 }
 
 interface Outcome<T> {

@@ -224,8 +224,7 @@ export class FileProvider {
 
   private sessionEnded(sentIn: number): void {
     this.session.isLogin.pipe(take(1)).subscribe((flag) => {
-      // A transfer sent before the latest sign-in speaks of the session before it.
-      if (flag !== -1 && sentIn === this.session.signIns) this.session.sessionLost();
+      if (flag !== -1) this.session.lostSince(sentIn);
     });
   }
 

@@ -33,6 +33,14 @@ export class SessionState {
     return this.lostFrom === 1;
   }
 
+  /**
+   * The reply to a request sent when `sentIn` sign-ins were recorded says the session is lost. A request sent before
+   * the latest sign-in speaks of the session before it, so its reply ends nothing.
+   */
+  lostSince(sentIn: number): void {
+    if (sentIn === this.opened) this.sessionLost();
+  }
+
   /** The server no longer knows the sign-in: the user is asked to sign in again. */
   sessionLost(): void {
     this.lostFrom = this.appState.heldLoginFlag;

@@ -34,6 +34,12 @@ function setup() {
   const alerts: string[] = [];
   const roots: string[] = [];
   let lost = 0;
+  const session = {
+    signIns: 0,
+    lostSince: (sentIn: number) => {
+      if (sentIn === session.signIns) lost++;
+    },
+  };
   let rooted: (() => void) | null = null;
   TestBed.configureTestingModule({
     providers: [
@@ -53,7 +59,7 @@ function setup() {
           alert: (m: string) => alerts.push(m),
         },
       },
-      { provide: SessionState, useValue: { sessionLost: () => lost++ } },
+      { provide: SessionState, useValue: session },
     ],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
@@ -62,6 +68,7 @@ function setup() {
     alerts,
     roots,
     lost: () => lost,
+    signIn: () => session.signIns++,
     finishRoot: () => rooted?.(),
     make,
     server: new Server(),
@@ -148,6 +155,16 @@ describe('Submit', () => {
     expect(await done).toBe(true);
     expect(h.toasts).toEqual(toasts);
     expect(order).toEqual([`done after ${toasts.length}`]);
+  });
+
+  it('a lost session answered to a request from before the latest sign-in ends nothing', async () => {
+    const h = setup();
+    const save = h.make(() => new Submit());
+    const done = save.portalSave(h.server.request);
+    h.signIn();
+    h.server.answer('{"status":4}');
+    expect(await done).toBe(false);
+    expect([h.lost(), h.toasts, save.saving()]).toEqual([0, [], false]);
   });
 
   it('a refusal as an alert, when the page says so', async () => {

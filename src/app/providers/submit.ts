@@ -141,22 +141,23 @@ export class Submit {
         if (typeof outcome === 'boolean') finish(outcome);
         else outcome.then(finish, () => finish(false));
       };
+      const sentIn = this.session.signIns;
       plan
         .send()
         .pipe(take(1))
         .subscribe({
-          next: (body) => settle(this.answered(body, plan)),
+          next: (body) => settle(this.answered(body, plan, sentIn)),
           // The provider reported the failure.
           error: () => settle(false),
           complete: () => {
-            if (!answered) settle(this.answered(null, plan));
+            if (!answered) settle(this.answered(null, plan, sentIn));
           },
         });
     });
   }
 
   /** Shows the outcome at once, so that it comes before whatever the success step opens. */
-  private answered(body: unknown, plan: SubmitPlan): boolean | Promise<boolean> {
+  private answered(body: unknown, plan: SubmitPlan, sentIn: number): boolean | Promise<boolean> {
     const reading = readReply(body, plan.reply);
     switch (reading.outcome) {
       case 'done': {
@@ -166,7 +167,7 @@ export class Submit {
         return step instanceof Promise ? step.then(() => true) : true;
       }
       case 'lost':
-        this.session.sessionLost();
+        this.session.lostSince(sentIn);
         return false;
       case 'refused':
         this.notify(reading.message ?? plan.failed, plan);

@@ -51,7 +51,11 @@ class FakeSheets {
 
 class FakeSession {
   flag: LoginFlag | null = 1;
+  signIns = 0;
   constructor(private readonly events: EventBus) {}
+  lostSince(sentIn: number): void {
+    if (sentIn === this.signIns) this.sessionLost();
+  }
   sessionLost(): void {
     this.flag = -1;
     this.events.publish('user:reLogin');

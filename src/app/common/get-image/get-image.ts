@@ -146,9 +146,10 @@ export class GetImagePage implements OnInit {
   }
 
   private upload(picture: string, target: Target): void {
+    const sentIn = this.session.signIns;
     this.files.uploadFile(picture, this.uploadFileUrl() ?? '').subscribe({
       next: (result) => {
-        const record = this.uploadRecord(result?.response, picture);
+        const record = this.uploadRecord(result?.response, picture, sentIn);
         if (record) this.place(record, target);
       },
       error: () => this.native.showToast(UPLOAD_FAILED),
@@ -159,13 +160,13 @@ export class GetImagePage implements OnInit {
    * The reply as an upload record, or null unless the server answered a record with status 1. A lost session goes to
    * the session without a notice; the pictures already held stay.
    */
-  private uploadRecord(response: unknown, picture: string): UploadRecord | null {
+  private uploadRecord(response: unknown, picture: string, sentIn: number): UploadRecord | null {
     const reading = readReply(typeof response === 'string' ? response : null, 'status');
     switch (reading.outcome) {
       case 'done':
         return { ...reading.record, picture };
       case 'lost':
-        this.session.sessionLost();
+        this.session.lostSince(sentIn);
         return null;
       case 'refused':
         this.native.showToast(reading.message ?? UPLOAD_FAILED);

@@ -34,7 +34,14 @@ export class PortalFakes {
         },
       },
       { provide: NativeProvider, useValue: { showToast: (m: string) => this.toasts.push(m) } },
-      { provide: SessionState, useValue: { sessionLost: () => this.sessionsLost++ } },
+      {
+        provide: SessionState,
+        useValue: {
+          signIns: 0,
+          lostSince: () => this.sessionsLost++,
+          sessionLost: () => this.sessionsLost++,
+        },
+      },
     ];
   }
 }

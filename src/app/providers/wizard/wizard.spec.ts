@@ -56,7 +56,10 @@ function setup() {
     providers: [
       { provide: NavService, useValue: nav },
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      { provide: SessionState, useValue: { sessionLost: () => lost++ } },
+      {
+        provide: SessionState,
+        useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
+      },
     ],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);

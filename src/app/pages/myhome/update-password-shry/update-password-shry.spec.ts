@@ -27,7 +27,10 @@ function render() {
       },
       { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
       { provide: NavService, useValue: { currentNav: () => ({ pop: async () => pops++ }) } },
-      { provide: SessionState, useValue: { sessionLost: () => lost++ } },
+      {
+        provide: SessionState,
+        useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
+      },
     ],
   });
   const fixture = TestBed.createComponent(UpdatePasswordShryPage);
