@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NativeProvider } from '../../../providers/native.provider';
-import { PortalFakes } from '../../consult/portal.testing';
+import { PortalFakes } from '../../../providers/portal.testing';
 import { CheckProgressPage, NOT_FOUND } from './checkprogress';
 
 const LOOKUP = '/mobile/appinterface/getJdresult.jspx';

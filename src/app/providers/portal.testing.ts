@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
-import { NavService } from '../../providers/navigation';
-import { FakeHttp } from '../../providers/http.testing';
-import { NativeProvider } from '../../providers/native.provider';
-import { SessionState } from '../../providers/session-state';
+import { NavService } from './navigation';
+import { FakeHttp } from './http.testing';
+import { NativeProvider } from './native.provider';
+import { SessionState } from './session-state';
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {
