@@ -2,27 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { SessionState } from './session-state';
 import { StorageProvider } from './storage.provider';
 import { AppState, LoginFlag, LoginType, SessionUser } from './app-state';
-import { NavService } from './navigation';
+import { FakeNav } from './navigation.testing';
 import { ReLogin } from './relogin';
 
 const ZHANGSAN: SessionUser = { id: 'P1001', name: 'zhangsan' };
 
 function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } = {}) {
   const stored = new Map<string, unknown>();
-  const roots: string[] = [];
-  const opened: [string, Record<string, unknown>][] = [];
-  let inTabs = true;
-  let closed = 0;
-  let dismissCover: () => void = () => undefined;
-  const cover = {
-    dismissed: false,
-    dismiss: async () => {
-      cover.dismissed = true;
-      dismissCover();
-      return true;
-    },
-    onDidDismiss: () => new Promise<void>((resolve) => (dismissCover = resolve)),
-  };
+  const nav = new FakeNav();
+  nav.inTabs = true;
+  nav.workIsOpen = opts.workOpen ?? true;
   TestBed.configureTestingModule({
     providers: [
       {
@@ -32,25 +21,7 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
           set: async (key: string, value: unknown) => void stored.set(key, value),
         },
       },
-      {
-        provide: NavService,
-        useValue: {
-          get inTabs() {
-            return inTabs;
-          },
-          workOpen: async () => opts.workOpen ?? true,
-          closeModals: async () => void closed++,
-          openModal: async (name: string, params: Record<string, unknown>) => {
-            opened.push([name, params]);
-            return cover;
-          },
-          setAppRoot: async (name: string) => {
-            roots.push(name);
-            inTabs = name === 'TabsPage';
-            return true;
-          },
-        },
-      },
+      nav.provider(),
     ],
   });
   const appState = TestBed.inject(AppState);
@@ -64,10 +35,9 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
   return {
     appState,
     relogin,
-    roots,
-    opened,
-    cover,
-    closed: () => closed,
+    roots: nav.appRoots,
+    opened: nav.modals,
+    closed: () => nav.callsTo('closeModals').length,
     /** What the sign-in screens record before they enter. */
     signIn(role: LoginType, user: SessionUser | null, flag: LoginFlag = 1) {
       session.signedIn();
@@ -100,12 +70,12 @@ describe('ReLogin', () => {
       const env = setUp({ role });
       await Promise.all([env.lose(), env.lose()]);
       await env.lose();
-      expect(env.opened.map(([name, params]) => [name, params['screen']])).toEqual([
+      expect(env.opened.map(({ name, params }) => [name, params['screen']])).toEqual([
         ['SignInAgainPage', screen],
       ]);
       env.signIn(role, { ...ZHANGSAN, realname: '张三' });
       expect(await env.relogin.enter()).toBe(true);
-      expect([env.cover.dismissed, env.roots, env.closed()]).toEqual([true, [], 0]);
+      expect([env.opened[0].dismissed, env.roots, env.closed()]).toEqual([1, [], 0]);
       expect(env.appState.get('legalaid')).toEqual({ sqrxx: '{"xm":"张三"}' });
       await Promise.resolve();
       expect(env.roots).toEqual([]);
@@ -116,8 +86,8 @@ describe('ReLogin', () => {
     ['another user', (env) => env.signIn('SHRY', { id: 'P1002', name: 'lisi' }), 'TabsPage'],
     ['the same id in the other role', (env) => env.signIn('FWRY', ZHANGSAN), 'TabsPage'],
     ['a guest entry', (env) => env.signIn('SHRY', null, 0), 'TabsPage'],
-    ['going back to the role choice', (env) => env.opened[0][1]['leave'], 'LoginPage'],
-    ['the back key closing the sign-in', (env) => env.cover.dismiss(), 'LoginPage'],
+    ['going back to the role choice', (env) => env.opened[0].params['leave'], 'LoginPage'],
+    ['the back key closing the sign-in', (env) => env.opened[0].leave(), 'LoginPage'],
   ])('%s closes the kept work and its records', async (_label, act, root) => {
     const env = setUp();
     await env.lose();
