@@ -58,17 +58,20 @@ export interface LoggedRequest {
   time: number;
 }
 
-export type OverrideMode =
-  | 'status4'
-  | 'login-redirect'
-  | 'error500'
-  | 'html'
-  | 'delay'
-  | 'hang'
-  | 'refuse'
-  | 'bare'
-  | 'status-true'
-  | 'empty';
+const MODES = [
+  'status4',
+  'login-redirect',
+  'error500',
+  'html',
+  'delay',
+  'hang',
+  'refuse',
+  'bare',
+  'status-true',
+  'empty',
+] as const;
+
+export type OverrideMode = (typeof MODES)[number];
 
 interface Override {
   path: string;
@@ -113,6 +116,8 @@ export interface StandInConfig {
   quiet?: boolean;
   /** Forget the server's own state (counters, messages, uploads). */
   onReset?: () => void;
+  /** The server dropped a session (signed out, expired): what it held for that session goes with it. */
+  onSessionEnd?: (id: string) => void;
 }
 
 export interface StandIn {
@@ -128,19 +133,6 @@ export interface StandIn {
   /** Also forget this state on a reset (a feature module's own records). */
   onReset(listener: () => void): void;
 }
-
-const MODES: OverrideMode[] = [
-  'status4',
-  'login-redirect',
-  'error500',
-  'html',
-  'delay',
-  'hang',
-  'refuse',
-  'bare',
-  'status-true',
-  'empty',
-];
 
 /** A fixed record, as text where the route answers text. */
 function sendRecord(req: FastifyRequest, reply: FastifyReply, record: Row): FastifyReply {
@@ -308,6 +300,14 @@ export async function createStandIn(config: StandInConfig): Promise<StandIn> {
 
   app.get('/__test/requests', async () => log);
 
+  // Every session ends as at an idle time-out: the clients keep their cookies, which no longer name a session.
+  app.post('/__test/drop-sessions', async () => {
+    const dropped = [...sessions.keys()];
+    sessions.clear();
+    for (const id of dropped) config.onSessionEnd?.(id);
+    return { ok: true, dropped: dropped.length };
+  });
+
   app.post('/__test/captcha', async (req) => {
     const code = text(bodyOf(req)['code']);
     if (!code) throw new WireError('code is required');
@@ -337,6 +337,7 @@ export async function createStandIn(config: StandInConfig): Promise<StandIn> {
     },
     endSession(req, reply) {
       sessions.delete(req.session.id);
+      config.onSessionEnd?.(req.session.id);
       reply.clearCookie(config.cookieName, { path: config.cookiePath });
     },
     renewSession(req, reply) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createPortal, localDate } from '../src/portal';
 import type { Listening } from '../src/listen';
+import { sleep } from '../src/stand-in';
 import { Client, serve } from './helpers';
 
 let portal: Listening;
@@ -213,13 +214,20 @@ describe('sessions of the main interface', () => {
       0,
     );
 
-    const download = `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(record.fileid)}`;
-    const asGuest = await c.send(download);
+    const download = (id: string) =>
+      `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(id)}`;
+    const asGuest = await c.send(download(record.fileid));
     assert.deepEqual([asGuest.status, asGuest.headers.get('location')], [302, '/login.jspx']);
-    // Signed in, the session's uploads are still its own.
+    // A guest's uploads do not pass to the account signing in; the member's own do download.
     const signIn = { username: 'zhangsan', password: '123456', captcha: '' };
     assert.equal((await c.post(LOGIN, signIn)).status, 1);
-    const file = await c.send(download);
+    assert.equal((await c.send(download(record.fileid))).status, 404);
+    const own = JSON.parse(
+      await (
+        await c.send('//mobile/appinterface/uploadFile.jspx', { method: 'POST', form: form() })
+      ).text(),
+    );
+    const file = await c.send(download(own.fileid));
     assert.equal(file.status, 200);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.equal(
@@ -298,9 +306,10 @@ describe('test control', () => {
     assert.ok(Array.isArray(await c.post(PATH, query)));
 
     await control().post('/__test/override', { path: PATH, mode: 'delay', delayMs: 300 });
-    const started = Date.now();
-    assert.ok(Array.isArray(await c.post(PATH, query)));
-    assert.ok(Date.now() - started >= 280);
+    const delayed = c.post(PATH, query);
+    // In one process the reply's timer, set later and longer, cannot fire before this one.
+    assert.equal(await Promise.race([delayed, sleep(200).then(() => 'pending')]), 'pending');
+    assert.ok(Array.isArray(await delayed));
 
     const log = await (await control().send('/__test/requests')).json();
     assert.equal(log.length, 4);

@@ -1,11 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NativeProvider } from '../../../providers/native.provider';
 import {
   WizardRecord,
@@ -33,16 +28,7 @@ const NO_COMMITTEE = '请先选择调解机构';
 
 @Component({
   selector: 'page-mediate-xzyysj',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    WizardSteps,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, WizardSteps],
   templateUrl: './mediate-xzyysj.html',
   styleUrl: './mediate-xzyysj.scss',
 })
@@ -124,11 +110,12 @@ export class MediateXzyysjPage {
       this.native.showToast('请选择预约时间');
       return Promise.resolve(false);
     }
-    const record = this.application.read();
-    if (!record) {
+    if (!this.application.read()) {
       this.native.showToast(NO_COMMITTEE);
       return Promise.resolve(false);
     }
-    return this.save.portalSave(() => this.mediateService.tjsqSave(record));
+    return this.save.portalSave(() =>
+      this.application.renewThen('fileData', (record) => this.mediateService.tjsqSave(record)),
+    );
   }
 }
