@@ -2,8 +2,8 @@
 import { REQUEST_TIMEOUT_MS } from '../src/app/providers/request-timeout.e2e';
 import { expect, openApp, test } from './fixtures';
 
-/** A margin for the indicator and the notice to follow the time-out. */
-const MARGIN_MS = 3_000;
+/** How far the page's clock moves at a time while the test waits for the request to go out. */
+const STEP_MS = 100;
 const FAILURE_NOTICE = '网络请求失败,请稍后重试';
 const CONTENT_LIST = '/mobile/appinterfacenot/queryContentList.jspx';
 
@@ -11,26 +11,39 @@ test('a request that is never answered ends by the time-out with one notice, and
   page,
   standIns,
 }) => {
-  test.setTimeout(REQUEST_TIMEOUT_MS + 30_000);
   await standIns.override('portal', { path: CONTENT_LIST, mode: 'hang' });
 
+  await page.clock.install();
   await openApp(page);
   await page.getByRole('button', { name: '社会群众登录' }).click();
-  await page.getByRole('button', { name: '游客登陆' }).click();
+  const guest = page.getByRole('button', { name: '游客登陆' });
+  // The sign-in page has come in and takes taps.
+  await guest.click({ trial: true });
+  // From here the page's time moves only as the test moves it, so the time-out is counted in the page's own time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await guest.click();
+
+  // The request goes out within the last step.
+  const sent = async () =>
+    (await standIns.requests('portal')).filter((r) => r.path === CONTENT_LIST).length;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(STEP_MS);
+      return sent();
+    })
+    .toBe(1);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
   const indicator = page.locator('ion-loading:visible');
+  await page.clock.runFor(REQUEST_TIMEOUT_MS - 2 * STEP_MS);
   await expect(indicator).toHaveCount(1);
-  await expect
-    .poll(
-      async () => (await standIns.requests('portal')).filter((r) => r.path === CONTENT_LIST).length,
-    )
-    .toBe(1);
-  const hungSince = Date.now();
+  await expect(page.getByText(FAILURE_NOTICE)).toHaveCount(0);
 
-  await expect(indicator).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS + MARGIN_MS });
-  expect(Date.now() - hungSince).toBeGreaterThan(REQUEST_TIMEOUT_MS - MARGIN_MS);
+  // Past the time-out by a step, with the clock still held: the notice comes by the app's own timer.
+  await page.clock.runFor(3 * STEP_MS);
   await expect(page.getByText(FAILURE_NOTICE)).toBeVisible();
+  await page.clock.resume();
+  await expect(indicator).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('page-home-shry ion-item')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { sectionUploads, type FileStore } from './files';
 import type { InformationQuery } from './information-query';
+import { OwnApplications, timestamp, type OwnApplication } from './own-applications';
 import { PAGE_ROWS, pageOf } from './paging';
 import { ownList, type PersonalQuery } from './personal-query';
 import { sendSaveReply } from './replies';
@@ -17,10 +18,7 @@ interface Organization {
   accepting?: boolean;
 }
 
-interface Application {
-  id: string;
-  /** The member who applied; none for a guest. */
-  owner: string | null;
+interface Application extends OwnApplication {
   sqsj: string;
   ajlsh: string;
   ajzt: string;
@@ -56,32 +54,24 @@ const divisionName = (code: unknown) => nameIn(codeLists['qvcms.qv.getKlXzqhList
 
 const isAll = (v: string) => v === '' || v === '%';
 
-function timestamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /**
  * The legal aid interfaces of the portal's main interface: the aid organisations (paged general query),
  * the save, and the member's own applications through "personalQuery.jspx".
  */
 export function legalaidHandlers(s: StandIn, files: FileStore) {
-  let data = fixture<LegalaidFixture>('legalaid');
-  let saved = 0;
-  s.onReset(() => {
-    data = fixture<LegalaidFixture>('legalaid');
-    saved = 0;
-  });
+  const store = new OwnApplications<LegalaidFixture, Application>(
+    s,
+    files,
+    'legalaid',
+    (a) => a.fileIds,
+  );
 
-  const organization = (id: unknown) => data.organizations.find((o) => o.ID === text(id));
+  const organization = (id: unknown) => store.data.organizations.find((o) => o.ID === text(id));
 
   const organizations: InformationQuery = (args) => {
     const code = text(args['code']);
     const name = text(args['name']).trim();
-    return data.organizations
+    return store.data.organizations
       .filter((o) => isAll(code) || o.XZQH === code)
       .filter((o) => isAll(name) || o.MC.includes(name))
       .map(({ accepting: _accepting, ...row }) => row);
@@ -104,10 +94,10 @@ export function legalaidHandlers(s: StandIn, files: FileStore) {
     const fileIds =
       Object.keys(filedata).length === 0 ? [] : sectionUploads(filedata, files, req.session.id);
     if (!fileIds) return refuse('附件不存在,请重新上传');
-    const id = `FY${Date.now()}${String(++saved).padStart(3, '0')}`;
-    data.applications.push({
+    const id = `FY${Date.now()}${String(store.nextSerial()).padStart(3, '0')}`;
+    store.data.applications.push({
       id,
-      owner: text(req.session.user?.['id']) || null,
+      owner: OwnApplications.ownerOf(req),
       sqsj: timestamp(new Date()),
       ajlsh: '',
       ajzt: 'DS',
@@ -119,12 +109,9 @@ export function legalaidHandlers(s: StandIn, files: FileStore) {
     return sendSaveReply(reply, { status: 1, message: '申请提交成功', data: { id } });
   };
 
-  const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
-  files.addOwnRecords(ownedBy);
-
   const ownApplications: PersonalQuery = (body, user) => {
     const state = text(jsonTextMember(body)['ajzt']);
-    const inState = ownedBy(user).filter((a) => isAll(state) || a.ajzt === state);
+    const inState = store.ownedBy(user).filter((a) => isAll(state) || a.ajzt === state);
     const matching = ownList(body, 'getAidCaseList', inState, (a) => a.sqsj);
     const page = pageOf(matching, body, PAGE_ROWS);
     return {
@@ -142,7 +129,7 @@ export function legalaidHandlers(s: StandIn, files: FileStore) {
 
   const detail: PersonalQuery = (body, user) => {
     const billid = text(requireMember(body, 'billid'));
-    const found = ownedBy(user).find((a) => a.id === billid);
+    const found = store.ownedBy(user).find((a) => a.id === billid);
     if (!found) return { status: 0, message: '申请不存在' };
     const { sqrxx: a, dlrxx: d, ajxx: c } = found;
     const fileList = [...files.list(found.id), ...found.fileIds.map((id) => files.get(id))]

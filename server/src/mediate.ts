@@ -1,5 +1,6 @@
 import { sectionUploads, type FileStore } from './files';
 import type { InformationQuery } from './information-query';
+import { OwnApplications, timestamp, type OwnApplication } from './own-applications';
 import { PAGE_ROWS, pageOf } from './paging';
 import { ownList, type PersonalQuery } from './personal-query';
 import { lookupIn, type BusinessStages } from './progress';
@@ -27,10 +28,7 @@ interface Slot {
 
 type Files = { sj: string[]; sjdtl2: string[] };
 
-interface Application {
-  id: string;
-  /** The member who applied; none for a guest. */
-  owner: string | null;
+interface Application extends OwnApplication {
   cretime: string;
   ywlsh: string;
   sj: Row;
@@ -94,8 +92,6 @@ const divisionName = (code: unknown) => nameIn(codeLists['qvcms.qv.getKlXzqhList
 const isAll = (v: string) => v === '' || v === '%';
 const two = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const timestamp = (d: Date) =>
-  `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** A "yyyy-MM-dd" text as local midnight, or null. */
 function dayOf(value: string): Date | null {
@@ -140,27 +136,27 @@ function uploadsOf(record: unknown, files: FileStore, session: string): string[]
  * types (general query), the save, the member's own applications and a committee's appointment slots.
  */
 export function mediateHandlers(s: StandIn, files: FileStore) {
-  let data = fixture<MediateFixture>('mediate');
-  let slots = slotsFrom(new Date(), data.committees, data.slotTimes);
-  let saved = 0;
+  const store = new OwnApplications<MediateFixture, Application>(s, files, 'mediate', (a) => [
+    ...a.files.sj,
+    ...a.files.sjdtl2,
+  ]);
+  let slots = slotsFrom(new Date(), store.data.committees, store.data.slotTimes);
   s.onReset(() => {
-    data = fixture<MediateFixture>('mediate');
-    slots = slotsFrom(new Date(), data.committees, data.slotTimes);
-    saved = 0;
+    slots = slotsFrom(new Date(), store.data.committees, store.data.slotTimes);
   });
 
-  const committee = (id: unknown) => data.committees.find((c) => c.ID === text(id));
+  const committee = (id: unknown) => store.data.committees.find((c) => c.ID === text(id));
 
   const progress = lookupIn(
     MEDIATION,
-    () => data.applications,
+    () => store.data.applications,
     (a) => ({ ...a, sqr: text(a.sj['name']) }),
   );
 
   const committees: InformationQuery = (args) => {
     const code = text(args['code']);
     const name = text(args['name']).trim();
-    return data.committees
+    return store.data.committees
       .filter((c) => isAll(code) || c.XZQH === code)
       .filter((c) => isAll(name) || c.MC.includes(name))
       .map(({ ID, MC, JGDZ, ZSDZ, XZQH }) => ({ ID, MC, JGDZ, ZSDZ, XZQH }));
@@ -202,11 +198,11 @@ export function mediateHandlers(s: StandIn, files: FileStore) {
     if (!sjFiles || !disputeFiles) return refuse('附件不存在,请重新上传');
     if (slot) slot.places--;
     const now = new Date();
-    const serial = String(++saved).padStart(3, '0');
+    const serial = String(store.nextSerial()).padStart(3, '0');
     const id = `TJ${now.getTime()}${serial}`;
-    data.applications.push({
+    store.data.applications.push({
       id,
-      owner: text(req.session.user?.['id']) || null,
+      owner: OwnApplications.ownerOf(req),
       cretime: timestamp(now),
       ywlsh: `RMTJ${day(now).replace(/-/g, '')}${serial}`,
       sj,
@@ -221,13 +217,8 @@ export function mediateHandlers(s: StandIn, files: FileStore) {
     return sendSaveReply(reply, { status: 1, message: '调解申请提交成功', data: { id } });
   };
 
-  const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
-  files.addOwnRecords((user) =>
-    ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.sj, ...a.files.sjdtl2] })),
-  );
-
   const ownApplications: PersonalQuery = (body, user) => {
-    const matching = ownList(body, 'getSfQvlist', ownedBy(user), (a) => a.cretime);
+    const matching = ownList(body, 'getSfQvlist', store.ownedBy(user), (a) => a.cretime);
     return {
       status: 1,
       data: pageOf(matching, body, PAGE_ROWS).rows.map((a) => ({
@@ -243,7 +234,7 @@ export function mediateHandlers(s: StandIn, files: FileStore) {
 
   const detail: PersonalQuery = (body, user) => {
     const id = text(requireMember(body, 'id'));
-    const found = ownedBy(user).find((a) => a.id === id);
+    const found = store.ownedBy(user).find((a) => a.id === id);
     if (!found) return { status: 0, message: '申请不存在' };
     const { sj: a, sjdtl: r, sjdtl2: d } = found;
     const listed = (ids: string[]) =>

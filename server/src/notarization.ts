@@ -1,5 +1,6 @@
 import { sectionUploads, type FileStore } from './files';
 import type { InformationQuery } from './information-query';
+import { OwnApplications, timestamp, type OwnApplication } from './own-applications';
 import { PAGE_ROWS, pageOf } from './paging';
 import { ownList, type PersonalQuery } from './personal-query';
 import { lookupIn, type BusinessStages } from './progress';
@@ -19,10 +20,7 @@ interface Office {
 
 type Section = 'gz' | 'gzdl';
 
-interface Application {
-  id: string;
-  /** The member who applied; none for a guest. */
-  owner: string | null;
+interface Application extends OwnApplication {
   cretime: string;
   ywlsh: string;
   gz: Row;
@@ -82,14 +80,6 @@ const businessName = (code: string, id: unknown) =>
 
 const isAll = (v: string) => v === '' || v === '%';
 
-function timestamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 /** The copies as the app sends them: the number 1 until a tile is tapped, then the tile's digit as text. */
 function copiesOk(value: unknown): boolean {
   return value === 1 || (typeof value === 'string' && /^[123]$/.test(value));
@@ -100,25 +90,25 @@ function copiesOk(value: unknown): boolean {
  * applications through "personalQuery.jspx".
  */
 export function notarizationHandlers(s: StandIn, files: FileStore) {
-  let data = fixture<NotarizationFixture>('notarization');
-  let saved = 0;
-  s.onReset(() => {
-    data = fixture<NotarizationFixture>('notarization');
-    saved = 0;
-  });
+  const store = new OwnApplications<NotarizationFixture, Application>(
+    s,
+    files,
+    'notarization',
+    (a) => [...a.files.gz, ...a.files.gzdl],
+  );
 
-  const office = (id: unknown) => data.offices.find((o) => o.ID === text(id));
+  const office = (id: unknown) => store.data.offices.find((o) => o.ID === text(id));
 
   const progress = lookupIn(
     NOTARISATION,
-    () => data.applications,
+    () => store.data.applications,
     (a) => ({ ...a, sqr: text(a.gz['sqr']) }),
   );
 
   const offices: InformationQuery = (args) => {
     const code = text(requireMember(args, 'code'));
     const name = text(requireMember(args, 'name')).trim();
-    return data.offices
+    return store.data.offices
       .filter((o) => isAll(code) || o.XZQH === code)
       .filter((o) => isAll(name) || o.MC.includes(name))
       .map(({ accepting: _accepting, ...row }) => row);
@@ -150,12 +140,12 @@ export function notarizationHandlers(s: StandIn, files: FileStore) {
       if (!ids) return refuse('附件不存在,请重新上传');
       sectionFiles[section] = ids;
     }
-    const n = ++saved;
+    const n = store.nextSerial();
     const now = new Date();
     const id = `GZ${now.getTime()}${String(n).padStart(3, '0')}`;
-    data.applications.unshift({
+    store.data.applications.unshift({
       id,
-      owner: text(req.session.user?.['id']) || null,
+      owner: OwnApplications.ownerOf(req),
       cretime: timestamp(now),
       ywlsh: `SFGZ${now.getFullYear()}${String(n).padStart(6, '0')}`,
       gz,
@@ -165,13 +155,8 @@ export function notarizationHandlers(s: StandIn, files: FileStore) {
     return sendSaveReply(reply, { status: 1, message: '公证申请提交成功', data: { id } });
   };
 
-  const ownedBy = (user: Row) => data.applications.filter((a) => a.owner === text(user['id']));
-  files.addOwnRecords((user) =>
-    ownedBy(user).map((a) => ({ id: a.id, fileIds: [...a.files.gz, ...a.files.gzdl] })),
-  );
-
   const ownApplications: PersonalQuery = (body, user) => {
-    const mine = ownList(body, 'getQvlist', ownedBy(user), (a) => a.cretime);
+    const mine = ownList(body, 'getQvlist', store.ownedBy(user), (a) => a.cretime);
     return {
       status: 1,
       data: pageOf(mine, body, PAGE_ROWS).rows.map((a) => ({
@@ -187,7 +172,7 @@ export function notarizationHandlers(s: StandIn, files: FileStore) {
 
   const detail: PersonalQuery = (body, user) => {
     const id = text(requireMember(body, 'id'));
-    const found = ownedBy(user).find((a) => a.id === id);
+    const found = store.ownedBy(user).find((a) => a.id === id);
     if (!found) return { status: 0, message: '申请不存在' };
     const { gz, gzdl } = found;
     const listed = (section: Section) =>

@@ -58,17 +58,20 @@ export interface LoggedRequest {
   time: number;
 }
 
-export type OverrideMode =
-  | 'status4'
-  | 'login-redirect'
-  | 'error500'
-  | 'html'
-  | 'delay'
-  | 'hang'
-  | 'refuse'
-  | 'bare'
-  | 'status-true'
-  | 'empty';
+const MODES = [
+  'status4',
+  'login-redirect',
+  'error500',
+  'html',
+  'delay',
+  'hang',
+  'refuse',
+  'bare',
+  'status-true',
+  'empty',
+] as const;
+
+export type OverrideMode = (typeof MODES)[number];
 
 interface Override {
   path: string;
@@ -130,19 +133,6 @@ export interface StandIn {
   /** Also forget this state on a reset (a feature module's own records). */
   onReset(listener: () => void): void;
 }
-
-const MODES: OverrideMode[] = [
-  'status4',
-  'login-redirect',
-  'error500',
-  'html',
-  'delay',
-  'hang',
-  'refuse',
-  'bare',
-  'status-true',
-  'empty',
-];
 
 /** A fixed record, as text where the route answers text. */
 function sendRecord(req: FastifyRequest, reply: FastifyReply, record: Row): FastifyReply {

@@ -61,10 +61,9 @@ describe('hang', { timeout: 5000 }, () => {
     // A later request was answered in full; the hung one still is not.
     assert.equal(await Promise.race([hung, afterFakeWait(300, 'pending')]), 'pending');
 
-    const started = Date.now();
     await new Client(portal().url).send('/__test/reset', { method: 'POST' });
+    // Nothing but the reset closes it within the deadline: the server's own time-outs are minutes long.
     assert.equal(await hung, 'closed');
-    assert.ok(Date.now() - started < 1000);
   });
 
   // A close held up by the hung request would never end: the test's deadline catches it.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { createPortal, localDate } from '../src/portal';
 import type { Listening } from '../src/listen';
+import { sleep } from '../src/stand-in';
 import { Client, serve } from './helpers';
 
 let portal: Listening;
@@ -305,9 +306,10 @@ describe('test control', () => {
     assert.ok(Array.isArray(await c.post(PATH, query)));
 
     await control().post('/__test/override', { path: PATH, mode: 'delay', delayMs: 300 });
-    const started = Date.now();
-    assert.ok(Array.isArray(await c.post(PATH, query)));
-    assert.ok(Date.now() - started >= 280);
+    const delayed = c.post(PATH, query);
+    // In one process the reply's timer, set later and longer, cannot fire before this one.
+    assert.equal(await Promise.race([delayed, sleep(200).then(() => 'pending')]), 'pending');
+    assert.ok(Array.isArray(await delayed));
 
     const log = await (await control().send('/__test/requests')).json();
     assert.equal(log.length, 4);

@@ -19,6 +19,11 @@ export function fromNationalNetwork(order: { source: number | string }): boolean
   return Number(order.source) === 1;
 }
 
+/** The name a consultation's source is shown by: the national network's own, or the one the server sends. */
+export function sourceName(order: { source: number | string; sourcename?: string }): string {
+  return fromNationalNetwork(order) ? 'Zarvell法网' : (order.sourcename ?? '');
+}
+
 /** Whether the user holds the grab of an order: the ids compared as text, whichever the server sends. */
 export function heldBy(order: { mgruserfk?: string }, userId: unknown): boolean {
   const id = userId === undefined || userId === null ? '' : String(userId);

@@ -1,14 +1,47 @@
-/** A base name safe to store under the download folder: no separators, "..", or control characters. */
+/**
+ * The longest stored name in UTF-8 bytes: phones' file systems take 255, and the rest leaves room for the " (n)"
+ * that tells a name from one already there.
+ */
+export const MAX_NAME_BYTES = 240;
+
+const utf8 = new TextEncoder();
+const bytesOf = (text: string) => utf8.encode(text).length;
+
+/** The longest start of `text` within `max` bytes, cut between characters. */
+function cutToBytes(text: string, max: number): string {
+  let kept = '';
+  let used = 0;
+  for (const char of text) {
+    used += bytesOf(char);
+    if (used > max) break;
+    kept += char;
+  }
+  return kept;
+}
+
+/** A name cut to MAX_NAME_BYTES, keeping its extension where that leaves room for the rest. */
+function withinLength(name: string): string {
+  if (bytesOf(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot) : '';
+  const room = MAX_NAME_BYTES - bytesOf(ext);
+  if (room < MAX_NAME_BYTES / 2) return cutToBytes(name, MAX_NAME_BYTES).trimEnd();
+  return cutToBytes(name.slice(0, dot), room).replace(/[.\s]+$/, '') + ext;
+}
+
+/**
+ * A base name safe to store under the download folder: no separators, "..", control or format characters (a
+ * right-to-left override can show a ".exe" as ".pdf"), and no longer than every phone takes.
+ */
 export function cleanFileName(name: string): string {
   const base = String(name ?? '')
-    // eslint-disable-next-line no-control-regex -- control characters are what is removed
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\p{Cc}\p{Cf}]/gu, '')
     .split(/[\\/]/)
     .pop()!
     .replace(/\.{2,}/g, '.')
     .replace(/^[.\s]+/, '')
     .trim();
-  return base || 'file';
+  return withinLength(base) || 'file';
 }
 
 /** The text after the last "." of a name; "" without one. */

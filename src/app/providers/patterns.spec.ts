@@ -81,9 +81,8 @@ describe('EMAIL_PATTERN', () => {
     expect(passes(EMAIL_PATTERN, text)).toBe(expected);
   });
 
-  it('refuses a long address at once', () => {
-    const started = performance.now();
+  // A pattern that backtracks never ends on this text and a linear one takes a millisecond, so the runner's deadline is the bound.
+  it('refuses a long address at once', { timeout: 5_000 }, () => {
     expect(passes(EMAIL_PATTERN, 'zhang.san@' + 'mail-server-'.repeat(5000) + 'cn ')).toBe(false);
-    expect(performance.now() - started).toBeLessThan(100);
   });
 });

@@ -15,7 +15,7 @@ export interface DetailLine {
 }
 
 /** The section the reply holds under a key, or an empty one. */
-export const sectionOf = (value: unknown): Section =>
+export const replySection = (value: unknown): Section =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
 
 /** The files the reply holds under a key, where it holds a list. */
@@ -29,15 +29,20 @@ export function shownLine(section: Section, line: DetailLine): string {
   return line.day ? shownDate(value) : String(value);
 }
 
-/** Opens the attachment viewer on an application's files, to look at only. */
-export async function viewAttachments(
+/**
+ * Opens the attachment viewer on `files`. "view": an application's files, to look at only; without it the viewer
+ * fetches the list itself where it is given none.
+ */
+export function showAttachments(
   nav: NavService,
   files: AttachmentFile[] | undefined,
+  modeType?: 'view',
 ): Promise<void> {
-  // The viewer leaves its closing to us; `modal` is set before its close can be tapped.
-  const modal: HTMLIonModalElement | null = await nav.openModal('AttachmentPage', {
+  // The viewer leaves its closing to us.
+  const opened = nav.openModal('AttachmentPage', {
     attachFiles: files,
-    modeType: 'view',
-    close: () => void modal?.dismiss(),
+    ...(modeType ? { modeType } : {}),
+    close: () => void opened.then((modal) => modal?.dismiss()),
   });
+  return opened.then(() => undefined);
 }

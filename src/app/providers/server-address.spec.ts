@@ -23,6 +23,9 @@ describe('server addresses of an installation', () => {
     ['http://localhost.example.cn/', false],
     ['http://127.0.0.1.example.cn/', false],
     ['http://[::2]/', false],
+    ['https://user@legal.example.cn/', false],
+    ['https://:secret@legal.example.cn/', false],
+    ['http://user:secret@localhost:8780/', false],
     ['ws://localhost/', false],
     ['ftp://legal.example.cn/', false],
     ['file:///etc/hosts', false],
@@ -56,6 +59,65 @@ describe('server addresses of an installation', () => {
       'portalBase "http://127.0.0.1:8780/" is on this device: only the development and e2e builds may use the stand-in servers',
       'updateManifestUrl "https://[::1]/version.json" is on this device: only the development and e2e builds may use the stand-in servers',
     ]);
+  });
+
+  const RELEASE: InstallationAddresses = {
+    platformBase: 'https://legal.example.cn/qv',
+    portalBase: 'https://legal.example.cn/',
+    updateManifestUrl: 'https://legal.example.cn/version.json',
+    mapScriptUrl: '',
+  };
+  const inRelease = (portalBase: string) => addressProblems({ ...RELEASE, portalBase }, false);
+
+  it.each([
+    'https://localhost',
+    'https://localhost.',
+    'https://LOCALHOST:8443/',
+    'https://x.localhost',
+    'https://a.b.localhost./',
+    'https://127.0.0.1',
+    'https://127.9.8.7:8780/',
+    'https://127.0.0.1./',
+    'https://127.1',
+    'https://2130706433',
+    'https://0x7f.1',
+    'https://0x7f000001/',
+    'https://017700000001/',
+    'https://0.0.0.0',
+    'https://0',
+    'https://[::1]',
+    'https://[0:0:0:0:0:0:0:1]/',
+    'https://[::]',
+    'https://[::ffff:127.0.0.1]',
+    'https://[::ffff:7f00:1]/',
+    'https://[::ffff:0.0.0.0]/',
+  ])('a release build refuses %j as on this device', (address) => {
+    expect(inRelease(address)).toEqual([
+      `portalBase "${address}" is on this device: only the development and e2e builds may use the stand-in servers`,
+    ]);
+  });
+
+  it.each([
+    'https://localhost.example.cn/',
+    'https://mylocalhost/',
+    'https://127.0.0.1.example.cn/',
+    'https://128.0.0.1/',
+    'https://1.0.0.127/',
+    'https://[::ffff:8.8.8.8]/',
+    'https://[::2]/',
+  ])('a release build takes %j', (address) => {
+    expect(inRelease(address)).toEqual([]);
+  });
+
+  it.each([
+    'https://user@legal.example.cn/',
+    'https://user:secret@legal.example.cn/',
+    'https://:secret@x.cn/',
+  ])('refuses %j for its user name or password, in every build', (address) => {
+    const problem = `portalBase "${address}" holds a user name or password`;
+    expect(inRelease(address)).toEqual([problem]);
+    expect(addressProblems({ ...RELEASE, portalBase: address }, true)).toEqual([problem]);
+    expect(() => serverAddress('portalBase', address)).toThrow(/user name/);
   });
 
   it('names every address that is not https, and admits an installation without a map service', () => {

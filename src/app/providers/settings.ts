@@ -3,6 +3,8 @@ import { serverAddress } from './server-address';
 
 export const platformBase: string = serverAddress('platformBase', environment.platformBase);
 export const portalBase: string = serverAddress('portalBase', environment.portalBase);
+/** The address of a path of the portal. */
+export const portalUrl = (path: string): string => portalBase + path;
 export const updateManifestUrl: string = serverAddress(
   'updateManifestUrl',
   environment.updateManifestUrl,

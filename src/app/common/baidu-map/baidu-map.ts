@@ -8,12 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../providers/page-frame';
 import { LoadingProvider } from '../../providers/loading.provider';
 import { BMapPoint, MapScript, MapService } from './map-script';
 
@@ -42,7 +37,7 @@ export function escapeMarkup(value: string): string {
 /** One place on a map: a marker with an open info window of its name and description. */
 @Component({
   selector: 'page-baidu-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: PAGE_IMPORTS,
   template: `
     <ion-header>
       <ion-toolbar color="primary">

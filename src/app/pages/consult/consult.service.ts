@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ServerReply } from '../../providers/server-reply';
-import { platformBase, portalBase } from '../../providers/settings';
+import { platformBase, portalUrl } from '../../providers/settings';
 import type { UploadedFiles } from '../../providers/uploaded-files';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
@@ -72,7 +72,6 @@ const FLOW_LIST = {
 const like = (search: string) => `%${search}%`;
 
 const back = (path: string) => platformBase + path;
-const portal = (path: string) => portalBase + path;
 
 /** The consultation interfaces of the back office (staff) and the portal (members of the public). */
 @Injectable({ providedIn: 'root' })
@@ -229,7 +228,7 @@ export class ConsultService {
               query: 'getConsultList',
             }),
           };
-    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), body);
+    return this.http.post(portalUrl('/mobile/appinterface/personalQuery.jspx'), body);
   }
 
   /** Answers the JSON text of a reply record, for the caller to parse. */
@@ -247,7 +246,7 @@ export class ConsultService {
       filedata: files ? JSON.stringify(files) : '[]',
     };
     return this.http.post(
-      portal('/mobile/appinterface/consultStaywordSave.jspx'),
+      portalUrl('/mobile/appinterface/consultStaywordSave.jspx'),
       body,
       TEXT_REPLY,
     );
@@ -268,7 +267,7 @@ export class ConsultService {
       ctype: answer.ctypecode,
     };
     return this.http.post(
-      portal('/mobile/appinterface/saveConsultEvaluate.jspx'),
+      portalUrl('/mobile/appinterface/saveConsultEvaluate.jspx'),
       body,
       TEXT_REPLY,
     );
@@ -276,7 +275,7 @@ export class ConsultService {
 
   /** The question types of a category: a bare array of rows. */
   getHttpPost(ccategory: string): Observable<QuestionTypeRow[]> {
-    return this.http.post(portal('/mobile/appinterface/commonQuery.jspx'), {
+    return this.http.post(portalUrl('/mobile/appinterface/commonQuery.jspx'), {
       qkey: 'qvcms.qv.getMgrcodeList',
       args: JSON.stringify({ ctype: ccategory }),
     });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
+import { portalUrl } from '../../providers/settings';
 import { PagedGeneralQuery, pagedBody } from '../../providers/general-query';
 import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import type {
@@ -19,8 +19,6 @@ export interface OwnApplicationQuery {
 
 const OWN_ROWS = 15;
 
-const portal = (path: string) => portalBase + path;
-
 /** The notarisation interfaces of the portal's main interface. */
 @Injectable({ providedIn: 'root' })
 export class DoNotarizationService {
@@ -29,7 +27,7 @@ export class DoNotarizationService {
   /** `rows` and `totalRows`. */
   informationQuery(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
     return this.http.post(
-      portal('/mobile/appinterface/informationQuery.jspx'),
+      portalUrl('/mobile/appinterface/informationQuery.jspx'),
       pagedBody(query),
       options,
     );
@@ -58,11 +56,11 @@ export class DoNotarizationService {
               pagenum: 1,
             }),
           };
-    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), body);
+    return this.http.post(portalUrl('/mobile/appinterface/personalQuery.jspx'), body);
   }
 
   /** Answers the JSON text of a reply record, for the caller to parse. */
   gzSave(record: NotarizationApplication): Observable<string> {
-    return this.http.post(portal('/mobile/appinterface/gzSave.jspx'), record, { asText: true });
+    return this.http.post(portalUrl('/mobile/appinterface/gzSave.jspx'), record, { asText: true });
   }
 }

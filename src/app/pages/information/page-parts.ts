@@ -1,14 +1,9 @@
 import { Component, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackToTop } from '../../providers/list/back-to-top';
+import { PAGE_IMPORTS } from '../../providers/page-frame';
 import { ListEnd, SheetOption, SheetSelect } from '../../providers/list/list-parts';
 
 /**
@@ -70,16 +65,6 @@ export class ListFilters {
   readonly searched = output<string>();
   readonly changed = output<string>();
 }
-
-/** A page's frame: the navigation bar with its back button and title, and the content. */
-export const PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-];
 
 /** What a list page of these pages imports. */
 export const LIST_PAGE_IMPORTS = [

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
+import { portalUrl } from '../../providers/settings';
 import {
   type GeneralQuery,
   type PagedGeneralQuery,
@@ -24,8 +24,6 @@ export interface OwnApplicationQuery {
 
 const OWN_ROWS = 15;
 
-const portal = (path: string) => portalBase + path;
-
 /** The legal aid interfaces of the portal's main interface. */
 @Injectable({ providedIn: 'root' })
 export class LegalaidService {
@@ -33,13 +31,13 @@ export class LegalaidService {
 
   /** A bare array of rows. */
   getData(query: GeneralQuery): Observable<unknown> {
-    return this.http.post(portal('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
+    return this.http.post(portalUrl('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
   }
 
   /** `rows` and `totalRows`. */
   getDataByPage(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
     return this.http.post(
-      portal('/mobile/appinterface/commonQueryByPage.jspx'),
+      portalUrl('/mobile/appinterface/commonQueryByPage.jspx'),
       pagedBody(query),
       options,
     );
@@ -47,7 +45,7 @@ export class LegalaidService {
 
   /** Answers the JSON text of a reply record, for the caller to parse. */
   legalaidSave(record: LegalaidApplication): Observable<string> {
-    return this.http.post(portal('/mobile/appinterface/legalaidSave.jspx'), record, {
+    return this.http.post(portalUrl('/mobile/appinterface/legalaidSave.jspx'), record, {
       asText: true,
     });
   }
@@ -69,12 +67,15 @@ export class LegalaidService {
             sord: 'desc',
             args: JSON.stringify({ ajzt: '%', ispage: true, query: 'getAidCaseList' }),
           };
-    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), body);
+    return this.http.post(portalUrl('/mobile/appinterface/personalQuery.jspx'), body);
   }
 
   /** `rows` and `totalRows`. */
   informationQuery(query: PagedGeneralQuery): Observable<unknown> {
-    return this.http.post(portal('/mobile/appinterface/informationQuery.jspx'), pagedBody(query));
+    return this.http.post(
+      portalUrl('/mobile/appinterface/informationQuery.jspx'),
+      pagedBody(query),
+    );
   }
 
   getHttpPost(query: GeneralQuery): Observable<unknown> {

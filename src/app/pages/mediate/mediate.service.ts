@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { portalBase } from '../../providers/settings';
+import { portalUrl } from '../../providers/settings';
 import {
   type GeneralQuery,
   type PagedGeneralQuery,
@@ -31,8 +31,6 @@ export interface SlotsQuery {
 }
 
 const OWN_ROWS = 15;
-
-const portal = (path: string) => portalBase + path;
 
 /** The server date arrives as bare text, perhaps JSON-quoted. */
 function dateText(reply: string): string {
@@ -76,7 +74,7 @@ export class MediateService {
   /** `rows` and `totalRows`. */
   informationQuery(query: PagedGeneralQuery, options?: RequestOptions): Observable<unknown> {
     return this.http.post(
-      portal('/mobile/appinterface/informationQuery.jspx'),
+      portalUrl('/mobile/appinterface/informationQuery.jspx'),
       pagedBody(query),
       options,
     );
@@ -89,24 +87,29 @@ export class MediateService {
   personalQuery(
     query: OwnApplicationsQuery | OwnApplicationQuery | SlotsQuery,
   ): Observable<unknown> {
-    return this.http.post(portal('/mobile/appinterface/personalQuery.jspx'), personalBody(query));
+    return this.http.post(
+      portalUrl('/mobile/appinterface/personalQuery.jspx'),
+      personalBody(query),
+    );
   }
 
   /** A bare array of rows. */
   getHttpPost(query: GeneralQuery): Observable<unknown> {
-    return this.http.post(portal('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
+    return this.http.post(portalUrl('/mobile/appinterface/commonQuery.jspx'), generalBody(query));
   }
 
   /** Answers the JSON text of a reply record, for the caller to parse. */
   tjsqSave(record: MediateApplication): Observable<string> {
-    return this.http.post(portal('/mobile/appinterface/tjsqSave.jspx'), record, { asText: true });
+    return this.http.post(portalUrl('/mobile/appinterface/tjsqSave.jspx'), record, {
+      asText: true,
+    });
   }
 
   /** The server's date as "yyyy-MM-dd". */
   getServerDate(): Observable<string> {
     return this.http
       .post<string>(
-        portal('/mobile/appinterface/getServerDate.jspx'),
+        portalUrl('/mobile/appinterface/getServerDate.jspx'),
         { format: 'yyyy-MM-dd' },
         { asText: true },
       )

@@ -3,16 +3,11 @@ import type { Observable } from 'rxjs';
 import { EventBus } from '../../providers/events';
 import { NavService } from '../../providers/navigation';
 import type { ServerReply } from '../../providers/server-reply';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../providers/page-frame';
 import { EMAIL_PATTERN } from '../../providers/patterns';
 import { Submit } from '../../providers/submit';
 import { MyHomeFwryService } from './myhome-fwry.service';
@@ -72,18 +67,7 @@ export function contactCheck(field: ContactField, value: string, password: strin
 }
 
 /** What the shared template of the contact edits uses. */
-export const CONTACT_EDIT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonList,
-  IonItem,
-  IonInput,
-  IonButton,
-];
+export const CONTACT_EDIT_IMPORTS = [...PAGE_IMPORTS, IonList, IonItem, IonInput, IonButton];
 
 /** One of the contact edits: a value and the current password, saved as typed; only the digest leaves. */
 @Directive()

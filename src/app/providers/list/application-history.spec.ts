@@ -105,7 +105,12 @@ const CASES: [string, HistoryCase][] = [
           cretime: '2026-11-03 09:12:40',
           gzlxmc: '涉外公证',
         },
-        { id: 'GZ2', sfgzjgname: '', cretime: 1765350000000, gzlxmc: '国内公证' },
+        {
+          id: 'GZ2',
+          sfgzjgname: '',
+          cretime: new Date(2025, 11, 10, 15).getTime(),
+          gzlxmc: '国内公证',
+        },
       ],
       columns: ['.name', '.serial', '.day', '.tag'],
       shown: [

@@ -8,7 +8,8 @@ import { ConsultService } from '../../consult/consult.service';
 import { HomeFwryPage, QueueRow, TICK_MS, badgeOf, minutesLeft, tickQueue } from './home-fwry';
 
 const MIN = 60_000;
-const NOW = Date.UTC(2024, 5, 1, 2, 0, 0);
+// Local time, so the rows' day is the same in every zone.
+const NOW = new Date(2024, 5, 1, 10, 0, 0).getTime();
 
 /** A row asked `age` milliseconds before NOW. */
 const row = (id: string, age: number, extra: Partial<QueueRow> = {}): QueueRow => ({

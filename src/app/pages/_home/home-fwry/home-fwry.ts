@@ -15,7 +15,12 @@ import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import { ListEnd, ListRefresher, TypeFilter } from '../../../providers/list/list-parts';
-import { ConsultRow, fromNationalNetwork, heldBy } from '../../../providers/consult-row';
+import {
+  ConsultRow,
+  fromNationalNetwork,
+  heldBy,
+  sourceName,
+} from '../../../providers/consult-row';
 import type { ConsultOrder, ConsultTypeRow } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 
@@ -190,7 +195,7 @@ export class HomeFwryPage implements OnInit, OnDestroy {
   }
 
   sourceOf(row: QueueRow): string {
-    return fromNationalNetwork(row) ? 'Zarvell法网' : (row.sourcename ?? '');
+    return sourceName(row);
   }
 
   tick(): void {

@@ -1,10 +1,5 @@
 import { Component, computed, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { dateOrText } from '../../../providers/date-util';
 import { FAILED_STAGE, type ProgressResult } from '../checkprogress.service';
 
@@ -19,7 +14,7 @@ export interface ShownStep {
 
 @Component({
   selector: 'page-business-progress',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: PAGE_IMPORTS,
   templateUrl: './business-progress.html',
   styleUrl: './business-progress.scss',
 })

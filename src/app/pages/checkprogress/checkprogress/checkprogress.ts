@@ -1,13 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
@@ -42,17 +37,7 @@ export const PROGRESS_FIELDS: FormFieldConfig[] = [
 
 @Component({
   selector: 'page-checkprogress',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, IonButton, DynamicForm],
   templateUrl: './checkprogress.html',
   styleUrl: './checkprogress.scss',
 })

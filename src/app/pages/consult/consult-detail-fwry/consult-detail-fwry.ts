@@ -1,23 +1,20 @@
 import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { informationCircle } from 'ionicons/icons';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { AppState, SessionUser } from '../../../providers/app-state';
 import { NavService } from '../../../providers/navigation';
 import { messageOf } from '../../../providers/server-reply';
 import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
 import { shownDate } from '../../../providers/date-util';
 import type { FlowButton } from '../../../providers/flow/approval';
+import { sourceName } from '../../../providers/consult-row';
 import { NativeProvider } from '../../../providers/native.provider';
+import { showAttachments } from '../../../providers/record-lines';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import {
@@ -28,26 +25,13 @@ import {
   TAKEN_PICTURE,
   answerDeadline,
   editView,
-  sourceName,
 } from './detail-rules';
 import { EditActions } from './edit-actions';
 import { FlowActions } from './flow-actions';
 
 @Component({
   selector: 'page-consult-detail-fwry',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonFooter,
-    IonTextarea,
-  ],
+  imports: [...PAGE_IMPORTS, IonButton, IonBadge, IonIcon, IonFooter, IonTextarea],
   templateUrl: './consult-detail-fwry.html',
   styleUrl: './consult-detail-fwry.scss',
 })
@@ -154,10 +138,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   }
 
   openAttachments(): void {
-    const opened = this.nav.openModal('AttachmentPage', {
-      attachFiles: this.attachFiles(),
-      close: () => void opened.then((modal) => modal?.dismiss()),
-    });
+    void showAttachments(this.nav, this.attachFiles());
   }
 
   grab(): void {

@@ -1,4 +1,4 @@
-import { fromNationalNetwork, heldBy } from '../../../providers/consult-row';
+import { heldBy } from '../../../providers/consult-row';
 import { dateFormat } from '../../../providers/date-util';
 import type { ConsultOrder } from '../consult.records';
 
@@ -41,8 +41,4 @@ export function editView(
 /** The end of the order's answer window. */
 export function answerDeadline(order: Pick<ConsultOrder, 'consulttime'>): string {
   return dateFormat(Number(order.consulttime) + ANSWER_WINDOW_MS, 'yyyy-MM-dd HH:mm:ss');
-}
-
-export function sourceName(order: Pick<ConsultOrder, 'source' | 'sourcename'>): string {
-  return fromNationalNetwork(order) ? 'Zarvell法网' : (order.sourcename ?? '');
 }

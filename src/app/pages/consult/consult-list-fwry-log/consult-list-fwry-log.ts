@@ -1,10 +1,5 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
@@ -19,19 +14,7 @@ export type HistoryRow = ConsultOrder | WorkItemRow;
 
 @Component({
   selector: 'page-consult-list-fwry-log',
-  imports: [
-    ListRefresher,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    BackToTop,
-    ConsultRows,
-    ListSearch,
-    ListEnd,
-  ],
+  imports: [...PAGE_IMPORTS, ListRefresher, BackToTop, ConsultRows, ListSearch, ListEnd],
   templateUrl: './consult-list-fwry-log.html',
 })
 export class ConsultListFwryLog implements OnInit {

@@ -1,10 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { EventBus, EventHandler } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
 import { PagedList } from '../../../providers/list/paged-list';
@@ -22,19 +17,7 @@ const REFLUSH = 'ConsultListFwry:reflush';
 
 @Component({
   selector: 'page-consult-list-fwry',
-  imports: [
-    ListRefresher,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    ConsultRows,
-    TypeFilter,
-    ListSearch,
-    ListEnd,
-  ],
+  imports: [...PAGE_IMPORTS, ListRefresher, ConsultRows, TypeFilter, ListSearch, ListEnd],
   templateUrl: './consult-list-fwry.html',
   styleUrl: './consult-list-fwry.scss',
 })

@@ -1,13 +1,8 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { Submit } from '../../../providers/submit';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
@@ -32,17 +27,7 @@ export function canComment(entry: ConsultEntry): boolean {
 
 @Component({
   selector: 'page-consult-stayword-log-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    IonFooter,
-  ],
+  imports: [...PAGE_IMPORTS, IonButton, IonTextarea, IonFooter],
   templateUrl: './consult-stayword-log-detail.html',
   styleUrl: './consult-stayword-log-detail.scss',
 })

@@ -1,11 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 
 /** A category tile; `code` is the JSON text of the category, handed on to the question form as it stands. */
@@ -30,7 +25,7 @@ export const CATEGORIES: readonly ConsultCategory[] = [
 
 @Component({
   selector: 'page-consult-stayword-ywwt',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent],
+  imports: [...PAGE_IMPORTS, IonButton],
   templateUrl: './consult-stayword-ywwt.html',
   styleUrl: './consult-stayword-ywwt.scss',
 })

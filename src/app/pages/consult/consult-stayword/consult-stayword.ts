@@ -1,14 +1,9 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FieldRow, FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../../providers/patterns';
@@ -92,17 +87,7 @@ export function categoryOf(code: string | undefined): QuestionCategory {
 
 @Component({
   selector: 'page-consult-stayword',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, IonButton, DynamicForm],
   templateUrl: './consult-stayword.html',
   styleUrl: './consult-stayword.scss',
 })

@@ -1,13 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { AppState } from '../../../providers/app-state';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
 import type {
@@ -42,16 +37,7 @@ const rowsOf = (value: unknown): CodeRow[] =>
 
 @Component({
   selector: 'page-notarization-businesstype',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [...PAGE_IMPORTS, IonButton, IonTextarea],
   templateUrl: './notarization-businesstype.html',
   styleUrl: './notarization-businesstype.scss',
 })

@@ -1,11 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import { plainText } from '../../../providers/plain-text';
@@ -13,9 +8,9 @@ import {
   DetailLine,
   Section,
   filesOf,
-  sectionOf,
+  replySection,
   shownLine,
-  viewAttachments,
+  showAttachments,
 } from '../../../providers/record-lines';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
@@ -44,7 +39,7 @@ const filesOr = (value: unknown): AttachmentFile[] => filesOf(value) ?? [];
 
 @Component({
   selector: 'page-notarization-log-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  imports: [...PAGE_IMPORTS, IonBadge],
   templateUrl: './notarization-log-detail.html',
   styleUrl: '../notarization-check/notarization-check.scss',
 })
@@ -67,8 +62,8 @@ export class NotarizationLogDetailPage implements OnInit {
       next: (reply) => {
         const detail = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        this.gzDataDetail.set(sectionOf(sectionOf(detail.data)['gz']));
-        const files = sectionOf(detail.filedata);
+        this.gzDataDetail.set(replySection(replySection(detail.data)['gz']));
+        const files = replySection(detail.filedata);
         this.filedata.set({ gz: filesOr(files['gz']), gzdl: filesOr(files['gzdl']) });
       },
       error: () => undefined,
@@ -84,6 +79,6 @@ export class NotarizationLogDetailPage implements OnInit {
   }
 
   fileSee(section: 'gz' | 'gzdl'): Promise<void> {
-    return viewAttachments(this.nav, this.filedata()[section]);
+    return showAttachments(this.nav, this.filedata()[section], 'view');
   }
 }

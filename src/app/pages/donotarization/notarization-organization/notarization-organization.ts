@@ -1,11 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import type { InstitutionRow } from '../../../providers/directory-rows';
 import {
@@ -28,13 +23,8 @@ const REGION_ROWS = 999;
 @Component({
   selector: 'page-notarization-organization',
   imports: [
+    ...PAGE_IMPORTS,
     ListEnd,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonFooter,
     WizardSteps,
     OrganizationFilters,

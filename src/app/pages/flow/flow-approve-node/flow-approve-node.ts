@@ -1,18 +1,13 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { EventBus } from '../../../providers/events';
 import type {
   ApprovalDecision,
@@ -70,13 +65,8 @@ const ticked = (ids: string[], id: string, on: boolean): string[] =>
 @Component({
   selector: 'page-flow-approve-node',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
+    ...PAGE_IMPORTS,
     IonButton,
-    IonTitle,
-    IonContent,
     IonList,
     IonListHeader,
     IonItem,

@@ -1,14 +1,9 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core/components';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { EventBus } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
 import { NO_OPINION } from '../../../providers/flow/approval';
@@ -21,16 +16,7 @@ export const LEMMA_SHEET = '常用词条';
 /** The opinion that goes with a workflow action; "发送" goes on to choose the next step. */
 @Component({
   selector: 'page-flow-approve',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [...PAGE_IMPORTS, IonButton, IonTextarea],
   templateUrl: './flow-approve.html',
   styleUrl: './flow-approve.scss',
 })

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { FlowStep } from '../../consult/consult.records';
 import { FlowService } from '../../consult/flow.service';
-import { FlowDetail, StyledRun, finishedAt, stepParts } from './flow-detail';
+import { FlowDetail, StyledRun, finishedAt, stepRuns } from './flow-detail';
 
 const S = '\u3000';
 const step = (over: Partial<FlowStep> = {}): FlowStep => ({
@@ -14,9 +14,9 @@ const step = (over: Partial<FlowStep> = {}): FlowStep => ({
   taskfk: 'T1',
   ...over,
 });
-/** The parts as text, a colour in brackets. */
-const shown = (parts: StyledRun[]) =>
-  parts
+/** The runs as text, a colour in brackets. */
+const shown = (runs: StyledRun[]) =>
+  runs
     .map((p) => (p.tone === 'plain' ? p.text : `[${p.tone}${p.bold ? '!' : ''}:${p.text}]`))
     .join('');
 
@@ -57,7 +57,7 @@ describe('the approval history', () => {
     ],
     ['no end record', { taskfk: '' }, { wfparentnodefk: '' }, `${S}${S}同意。`],
   ])('%s', (_label, over, end, text) => {
-    expect(shown(stepParts(step(over), end))).toBe(text);
+    expect(shown(stepRuns(step(over), end))).toBe(text);
   });
 
   it.each([

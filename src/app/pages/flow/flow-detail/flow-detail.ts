@@ -33,27 +33,27 @@ export function finishedAt(step: FlowStep): { date: string; time: string } | nul
 }
 
 /** One step's paragraph: send-back mark, opinion, deputy, and the verdict on the step that ended the flow. */
-export function stepParts(step: FlowStep, end: FlowEnd): StyledRun[] {
-  const parts: StyledRun[] = [{ text: IDEO + IDEO, tone: 'plain' }];
+export function stepRuns(step: FlowStep, end: FlowEnd): StyledRun[] {
+  const runs: StyledRun[] = [{ text: IDEO + IDEO, tone: 'plain' }];
   const performtype = Number(step.performtype);
   if (performtype === 2)
-    parts.push({ text: '退回操作：', tone: 'red' }, { text: ' ', tone: 'plain' });
-  if (step.opinion === undefined || step.opinion === null) parts.push({ text: ' ', tone: 'plain' });
+    runs.push({ text: '退回操作：', tone: 'red' }, { text: ' ', tone: 'plain' });
+  if (step.opinion === undefined || step.opinion === null) runs.push({ text: ' ', tone: 'plain' });
   else if (performtype === 6)
-    parts.push({ text: text(step.opinion), tone: 'red' }, { text: ' ', tone: 'plain' });
-  else parts.push({ text: text(step.opinion), tone: 'plain' });
+    runs.push({ text: text(step.opinion), tone: 'red' }, { text: ' ', tone: 'plain' });
+  else runs.push({ text: text(step.opinion), tone: 'plain' });
   if (step.isdeputy === 'Y')
-    parts.push({ text: `${IDEO}[代理  ${text(step.deputyuser)} 审批]${IDEO}`, tone: 'green' });
+    runs.push({ text: `${IDEO}[代理  ${text(step.deputyuser)} 审批]${IDEO}`, tone: 'green' });
   const ended = text(end.wfparentnodefk);
   if (ended !== '' && ended === text(step.taskfk)) {
-    parts.push({ text: IDEO, tone: 'plain' });
-    parts.push(
+    runs.push({ text: IDEO, tone: 'plain' });
+    runs.push(
       end.ntype === 'end'
         ? { text: '(不通过)', tone: 'red', bold: true }
         : { text: '(通过)', tone: 'green', bold: true },
     );
   }
-  return parts;
+  return runs;
 }
 
 /** A work order's approval steps as a timeline; no screen opens it yet, and nothing loads its steps. */
@@ -73,8 +73,8 @@ export class FlowDetail {
   readonly enddata = signal<FlowEnd>({});
   readonly finishedAt = finishedAt;
 
-  parts(step: FlowStep): StyledRun[] {
-    return stepParts(step, this.enddata());
+  runs(step: FlowStep): StyledRun[] {
+    return stepRuns(step, this.enddata());
   }
 
   loadFlowDetail(): void {

@@ -52,8 +52,12 @@ describe('the content detail pages', () => {
       PORTAL + '/mobile/appinterfacenot/downLoadFileByBillid.jspx?billid=CMS-1&type=T',
       PORTAL + '/upload/map.png',
     ]);
+    // The picture still finds its map under the map's prefixed name.
+    expect(area().querySelector('img[usemap]')?.getAttribute('usemap')).toBe('#user-content-plan');
     expect(
-      [...area().querySelectorAll('map[name="plan"] area')].map((a) => a.getAttribute('href')),
+      [...area().querySelectorAll('map[name="user-content-plan"] area')].map((a) =>
+        a.getAttribute('href'),
+      ),
     ).toEqual([PORTAL + '/cms/room.jspx', null]);
     await vi.advanceTimersByTimeAsync(20);
     expect((window as { __ran?: string }).__ran).toBeUndefined();
@@ -94,6 +98,19 @@ describe('the content detail pages', () => {
       const p = area().querySelector('p');
       expect(p?.textContent).not.toBe('');
       expect(p?.getAttribute('style')).toBe(style);
+    },
+  );
+
+  it.each([
+    ['an id', '<p id="location">正文</p>', 'p', 'id', 'user-content-location'],
+    ['a picture’s name', '<img name="cookie" src="/a.png">', 'img', 'name', 'user-content-cookie'],
+    ['an anchor’s name', '<a name="portalBase">锚</a>', 'a', 'name', 'user-content-portalBase'],
+  ])(
+    'give %s of the content a prefix, so that it shadows none of the page’s globals',
+    (_case, content, selector, attribute, value) => {
+      const { answer, area } = open(PolicyStatuteDetailPage);
+      answer(0, { title: '办法', content });
+      expect(area().querySelector(selector)?.getAttribute(attribute)).toBe(value);
     },
   );
 

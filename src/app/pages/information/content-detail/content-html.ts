@@ -40,8 +40,12 @@ const KEPT: Config & { IN_PLACE: true } = {
   USE_PROFILES: { html: true },
   // Style sheets would restyle the whole app and forms could send the web view away; inline styles stay.
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'option'],
+  // Its ids and names get a prefix, so that none of them stands for one of the page's own globals.
+  SANITIZE_NAMED_PROPS: true,
   IN_PLACE: true,
 };
+
+const NAMED_PREFIX = 'user-content-';
 
 /**
  * The portal's content made safe to show as it is: nothing in it runs (no script element, no handler, no script
@@ -59,6 +63,10 @@ export function shownContent(html: string): string {
   }
   for (const link of Array.from(root.querySelectorAll('a[href], area[href]'))) {
     link.setAttribute('href', portalAddress(link.getAttribute('href') ?? ''));
+  }
+  // An image map is found by its name, which now has the prefix.
+  for (const img of Array.from(root.querySelectorAll('img[usemap^="#"]'))) {
+    img.setAttribute('usemap', '#' + NAMED_PREFIX + img.getAttribute('usemap')!.slice(1));
   }
   return root.innerHTML;
 }

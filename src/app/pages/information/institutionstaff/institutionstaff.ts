@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavService } from '../../../providers/navigation';
 import type { DirectoryKind } from '../../../providers/information.service';
 import { jgConfig, ryConfig } from './directory-kinds';
-import { PAGE_IMPORTS } from '../page-parts';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 
 interface KindGroup {
   heading: string;

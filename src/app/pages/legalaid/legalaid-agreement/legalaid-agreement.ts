@@ -1,29 +1,14 @@
 import { Component, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { WizardRecord, WizardStep } from '../../../providers/wizard/wizard';
 import type { LegalaidApplication } from '../legalaid.records';
 
 @Component({
   selector: 'page-legalaid-agreement',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCheckbox,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [...PAGE_IMPORTS, IonCheckbox, IonFooter, IonButton],
   templateUrl: './legalaid-agreement.html',
   styleUrl: './legalaid-agreement.scss',
 })

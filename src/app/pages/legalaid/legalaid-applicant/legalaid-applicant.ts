@@ -1,11 +1,6 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { validateCertificates } from '../../../providers/certificate-validator';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { WizardPictures, WizardRecord, WizardStep } from '../../../providers/wizard/wizard';
@@ -17,18 +12,7 @@ const FORMS = ['sqrxx', 'dlrxx', 'ajxx'] as const;
 
 @Component({
   selector: 'page-legalaid-applicant',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    WizardSteps,
-    WizardMaterials,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, WizardSteps, WizardMaterials, DynamicForm],
   templateUrl: './legalaid-applicant.html',
   styleUrl: './legalaid-applicant.scss',
 })

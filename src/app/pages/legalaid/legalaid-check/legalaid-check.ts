@@ -1,12 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { pictureCount } from '../../../providers/uploaded-files';
 import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
 import { Submit } from '../../../providers/submit';
@@ -53,17 +48,7 @@ const EMPTY_TEXT: LegalaidApplicationText = { sqrxx: {}, dlrxx: {}, ajxx: {}, pi
 
 @Component({
   selector: 'page-legalaid-check',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonBadge,
-    IonFooter,
-    WizardSteps,
-  ],
+  imports: [...PAGE_IMPORTS, IonBadge, IonFooter, WizardSteps],
   templateUrl: './legalaid-check.html',
   styleUrl: './legalaid-check.scss',
 })

@@ -1,11 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
@@ -14,9 +9,9 @@ import { plainText } from '../../../providers/plain-text';
 import {
   DetailLine,
   Section,
-  sectionOf,
+  replySection,
   shownLine,
-  viewAttachments,
+  showAttachments,
 } from '../../../providers/record-lines';
 
 const EN = '\u2002';
@@ -51,7 +46,7 @@ const ORGANIZATION: DetailLine = { label: '受理机构：', field: 'sljgname' }
 
 @Component({
   selector: 'page-legalaid-log-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  imports: [...PAGE_IMPORTS, IonBadge],
   templateUrl: './legalaid-log-detail.html',
   styleUrl: './legalaid-log-detail.scss',
 })
@@ -74,9 +69,9 @@ export class LegalaidLogDetailPage {
       next: (reply) => {
         const detail: LegalaidCaseDetail | null | undefined = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        this.sqrxx.set(sectionOf(detail.sqrxx));
-        this.ajxx.set(sectionOf(detail.ajxx));
-        this.dlrxx.set(sectionOf(detail.dlrxx));
+        this.sqrxx.set(replySection(detail.sqrxx));
+        this.ajxx.set(replySection(detail.ajxx));
+        this.dlrxx.set(replySection(detail.dlrxx));
         this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
       },
       error: () => undefined,
@@ -90,6 +85,6 @@ export class LegalaidLogDetailPage {
   }
 
   fileSee(): Promise<void> {
-    return viewAttachments(this.nav, this.fileList());
+    return showAttachments(this.nav, this.fileList(), 'view');
   }
 }

@@ -1,15 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import {
   OrganizationChoice,
@@ -27,13 +22,8 @@ const PAGE_SIZE = 15;
 @Component({
   selector: 'page-legalaid-organization',
   imports: [
+    ...PAGE_IMPORTS,
     ListEnd,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonFooter,

@@ -1,32 +1,16 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 
 const ICONS = 'assets/img/legalaid/legalaid-uploadmaterial/';
 
 /** A fixed screen: the materials are uploaded from the applicant form. */
 @Component({
   selector: 'page-legalaid-uploadmaterial',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonFooter, IonButton],
   templateUrl: './legalaid-uploadmaterial.html',
   styleUrl: './legalaid-uploadmaterial.scss',
 })

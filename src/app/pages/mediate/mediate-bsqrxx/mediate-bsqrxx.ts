@@ -1,12 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FieldRow } from '../../../providers/dynamic-form/form-field-config';
 import {
@@ -23,18 +18,7 @@ import { MediateService } from '../mediate.service';
 
 @Component({
   selector: 'page-mediate-bsqrxx',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    WizardSteps,
-    WizardMaterials,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, WizardSteps, WizardMaterials, DynamicForm],
   templateUrl: './mediate-bsqrxx.html',
   styleUrl: '../mediate-form.scss',
 })

@@ -1,11 +1,6 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
 import { shownDate } from '../../../providers/date-util';
@@ -14,9 +9,9 @@ import {
   DetailLine,
   Section,
   filesOf,
-  sectionOf,
+  replySection,
   shownLine,
-  viewAttachments,
+  showAttachments,
 } from '../../../providers/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -48,7 +43,7 @@ const present = (value: unknown) => value !== null && value !== undefined && val
 
 @Component({
   selector: 'page-mediate-log-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  imports: [...PAGE_IMPORTS, IonBadge],
   templateUrl: './mediate-log-detail.html',
   styleUrl: './mediate-log-detail.scss',
 })
@@ -71,12 +66,12 @@ export class MediateLogDetailPage {
       next: (reply) => {
         const detail = reply?.data;
         if (!detail || typeof detail !== 'object') return;
-        const sections = sectionOf(detail.data);
-        this.sj.set(sectionOf(sections['sj']));
-        this.sjdtl.set(sectionOf(sections['sjdtl']));
-        this.sjdtl2.set(sectionOf(sections['sjdtl2']));
-        this.sjdtl3.set(sectionOf(sections['sjdtl3']));
-        const files = sectionOf(detail.filedata);
+        const sections = replySection(detail.data);
+        this.sj.set(replySection(sections['sj']));
+        this.sjdtl.set(replySection(sections['sjdtl']));
+        this.sjdtl2.set(replySection(sections['sjdtl2']));
+        this.sjdtl3.set(replySection(sections['sjdtl3']));
+        const files = replySection(detail.filedata);
         this.filedata.set({ sj: filesOf(files['sj']), sjdtl2: filesOf(files['sjdtl2']) });
       },
       error: () => undefined,
@@ -104,6 +99,6 @@ export class MediateLogDetailPage {
   }
 
   fileSee(files: AttachmentFile[] | undefined): Promise<void> {
-    return viewAttachments(this.nav, files);
+    return showAttachments(this.nav, files, 'view');
   }
 }

@@ -1,10 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import {
   ApplicationHistory,
   ApplicationHistoryList,
@@ -15,16 +10,7 @@ import { MediateService } from '../mediate.service';
 
 @Component({
   selector: 'page-mediate-log',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    ApplicationHistoryList,
-    BackToTop,
-  ],
+  imports: [...PAGE_IMPORTS, ApplicationHistoryList, BackToTop],
   templateUrl: './mediate-log.html',
 })
 export class MediateLogPage implements OnInit {

@@ -1,11 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NativeProvider } from '../../../providers/native.provider';
 import {
   WizardRecord,
@@ -33,16 +28,7 @@ const NO_COMMITTEE = '请先选择调解机构';
 
 @Component({
   selector: 'page-mediate-xzyysj',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    WizardSteps,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, WizardSteps],
   templateUrl: './mediate-xzyysj.html',
   styleUrl: './mediate-xzyysj.scss',
 })

@@ -1,10 +1,5 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { MessageRow, MessageService } from '../../../providers/message.service';
 import { shownDate } from '../../../providers/date-util';
 
@@ -15,7 +10,7 @@ export function contentLines(content: unknown): string[] {
 
 @Component({
   selector: 'page-message-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: PAGE_IMPORTS,
   templateUrl: './message-detail.html',
   styleUrl: './message-detail.scss',
 })

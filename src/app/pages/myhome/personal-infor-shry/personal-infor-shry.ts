@@ -1,15 +1,10 @@
 import { ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
@@ -66,19 +61,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 @Component({
   selector: 'page-personal-infor-shry',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, IonButton, DynamicForm],
   templateUrl: './personal-infor-shry.html',
   styleUrl: './personal-infor-shry.scss',
 })

@@ -1,16 +1,11 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { AppState } from '../../../providers/app-state';
 import { EventBus, EventHandler } from '../../../providers/events';
 import { NavService } from '../../../providers/navigation';
@@ -30,19 +25,7 @@ type ContactPage = Extract<PageName, 'UpdateMobilePage' | 'UpdatePhonePage' | 'U
 
 @Component({
   selector: 'page-personal-infor',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonButton,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonLabel, IonNote, IonButton],
   templateUrl: './personal-infor.html',
   styleUrl: './personal-infor.scss',
 })

@@ -1,14 +1,9 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { Submit } from '../../../providers/submit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 
@@ -25,18 +20,7 @@ export function passwordCheck(current: string, next: string, confirm: string): s
 
 @Component({
   selector: 'page-update-password',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [...PAGE_IMPORTS, IonList, IonItem, IonInput, IonButton],
   templateUrl: './update-password.html',
   styleUrl: './update-password.scss',
 })

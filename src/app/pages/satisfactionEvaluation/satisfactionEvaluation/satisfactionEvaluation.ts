@@ -1,12 +1,7 @@
 import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { NativeProvider } from '../../../providers/native.provider';
 import { Submit } from '../../../providers/submit';
@@ -25,17 +20,7 @@ export const FOLLOW_UP_DELAY_MS = 3000;
 
 @Component({
   selector: 'page-satisfaction-evaluation',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    DynamicForm,
-  ],
+  imports: [...PAGE_IMPORTS, IonFooter, IonButton, DynamicForm],
   templateUrl: './satisfactionEvaluation.html',
   styleUrl: './satisfactionEvaluation.scss',
   // Choices are made in overlays outside the page, so taps are heard on the whole document while it is shown.

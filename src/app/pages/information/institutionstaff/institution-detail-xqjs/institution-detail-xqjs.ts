@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../page-parts';
+import { PAGE_IMPORTS } from '../../../../providers/page-frame';
 
 /** An institution's whole introduction, as plain text. */
 @Component({

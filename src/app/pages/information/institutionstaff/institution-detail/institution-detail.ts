@@ -20,7 +20,7 @@ import { InformationQueries } from '../../information-queries.service';
 import { photoUrl } from '../../../../providers/directory-rows';
 import { institutionCardLine, teamMemberLine } from '../directory-kinds';
 import { DirectoryRow } from '../directory-row';
-import { PAGE_IMPORTS } from '../../page-parts';
+import { PAGE_IMPORTS } from '../../../../providers/page-frame';
 
 /** Introductions longer than this offer "[更多]". */
 const INTRO_PREVIEW = 100;

@@ -6,7 +6,7 @@ import { textOf } from '../../information.records';
 import { InformationQueries } from '../../information-queries.service';
 import { photoUrl } from '../../../../providers/directory-rows';
 import { hasCallButton, personDetailLines } from '../directory-kinds';
-import { PAGE_IMPORTS } from '../../page-parts';
+import { PAGE_IMPORTS } from '../../../../providers/page-frame';
 
 @Component({
   selector: 'page-personnel-detail',
