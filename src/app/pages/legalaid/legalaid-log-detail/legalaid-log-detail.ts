@@ -18,6 +18,7 @@ import {
   shownLine,
   viewAttachments,
 } from '../../../providers/record-lines';
+import { PageLoad } from '../../../providers/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -69,18 +70,27 @@ export class LegalaidLogDetailPage {
   readonly dlrxx = signal<Section>({});
   readonly fileList = signal<AttachmentFile[]>([]);
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.legalaidService.personalQuery({ billid: String(this.data()?.id ?? '') }).subscribe({
-      next: (reply) => {
-        const detail: LegalaidCaseDetail | null | undefined = reply?.data;
-        if (!detail || typeof detail !== 'object') return;
-        this.sqrxx.set(sectionOf(detail.sqrxx));
-        this.ajxx.set(sectionOf(detail.ajxx));
-        this.dlrxx.set(sectionOf(detail.dlrxx));
-        this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
-      },
-      error: () => undefined,
-    });
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.legalaidService
+      .personalQuery({ billid: String(this.data()?.id ?? '') })
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          const detail: LegalaidCaseDetail | null | undefined = reply?.data;
+          if (!detail || typeof detail !== 'object') return;
+          this.sqrxx.set(sectionOf(detail.sqrxx));
+          this.ajxx.set(sectionOf(detail.ajxx));
+          this.dlrxx.set(sectionOf(detail.dlrxx));
+          this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
+        },
+        error: () => undefined,
+      });
   }
 
   readonly shown = shownLine;

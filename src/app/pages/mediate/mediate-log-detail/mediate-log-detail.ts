@@ -20,6 +20,7 @@ import {
 } from '../../../providers/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
+import { PageLoad } from '../../../providers/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -66,21 +67,30 @@ export class MediateLogDetailPage {
   readonly sjdtl3 = signal<Section>({});
   readonly filedata = signal<{ sj?: AttachmentFile[]; sjdtl2?: AttachmentFile[] }>({});
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.mediateService.personalQuery({ id: String(this.data()?.id ?? '') }).subscribe({
-      next: (reply) => {
-        const detail = reply?.data;
-        if (!detail || typeof detail !== 'object') return;
-        const sections = sectionOf(detail.data);
-        this.sj.set(sectionOf(sections['sj']));
-        this.sjdtl.set(sectionOf(sections['sjdtl']));
-        this.sjdtl2.set(sectionOf(sections['sjdtl2']));
-        this.sjdtl3.set(sectionOf(sections['sjdtl3']));
-        const files = sectionOf(detail.filedata);
-        this.filedata.set({ sj: filesOf(files['sj']), sjdtl2: filesOf(files['sjdtl2']) });
-      },
-      error: () => undefined,
-    });
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.mediateService
+      .personalQuery({ id: String(this.data()?.id ?? '') })
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          const detail = reply?.data;
+          if (!detail || typeof detail !== 'object') return;
+          const sections = sectionOf(detail.data);
+          this.sj.set(sectionOf(sections['sj']));
+          this.sjdtl.set(sectionOf(sections['sjdtl']));
+          this.sjdtl2.set(sectionOf(sections['sjdtl2']));
+          this.sjdtl3.set(sectionOf(sections['sjdtl3']));
+          const files = sectionOf(detail.filedata);
+          this.filedata.set({ sj: filesOf(files['sj']), sjdtl2: filesOf(files['sjdtl2']) });
+        },
+        error: () => undefined,
+      });
   }
 
   readonly shown = shownLine;
