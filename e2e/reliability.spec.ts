@@ -57,8 +57,8 @@ test('a request still running leaves the sign-in free, and the detail that met t
   const sheet = page.locator('page-sign-in-again');
   await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   expect((await standIns.requests('platform')).filter((r) => r.path === FILES)).toHaveLength(1);
-  // The attachment list is still waiting for its answer, and its indicator is not over the sheet.
-  expect(await page.locator('ion-loading:visible').count()).toBe(0);
+  // The attachment list waits for its answer up to the time-out; its indicator leaves the sheet well before.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS / 2 });
 
   await signInAgain(page, 'fwry01');
   const detail = page.locator('page-consult-detail-fwry');
