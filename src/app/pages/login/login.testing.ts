@@ -82,7 +82,7 @@ export class SignInFakes {
         useValue: {
           setAppRoot: async (name: string) => void this.roots.push(name),
           push: async (name: string) => void this.pushed.push(name),
-          closeModals: async () => undefined,
+          closeOverlays: async () => undefined,
         },
       },
     ];
