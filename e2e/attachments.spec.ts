@@ -255,14 +255,12 @@ test.describe('attachment viewer', () => {
       page.on('download', () => saved++);
 
       await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
-      // The open viewer is kept under the sign-in; going back to the role choice closes it.
+      // The open viewer is kept under the sign-in, also on the way back to its role choice.
       const signIn = page.locator('page-sign-in-again');
       await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible();
-      await expect(page.locator('page-attachment')).toHaveCount(1);
       await signIn.locator('ion-back-button').click();
-      await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
-      await expect(page.locator('page-attachment')).toHaveCount(0);
-      await expect(signIn).toHaveCount(0);
+      await expect(signIn.getByRole('button', { name: '社会群众登录' })).toBeVisible();
+      await expect(page.locator('page-attachment')).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe(
         '-1',
       );

@@ -73,6 +73,15 @@ async function openFilledQuestion(page: Page) {
   await fillQuestion(page);
 }
 
+/** A guest's question form for "其他咨询", filled in. */
+async function openGuestQuestion(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: '社会群众登录' }).click();
+  await page.getByRole('button', { name: '游客登陆' }).click();
+  await openQuestionForm(page, '其他咨询');
+  await fillQuestion(page);
+}
+
 /** Picks a choice of a select's action sheet and waits until the sheet has gone. */
 async function chooseIn(page: Page, select: Locator, choice: string) {
   await select.click();
@@ -245,11 +254,7 @@ test('a guest asks a question and is offered "点击登陆" in the personal cent
   page,
   standIns,
 }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: '社会群众登录' }).click();
-  await page.getByRole('button', { name: '游客登陆' }).click();
-  await openQuestionForm(page, '其他咨询');
-  await fillQuestion(page);
+  await openGuestQuestion(page);
   await form(page).getByRole('button', { name: '提交咨询' }).click();
   await expect(page.getByText('咨询提交成功')).toBeVisible();
   const [saved] = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
@@ -326,4 +331,51 @@ test('a question whose save meets a lost session is kept for the same member and
   await expect(page.getByText(TITLE)).toHaveCount(0);
   await expect(page.getByText('公司已经三个月没发工资。')).toHaveCount(0);
   expect(await saves()).toHaveLength(4);
+});
+
+test('going back to the role choice on the sign-in keeps the question for the same member', async ({
+  page,
+  standIns,
+}) => {
+  await openFilledQuestion(page);
+  await standIns.override('portal', { path: SAVE_PATH, mode: 'status4' });
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+
+  const sheet = page.locator('page-sign-in-again');
+  await expect(sheet.getByText('登录已过期,请重新登录,已填写的内容将保留')).toBeVisible();
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet.getByRole('button', { name: '服务人员登录' })).toBeVisible();
+  await sheet.getByRole('button', { name: '社会群众登录' }).click();
+  await signInAgain(page, 'zhangsan');
+
+  await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const saves = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect(saves.map((s) => s.body.title)).toEqual([TITLE, TITLE]);
+});
+
+test("a guest's question is kept through the guest entry on the sign-in and then saved", async ({
+  page,
+  standIns,
+}) => {
+  await openGuestQuestion(page);
+  await standIns.override('portal', { path: SAVE_PATH, mode: 'login-redirect' });
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+
+  const sheet = page.locator('page-sign-in-again');
+  await expect(sheet.getByRole('heading', { name: '社会群众登录' })).toBeVisible();
+  await sheet.getByRole('button', { name: '游客登陆' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
+  await expect(form(page).getByLabel('咨询内容')).toHaveValue('公司已经三个月没发工资。');
+
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const saves = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect(saves.map((s) => [s.body.title, s.body.ctype])).toEqual([
+    [TITLE, 'QTZX'],
+    [TITLE, 'QTZX'],
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('0');
 });

@@ -1,6 +1,7 @@
 // The time-out the browser-test build is made with.
 import { REQUEST_TIMEOUT_MS } from '../src/app/providers/request-timeout.e2e';
-import { expect, openApp, test } from './fixtures';
+import { signInAgain } from './application-steps';
+import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 /** How far the page's clock moves at a time while the test waits for the request to go out. */
 const STEP_MS = 100;
@@ -49,4 +50,34 @@ test('a request that is never answered ends by the time-out with one notice, and
 
   await page.getByRole('button', { name: '找律师' }).click();
   await expect(page.locator('page-personnel ion-title')).toHaveText('律师');
+});
+
+test('a request still running leaves the sign-in free, and the detail that met the lost session loads again for the same staff member', async ({
+  page,
+  standIns,
+}) => {
+  const WK = '/qv/workorder/wkSyncData';
+  const FILES = '/qv/base/files/gobal_getFileList.do';
+  await signInStaff(page);
+  await openApp(page, STAFF);
+  const titles = page.locator('page-home-fwry ion-list app-consult-row .title');
+  await expect(titles.first()).toBeVisible();
+  const newest = (await titles.first().textContent())!.trim();
+
+  await standIns.override('platform', { path: `${WK}/gobal_getConsultDetail.do`, mode: 'status4' });
+  await standIns.override('platform', { path: FILES, mode: 'hang' });
+  await titles.first().click();
+  const sheet = page.locator('page-sign-in-again');
+  await expect(sheet.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  expect((await standIns.requests('platform')).filter((r) => r.path === FILES)).toHaveLength(1);
+  // The attachment list waits for its answer up to the time-out; its indicator leaves the sheet well before.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS / 2 });
+
+  await signInAgain(page, 'fwry01');
+  const detail = page.locator('page-consult-detail-fwry');
+  await expect(detail.getByRole('heading', { name: newest })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '抢答' })).toBeVisible();
+  await expect
+    .poll(async () => (await standIns.requests('platform')).filter((r) => r.path === FILES).length)
+    .toBe(2);
 });

@@ -108,6 +108,7 @@ export class AppComponent implements AfterViewInit {
           .catch(() => undefined),
       nativeToastShowing: () => this.native.nativeToastShowing(),
       topOverlay: () => topOverlay(),
+      isSignInSheet: (overlay) => this.relogin.showsSheet(overlay),
       tabStack: () => (this.nav.inTabs ? this.nav.currentNav() : null),
       minimize: () => this.native.minimize(),
     };

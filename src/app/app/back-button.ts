@@ -13,6 +13,8 @@ export interface BackButtonContext {
   nativeToastShowing(): boolean;
   /** The topmost presented overlay of any kind: modal, toast, alert, action sheet, popover, loading. */
   topOverlay(): Dismissable | undefined;
+  /** Whether the overlay is the sign-in sheet over kept work: a sign-in screen, not something to dismiss. */
+  isSignInSheet(overlay: Dismissable): boolean;
   /** The selected tab's stack while the tab frame is the root page, else null. */
   tabStack(): PageStack | null;
   minimize(): void;
@@ -27,11 +29,12 @@ export async function handleBackButton(ctx: BackButtonContext): Promise<BackActi
   }
   if (ctx.nativeToastShowing()) return 'toast';
   const top = ctx.topOverlay();
-  if (top) {
+  if (top && !ctx.isSignInSheet(top)) {
     await top.dismiss();
     return 'overlay';
   }
-  const stack = ctx.tabStack();
+  // On the sheet, as on any sign-in screen, the app goes to the background; the work beneath stays as it is.
+  const stack = top ? null : ctx.tabStack();
   if (stack && (await stack.getLength()) > 1) {
     await stack.pop();
     return 'pop';

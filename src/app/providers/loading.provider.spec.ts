@@ -82,6 +82,34 @@ describe('LoadingProvider', () => {
     expect(fake.visible()).toBe(0);
   });
 
+  it('gives way at once to what shows over everything, and counts only the uses begun after', async () => {
+    const running = loading.begin();
+    await settle();
+    loading.giveWay();
+    await settle();
+    expect(fake.visible()).toBe(0);
+    expect(loading.active).toBe(0);
+
+    const signIn = loading.begin();
+    await settle();
+    expect(fake.visible()).toBe(1);
+    // The request from before ends (or times out) while the new one runs: its indicator stays.
+    running();
+    await settle();
+    expect(fake.visible()).toBe(1);
+    signIn();
+    await settle();
+    expect(fake.visible()).toBe(0);
+  });
+
+  it('gives way also while the indicator is still being made', async () => {
+    loading.begin();
+    loading.giveWay();
+    await settle();
+    expect(fake.visible()).toBe(0);
+    expect(fake.shown.map((s) => s.removed)).toEqual([true]);
+  });
+
   it('takes an indicator out of the page when its users ended before it could show', async () => {
     loading.begin()();
     await settle();

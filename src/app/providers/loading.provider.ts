@@ -88,6 +88,17 @@ export class LoadingProvider {
     });
   }
 
+  /**
+   * Hides the indicator at once for what is showing over everything (the sign-in after a lost session). The
+   * requests go on to their end or time-out; the uses running now no longer count, so their ends change nothing.
+   */
+  giveWay(): void {
+    const created = this.overlay;
+    this.overlay = null;
+    this.restart();
+    if (created) void this.close(created);
+  }
+
   private setTappable(change: number): void {
     this.tappable += change;
     const overlay = this.overlay;
@@ -99,6 +110,10 @@ export class LoadingProvider {
   private dismissedElsewhere(created: Promise<HTMLIonLoadingElement | null>): void {
     if (this.overlay !== created) return;
     this.overlay = null;
+    this.restart();
+  }
+
+  private restart(): void {
     this.count = 0;
     this.tappable = 0;
     this.epoch++;

@@ -74,19 +74,43 @@ describe('NavService', () => {
     }
   });
 
-  it('closes a presented modal, and then finds none', async () => {
-    let closed = 0;
-    const modal = Object.assign(document.createElement('ion-modal'), {
-      overlayIndex: 1,
-      dismiss: async () => (closed++, modal.classList.add('overlay-hidden'), true),
+  it('closes every presented overlay topmost first, passing one already on its way out, and then finds none', async () => {
+    const closed: number[] = [];
+    // Modals stand for every kind here: which tags count is the overlay lookup's own test.
+    const overlays = [1, 2].map((index) => {
+      const el = Object.assign(document.createElement('ion-modal'), {
+        overlayIndex: index,
+        dismiss: async () => {
+          closed.push(index);
+          if (index === 2) throw new Error('already dismissing');
+          el.classList.add('overlay-hidden');
+          return true;
+        },
+      });
+      document.body.appendChild(el);
+      return el;
     });
-    document.body.appendChild(modal);
     try {
-      await nav.closeModals();
-      await nav.closeModals();
-      expect(closed).toBe(1);
+      await nav.closeOverlays();
+      overlays[1].classList.add('overlay-hidden');
+      await nav.closeOverlays();
+      expect(closed).toEqual([2, 1]);
     } finally {
-      modal.remove();
+      overlays.forEach((el) => el.remove());
     }
+  });
+
+  it('pushes a screen onto the stack that shows the page it comes from', async () => {
+    const pushed: string[] = [];
+    const stack = (name: string) =>
+      Object.assign(document.createElement('ion-nav'), {
+        push: async () => void pushed.push(name),
+      });
+    nav.registerRoot(stack('root') as unknown as HTMLIonNavElement);
+    const sheet = stack('sheet');
+    const page = sheet.appendChild(document.createElement('login-page'));
+    expect(await nav.pushBeside(page, 'LoginShry')).toBe(true);
+    expect(await nav.pushBeside(document.createElement('login-page'), 'LoginShry')).toBe(true);
+    expect(pushed).toEqual(['sheet', 'root']);
   });
 });

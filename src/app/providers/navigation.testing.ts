@@ -4,7 +4,14 @@ import type { PageName } from './page-name';
 import { Recorded } from './recorded.testing';
 
 type Faked =
-  'push' | 'setRoot' | 'setAppRoot' | 'openModal' | 'closeModals' | 'registerTabs' | 'releaseTabs';
+  | 'push'
+  | 'pushBeside'
+  | 'setRoot'
+  | 'setAppRoot'
+  | 'openModal'
+  | 'closeOverlays'
+  | 'registerTabs'
+  | 'releaseTabs';
 
 /** What the double heard: its own methods and the moves of the current stack. */
 type Heard = Faked | 'pop' | 'popTo' | 'popToRoot';
@@ -19,8 +26,16 @@ class FakePage {}
 export class FakeModal {
   /** How often its opener dismissed it. */
   dismissed = 0;
+  /** Whether it is still presented: neither dismissed nor left. */
+  open = true;
   #leave!: () => void;
-  readonly #gone = new Promise<void>((resolve) => (this.#leave = resolve));
+  readonly #gone = new Promise<void>(
+    (resolve) =>
+      (this.#leave = () => {
+        this.open = false;
+        resolve();
+      }),
+  );
 
   constructor(
     readonly name: PageName,
@@ -45,13 +60,15 @@ export class FakeModal {
 
 /**
  * A stand-in for `NavService` that records the pages opened (pushes, roots, the app's roots, modals) and the moves
- * of the current stack. Every page opens unless it is among `failing`; `hold` keeps the openings waiting for `finish()`.
+ * of the current stack; closing the overlays dismisses the modals still open. Every page opens unless it is among
+ * `failing`; `hold` keeps the openings waiting for `finish()`.
  */
 export class FakeNav
   extends Recorded<Heard>
   implements
     Pick<NavService, Faked | 'registerRoot' | 'currentNav' | 'workOpen' | 'resolve' | 'inTabs'>
 {
+  /** Every push, onto the current stack or beside a page. */
   readonly pushes: Pushed[] = [];
   /** The names of the pages pushed. */
   readonly pushed: PageName[] = [];
@@ -84,6 +101,14 @@ export class FakeNav
     return this.opens(args[0]);
   }
 
+  pushBeside(...args: Parameters<NavService['pushBeside']>): Promise<boolean> {
+    const [, name, params] = args;
+    this.heard('pushBeside', ...args);
+    this.pushes.push([name, params]);
+    this.pushed.push(name);
+    return this.opens(name);
+  }
+
   setRoot(...args: Parameters<NavService['setRoot']>): Promise<boolean> {
     this.heard('setRoot', ...args);
     this.roots.push(args[0]);
@@ -107,11 +132,14 @@ export class FakeNav
     const modal = new FakeModal(name, params);
     this.modals.push(modal);
     this.answerModal?.(modal);
-    return this.failing.includes(name) ? null : (modal as unknown as HTMLIonModalElement);
+    if (!this.failing.includes(name)) return modal as unknown as HTMLIonModalElement;
+    modal.open = false;
+    return null;
   }
 
-  async closeModals(): Promise<void> {
-    this.heard('closeModals');
+  async closeOverlays(): Promise<void> {
+    this.heard('closeOverlays');
+    for (const modal of this.modals.filter((m) => m.open).reverse()) await modal.dismiss();
   }
 
   registerRoot(): void {}

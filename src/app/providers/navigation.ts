@@ -1,7 +1,7 @@
 import { InjectionToken, Injectable, Injector, Type, inject } from '@angular/core';
 import { lazyController } from './lazy-controller';
 import { NativeProvider } from './native.provider';
-import { topOverlay } from './overlays';
+import { presentedOverlays, topOverlay } from './overlays';
 import type { PageEntry, PageName, PageRegistry } from './page-name';
 
 const OPEN_FAILED = '页面打开失败,请稍后重试';
@@ -71,24 +71,28 @@ export class NavService {
     return lengths.some((length) => length > 1);
   }
 
-  /** Dismisses every presented modal, topmost first; a modal left open would cover the next root page. */
-  async closeModals(): Promise<void> {
-    for (
-      let top = topOverlay(document, 'ion-modal');
-      top;
-      top = topOverlay(document, 'ion-modal')
-    ) {
-      if (!(await top.dismiss().catch(() => false))) break;
-    }
+  /**
+   * Dismisses every presented overlay (modals, alerts, action sheets, popovers...), topmost first; one left open
+   * would cover the next root page. One already on its way out (an indicator whose request just ended) is passed.
+   */
+  async closeOverlays(): Promise<void> {
+    for (const overlay of presentedOverlays()) await overlay.dismiss().catch(() => false);
   }
 
   push(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.onCurrent(name, params, (nav, component, props) => nav.push(component, props));
+    return this.onStack(this.currentNav(), name, params, pushOn);
+  }
+
+  /** Pushes onto the stack that shows `page`: a screen in a stack of its own (the sign-in sheet's) stays in it. */
+  pushBeside(page: Element, name: PageName, params?: NavParams): Promise<boolean> {
+    return this.onStack(page.closest('ion-nav') ?? this.currentNav(), name, params, pushOn);
   }
 
   /** Makes the page the root of the current tab's stack. */
   setRoot(name: PageName, params?: NavParams): Promise<boolean> {
-    return this.onCurrent(name, params, (nav, component, props) => nav.setRoot(component, props));
+    return this.onStack(this.currentNav(), name, params, (nav, component, props) =>
+      nav.setRoot(component, props),
+    );
   }
 
   /** Makes the page the root of the whole app, closing the tab frame and everything pushed in it. */
@@ -115,13 +119,13 @@ export class NavService {
     }, null);
   }
 
-  private onCurrent(
+  private onStack(
+    nav: HTMLIonNavElement | null,
     name: PageName,
     params: NavParams | undefined,
-    open: (nav: HTMLIonNavElement, component: Type<unknown>, props: NavParams) => Promise<unknown>,
+    open: OpenOn,
   ): Promise<boolean> {
     return this.attempt(async () => {
-      const nav = this.currentNav();
       if (!nav) return false;
       const [component, props] = await this.resolve(name, params);
       await open(nav, component, props);
@@ -150,6 +154,14 @@ export class NavService {
     return [component, props];
   }
 }
+
+type OpenOn = (
+  nav: HTMLIonNavElement,
+  component: Type<unknown>,
+  props: NavParams,
+) => Promise<unknown>;
+
+const pushOn: OpenOn = (nav, component, props) => nav.push(component, props);
 
 function withoutAbsent(params?: NavParams): NavParams {
   const out: NavParams = {};

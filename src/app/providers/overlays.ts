@@ -9,15 +9,17 @@ interface OverlayElement extends HTMLElement, Dismissable {
   overlayIndex?: number;
 }
 
-/** The presented overlay that came last, whatever its kind (the framework numbers overlays as they are created). */
+/** The presented overlays, the one that came last first (the framework numbers overlays as they are created). */
+export function presentedOverlays(root: ParentNode = document, tags = OVERLAY_TAGS): Dismissable[] {
+  return Array.from(root.querySelectorAll<OverlayElement>(tags))
+    .filter((el) => !!el.overlayIndex && !el.classList.contains('overlay-hidden'))
+    .sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0));
+}
+
+/** The presented overlay that came last, whatever its kind. */
 export function topOverlay(
   root: ParentNode = document,
   tags = OVERLAY_TAGS,
 ): Dismissable | undefined {
-  let top: OverlayElement | undefined;
-  for (const el of Array.from(root.querySelectorAll<OverlayElement>(tags))) {
-    if (!el.overlayIndex || el.classList.contains('overlay-hidden')) continue;
-    if (!top || el.overlayIndex > (top.overlayIndex ?? 0)) top = el;
-  }
-  return top;
+  return presentedOverlays(root, tags)[0];
 }

@@ -33,6 +33,11 @@ export class SessionState {
     return this.lostFrom === 1;
   }
 
+  /** Whether the latest loss of the session found a guest. */
+  get lostGuest(): boolean {
+    return this.lostFrom === 0;
+  }
+
   /**
    * The reply to a request sent when `sentIn` sign-ins were recorded says the session is lost. A request sent before
    * the latest sign-in speaks of the session before it, so its reply ends nothing.

@@ -18,6 +18,7 @@ import { finalize, map, shareReplay, switchMap, take } from 'rxjs/operators';
 import { AppState } from '../../providers/app-state';
 import { platformBase, portalBase } from '../../providers/settings';
 import { AttachmentFile, AttachmentService } from '../../providers/attachment.service';
+import { PageLoad } from '../../providers/page-load';
 
 const ICONS = 'assets/img/attachment/';
 
@@ -93,16 +94,25 @@ export class AttachmentPage implements OnInit {
     this.downloadPrefix.subscribe();
   }
 
+  private readonly pageLoad = new PageLoad(() => this.loadList());
+
   ngOnInit(): void {
     const given = this.attachFiles();
     if (!given && this.modeType() !== 'view') {
-      this.attachmentService.getList({ billid: this.billid() }).subscribe({
-        next: (list) => this.files.set(Array.isArray(list) ? list : []),
-        error: () => undefined,
-      });
+      this.pageLoad.run();
     } else {
       this.files.set(Array.isArray(given) ? given : []);
     }
+  }
+
+  private loadList(): void {
+    this.attachmentService
+      .getList({ billid: this.billid() })
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (list) => this.files.set(Array.isArray(list) ? list : []),
+        error: () => undefined,
+      });
   }
 
   closePage(): void {

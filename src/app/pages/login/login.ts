@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../providers/navigation';
@@ -13,8 +13,10 @@ import type { PageName } from '../../providers/page-name';
 })
 export class LoginPage {
   private readonly nav = inject(NavService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
+  /** On the stack this screen stands in: the root one, or the sign-in sheet's over kept work. */
   goModule(name: PageName): void {
-    void this.nav.push(name);
+    void this.nav.pushBeside(this.host.nativeElement, name);
   }
 }

@@ -31,6 +31,7 @@ import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { AppState } from '../app-state';
 import { FieldRow, FormFieldConfig } from './form-field-config';
+import { PageLoad } from '../page-load';
 
 /** One row of a list field as the form holds it: the shown text and the "shown|saved" value. */
 export interface FieldChoice {
@@ -106,6 +107,10 @@ export class DynamicForm implements OnInit {
   readonly fields = signal<FormFieldConfig[]>([]);
   private readonly choices = signal<Record<string, FieldChoice[]>>({});
   private readonly hidden = signal<ReadonlySet<string>>(new Set());
+  /** The rows of the list fields, asked again should they have met a lost session. */
+  private readonly rowsLoad = new PageLoad(() => {
+    for (const field of this.fields()) if (isList(field)) this.loadRows(field);
+  });
 
   /** The searchable field whose list is open, and what the user typed into its search bar. */
   readonly searching = signal<FormFieldConfig | null>(null);
@@ -132,7 +137,7 @@ export class DynamicForm implements OnInit {
     const forms = this.forms();
     const id = this.formid();
     if (forms && id) forms[id] = this;
-    for (const field of fields) if (isList(field)) this.loadRows(field);
+    this.rowsLoad.run();
   }
 
   /** The values as held (disabled fields included), by field name. */
@@ -225,7 +230,7 @@ export class DynamicForm implements OnInit {
     if (options.baseData) source = this.appState.getStorage(options.baseData);
     else if (options.optionData) source = of(options.optionData);
     else source = options.service;
-    source?.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
+    source?.pipe(this.rowsLoad.track(), take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (rows) => this.setRows(field, Array.isArray(rows) ? (rows as FieldRow[]) : []),
       // The request's own failure notice is enough; the field stays without rows.
       error: () => undefined,

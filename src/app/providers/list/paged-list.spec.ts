@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { EventBus } from '../events';
 import type { RequestOptions } from '../http.provider';
+import { WORK_RESUMED } from '../page-load';
 import { CountRule, EndRule, PagedList, PagedListConfig } from './paged-list';
 import { ListPage, backOffice, pagedQuery, portalList } from './reply-shapes';
 
@@ -20,17 +23,20 @@ const ids = (list: PagedList<Row, Query>) => list.rows().map((r) => r.id);
 function setup(config: Partial<PagedListConfig<Query>> = {}) {
   const sent: { page: number; query: Query; options: RequestOptions; reply: Subject<unknown> }[] =
     [];
-  const list = new PagedList<Row, Query>({
-    query: { type: '%', name: '' },
-    load: (page, query, options) => {
-      const reply = new Subject<unknown>();
-      sent.push({ page, query, options, reply });
-      return reply;
-    },
-    shape: pagedQuery,
-    end: 'count',
-    ...config,
-  });
+  const list = TestBed.runInInjectionContext(
+    () =>
+      new PagedList<Row, Query>({
+        query: { type: '%', name: '' },
+        load: (page, query, options) => {
+          const reply = new Subject<unknown>();
+          sent.push({ page, query, options, reply });
+          return reply;
+        },
+        shape: pagedQuery,
+        end: 'count',
+        ...config,
+      }),
+  );
   const answer = (i: number, raw: unknown) => {
     sent[i].reply.next(raw);
     sent[i].reply.complete();
@@ -399,6 +405,41 @@ describe('PagedList', () => {
     h.list.search({ name: '援助' });
     h.answer(3, { rows: rows(1, 2) });
     expect(h.list.count()).toBe(searched);
+  });
+
+  describe('back over the sign-in after a lost session', () => {
+    const resume = () => TestBed.inject(EventBus).publish(WORK_RESUMED);
+
+    it.each<[string, (h: Harness) => void]>([
+      ['answered with status 4', (h) => h.answer(0, { status: 4 })],
+      ['redirected to the sign-in page', (h) => h.fail(0)],
+    ])('asks the first page again when it was %s, with the query kept', (_label, meet) => {
+      const h = setup();
+      h.list.reload({ name: '工资' });
+      meet(h);
+      resume();
+      expect(h.sent.map((s) => [s.page, s.query.name, s.options])).toEqual([
+        [1, '工资', {}],
+        [1, '工资', {}],
+      ]);
+      h.answer(1, { rows: rows(1, 3), totalRows: 3 });
+      expect(ids(h.list)).toEqual([1, 2, 3]);
+      resume();
+      expect(h.sent).toHaveLength(2);
+    });
+
+    it('leaves a list alone whose latest first page arrived, and a failed next page to "load more"', () => {
+      const h = setup();
+      h.list.reload();
+      h.list.search({ name: '甲' });
+      h.fail(0);
+      h.answer(1, { rows: rows(1, 15), totalRows: 40 });
+      h.list.more(h.event());
+      h.fail(2);
+      resume();
+      expect(h.sent).toHaveLength(3);
+      expect(ids(h.list)).toHaveLength(15);
+    });
   });
 
   it("'atOnce' leaves the count to the latest query", () => {

@@ -32,6 +32,9 @@
  * arrives, also while its rows wait out `delay`; 'firstPages' with the rows of first pages only, so
  * appending leaves it. A reply without a row count counts the rows it leaves shown.
  *
+ * A first page that met a lost session is asked again when the user comes back to the list over the sign-in
+ * (`PageLoad`); so PagedList is made where `inject` works, as a page's field.
+ *
  * Only the reply to the latest first-page request is applied, and a "load more" reply only while no
  * first-page request followed it; every request is still sent. A failure completes the refresher or the
  * infinite scroll at once and keeps the rows. The next "load more" asks the failed page again; after a
@@ -40,8 +43,9 @@
  */
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
-import { Observable, take } from 'rxjs';
+import { Observable, identity, take } from 'rxjs';
 import type { RequestOptions } from '../http.provider';
+import { PageLoad } from '../page-load';
 import type { ListPage, ReplyShape } from './reply-shapes';
 
 export type EndRule = 'pages' | 'count' | 'empty';
@@ -80,6 +84,7 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
   private firstPending = false;
   private morePending = false;
 
+  private readonly firstPage = new PageLoad(() => this.reload());
   private readonly delay: number;
   private readonly searchDelay: number;
   private readonly countRule: CountRule;
@@ -149,6 +154,7 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
     const ticket = (this.latest = ++this.tickets);
     this.firstPending = true;
     this.stopped.set(false);
+    this.firstPage.begin();
     this.send(
       1,
       options,
@@ -195,7 +201,7 @@ export class PagedList<Row, Q extends object = Record<string, never>> {
     let answered = false;
     this.config
       .load(page, this.current(), options)
-      .pipe(take(1))
+      .pipe(page === 1 ? this.firstPage.track() : identity, take(1))
       .subscribe({
         next: (raw) => {
           answered = true;

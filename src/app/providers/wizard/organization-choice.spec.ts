@@ -1,7 +1,9 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { EventBus } from '../events';
 import type { RequestOptions } from '../http.provider';
+import { WORK_RESUMED } from '../page-load';
 import { fakeActionSheets } from '../list/action-sheets.testing';
 import { InstitutionRow, photoUrl } from '../directory-rows';
 import {
@@ -25,27 +27,30 @@ function setup(
   const asked: string[] = [];
   const replies: Subject<unknown>[] = [];
   const chosen: InstitutionRow[] = [];
-  const choice = new OrganizationChoice({
-    load: (page, filter, options) => {
-      asked.push('list');
-      sent.push({ page, filter, options });
-      const reply = new Subject<unknown>();
-      replies.push(reply);
-      return reply;
-    },
-    regions: () => {
-      asked.push('regions');
-      return regions();
-    },
-    photoType: 'T-FLYZ',
-    onChoose: (row) => chosen.push(row),
-    ...extra,
-  });
+  const choice = TestBed.runInInjectionContext(
+    () =>
+      new OrganizationChoice({
+        load: (page, filter, options) => {
+          asked.push('list');
+          sent.push({ page, filter, options });
+          const reply = new Subject<unknown>();
+          replies.push(reply);
+          return reply;
+        },
+        regions: () => {
+          asked.push('regions');
+          return regions();
+        },
+        photoType: 'T-FLYZ',
+        onChoose: (row) => chosen.push(row),
+        ...extra,
+      }),
+  );
   const answer = (i: number, rows: InstitutionRow[], totalRows = rows.length) => {
     replies[i].next({ rows, totalRows });
     replies[i].complete();
   };
-  return { choice, sent, asked, answer, chosen };
+  return { choice, sent, asked, answer, chosen, replies };
 }
 
 describe('OrganizationChoice', () => {
@@ -95,6 +100,21 @@ describe('OrganizationChoice', () => {
     const { choice } = setup(regions);
     choice.start();
     expect(choice.regions().length).toBe(count);
+  });
+
+  it('asks the regions and page 1 again when the member comes back over the sign-in, the search kept', () => {
+    let lost = true;
+    const { choice, asked, sent, replies } = setup(() =>
+      lost ? of({ status: 4 }) : of([{ CODE: '1', QNAME: '甲' }]),
+    );
+    choice.start();
+    choice.search('城中');
+    replies[1].next({ status: 4 });
+    lost = false;
+    TestBed.inject(EventBus).publish(WORK_RESUMED);
+    expect(asked).toEqual(['list', 'regions', 'list', 'regions', 'list']);
+    expect(sent.at(-1)?.filter).toEqual({ code: '%', name: '城中' });
+    expect(choice.regions()).toEqual([{ CODE: '1', QNAME: '甲' }]);
   });
 
   it('keeps the choice when a search hides its row, and tells each choice to the wizard', () => {

@@ -33,6 +33,7 @@ import type { RequestOptions } from '../http.provider';
 import { SheetOption, SheetSelect } from '../list/list-parts';
 import { CountRule, PagedList } from '../list/paged-list';
 import { pagedQuery } from '../list/reply-shapes';
+import { PageLoad } from '../page-load';
 
 export interface OrganizationFilter {
   /** A region's `CODE`, "%" for all. */
@@ -85,16 +86,18 @@ export class OrganizationChoice {
     });
   }
 
+  private readonly regionLoad = new PageLoad(() => this.loadRegions());
+
   start(): void {
-    if (this.config.regionsFirst) this.loadRegions();
+    if (this.config.regionsFirst) this.regionLoad.run();
     this.list.reload();
-    if (!this.config.regionsFirst) this.loadRegions();
+    if (!this.config.regionsFirst) this.regionLoad.run();
   }
 
   private loadRegions(): void {
     this.config
       .regions()
-      .pipe(take(1))
+      .pipe(this.regionLoad.track(), take(1))
       // A failed region request leaves "全部区域" alone.
       .subscribe({ next: (reply) => this.regions.set(regionRows(reply)), error: () => undefined });
   }

@@ -7,6 +7,7 @@ import { FakeNav } from '../../../providers/navigation.testing';
 import { AttachmentService } from '../../../providers/attachment.service';
 import { FakeHttp } from '../../../providers/http.testing';
 import { FakeNative } from '../../../providers/native.testing';
+import { WORK_RESUMED } from '../../../providers/page-load';
 import type { ApprovalDecision, ConsultDetail, ConsultOrder, FlowTask } from '../consult.records';
 import type { FlowNodeData } from '../../../providers/flow/approval';
 import { ConsultService, GrabAction } from '../consult.service';
@@ -554,6 +555,32 @@ describe('ConsultDetailFwry', () => {
 
       second.destroy();
       expect(events.count('formDetail:submit')).toBe(0);
+    });
+
+    it('loads again what met the lost session once the staff member is back; the typed reply stays', () => {
+      open(FLOW);
+      answerDetail(order({ dealstatus: 'A' }));
+      lists[0].error(new Error('redirected to the sign-in page'));
+      http.to('gobal_getActionButtons.do')[0].answer({ status: 4 });
+      type('已电话联系当事人');
+      expect(bar()).toEqual([]);
+
+      events.publish(WORK_RESUMED);
+      expect([consult.details.length, lists.length]).toEqual([2, 2]);
+      answerDetail(order({ dealstatus: 'A' }));
+      lists[1].next([{ id: 'F1', name: '合同.pdf' }]);
+      http.to('gobal_getActionButtons.do')[1].answer({ data: OPINION_NODE });
+      http.to('gobal_getApproveNodes.do')[0].answer({ data: { node: { nodename: '承办' } } });
+      fixture.detectChanges();
+      expect(bar()).toHaveLength(3);
+      expect(fixture.componentInstance.replyText()).toBe('已电话联系当事人');
+      expect(root().querySelector<HTMLTextAreaElement>('.reply-box')?.value).toBe(
+        '已电话联系当事人',
+      );
+
+      // Everything is in: a later return asks nothing again.
+      events.publish(WORK_RESUMED);
+      expect([consult.details.length, lists.length, http.sent.length]).toEqual([2, 2, 3]);
     });
 
     it.each(['view', 'edit'])('"%s" mode neither asks for buttons nor hears decisions', (mode) => {

@@ -28,6 +28,7 @@ import {
 } from './detail-rules';
 import { EditActions } from './edit-actions';
 import { FlowActions } from './flow-actions';
+import { PageLoad } from '../../../providers/page-load';
 
 @Component({
   selector: 'page-consult-detail-fwry',
@@ -99,30 +100,38 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
     return order ? sourceName(order) : '';
   });
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ngOnInit(): void {
-    this.load();
+    this.pageLoad.run();
   }
 
   load(): void {
     const billid = this.billid() ?? '';
     this.appState.userInfo.subscribe((user) => this.userInfo.set(user));
-    this.consultService.getDetailData(billid).subscribe({
-      next: (reply) => {
-        if (!reply?.data || typeof reply.data !== 'object') {
-          const message = messageOf(reply);
-          if (message) this.native.showToast(message);
-          return;
-        }
-        this.detailData.set(reply.data);
-        this.detailRowsData.set(Array.isArray(reply.rows) ? reply.rows : []);
-        if (this.mode() === 'flow') this.flowActions.loadButtons();
-      },
-      error: () => undefined,
-    });
-    this.attachmentService.getList({ billid }).subscribe({
-      next: (list) => this.attachFiles.set(Array.isArray(list) ? list : []),
-      error: () => undefined,
-    });
+    this.consultService
+      .getDetailData(billid)
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          if (!reply?.data || typeof reply.data !== 'object') {
+            const message = messageOf(reply);
+            if (message) this.native.showToast(message);
+            return;
+          }
+          this.detailData.set(reply.data);
+          this.detailRowsData.set(Array.isArray(reply.rows) ? reply.rows : []);
+          if (this.mode() === 'flow') this.flowActions.loadButtons();
+        },
+        error: () => undefined,
+      });
+    this.attachmentService
+      .getList({ billid })
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (list) => this.attachFiles.set(Array.isArray(list) ? list : []),
+        error: () => undefined,
+      });
   }
 
   ionViewWillEnter(): void {

@@ -20,6 +20,7 @@ import type { ApprovalDecision, ApproveNodes, FlowTask } from '../consult.record
 import { ConsultService } from '../consult.service';
 import { ApprovalSubmit, FlowService } from '../flow.service';
 import { EMPTY_REPLY, SUBMIT_SAVED } from './detail-rules';
+import { PageLoad } from '../../../providers/page-load';
 
 const DECISION = 'formDetail:submit';
 
@@ -50,6 +51,7 @@ export class FlowActions {
   readonly buttonArray = signal<FlowButton[]>([]);
   readonly replyText = signal('');
   private buttonsAsked = false;
+  private readonly buttonsLoad = new PageLoad(() => this.askButtons());
 
   constructor(private readonly keys: TaskKeyInputs) {
     // The stack does not hold the detail yet while it is being built, so its top is the opener.
@@ -77,10 +79,15 @@ export class FlowActions {
   loadButtons(): void {
     if (this.buttonsAsked) return;
     this.buttonsAsked = true;
+    this.buttonsLoad.run();
+  }
+
+  private askButtons(): void {
     const node = nodeQuery(this.keys);
     this.flowService
       .getFlowButton({ ...node, istodo: this.keys.istodo() ?? '' })
       .pipe(
+        this.buttonsLoad.track(),
         switchMap((buttons) => {
           const data = buttons?.data;
           if (!data || typeof data !== 'object') {
@@ -88,7 +95,10 @@ export class FlowActions {
             if (message) this.native.showToast(message);
             return EMPTY;
           }
-          return this.flowService.getFlowNodes(node).pipe(map((nodes) => ({ data, nodes })));
+          return this.flowService.getFlowNodes(node).pipe(
+            this.buttonsLoad.track(),
+            map((nodes) => ({ data, nodes })),
+          );
         }),
       )
       .subscribe({

@@ -8,6 +8,7 @@ import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { shownDate } from '../../../providers/date-util';
 import { plainText } from '../../../providers/plain-text';
+import { PageLoad } from '../../../providers/page-load';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';
@@ -61,19 +62,24 @@ export class ConsultStayWordLogDetailPage {
   readonly plainText = plainText;
   readonly isRated = isRated;
 
+  private readonly pageLoad = new PageLoad(() => this.loadDateDetail());
+
   ionViewWillEnter(): void {
-    this.loadDateDetail();
+    this.pageLoad.run();
   }
 
   loadDateDetail(): void {
     const id = this.data()?.id;
     if (!id) return;
-    this.consultService.personalQuery({ id }).subscribe({
-      next: (reply) => {
-        if (Array.isArray(reply?.data)) this.dataList.set(reply.data);
-      },
-      error: () => undefined,
-    });
+    this.consultService
+      .personalQuery({ id })
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply?.data)) this.dataList.set(reply.data);
+        },
+        error: () => undefined,
+      });
   }
 
   isOpen(index: number): boolean {

@@ -14,6 +14,7 @@ import {
 } from '../../../providers/record-lines';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
+import { PageLoad } from '../../../providers/page-load';
 
 const EN = '\u2002';
 const NBSP8 = '\u00A0'.repeat(8);
@@ -57,17 +58,21 @@ export class NotarizationLogDetailPage implements OnInit {
     gzdl: [],
   });
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ngOnInit(): void {
-    this.doNotarizationService.personalQuery({ id: String(this.data()?.id ?? '') }).subscribe({
-      next: (reply) => {
-        const detail = reply?.data;
-        if (!detail || typeof detail !== 'object') return;
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.pageLoad.record(
+      this.doNotarizationService.personalQuery({ id: String(this.data()?.id ?? '') }),
+      (detail) => {
         this.gzDataDetail.set(replySection(replySection(detail.data)['gz']));
         const files = replySection(detail.filedata);
         this.filedata.set({ gz: filesOr(files['gz']), gzdl: filesOr(files['gzdl']) });
       },
-      error: () => undefined,
-    });
+    );
   }
 
   shown(line: DetailLine): string {

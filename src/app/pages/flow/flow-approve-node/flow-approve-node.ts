@@ -18,6 +18,7 @@ import type {
 } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { nodeQuery } from '../../../providers/flow/task-keys';
+import { PageLoad } from '../../../providers/page-load';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;
@@ -102,15 +103,24 @@ export class FlowApproveNode implements OnInit {
   /** The detail's submission of the decision, which this page waits for. */
   readonly submission = inject(ApprovalSubmit);
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ngOnInit(): void {
-    this.flowService.getFlowNodes(nodeQuery(this)).subscribe({
-      next: (reply) => {
-        const nodes = approveNodesOf(reply?.data);
-        this.data.set(nodes);
-        if (nodes.tasks.length === 1) this.chooseLine(nodes.tasks[0].id);
-      },
-      error: () => undefined,
-    });
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.flowService
+      .getFlowNodes(nodeQuery(this))
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          const nodes = approveNodesOf(reply?.data);
+          this.data.set(nodes);
+          if (nodes.tasks.length === 1) this.chooseLine(nodes.tasks[0].id);
+        },
+        error: () => undefined,
+      });
   }
 
   /** Another line starts with no handlers; the chosen one again changes nothing. */

@@ -10,6 +10,7 @@ import { NO_OPINION } from '../../../providers/flow/approval';
 import { taskKeys } from '../../../providers/flow/task-keys';
 import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
+import { PageLoad } from '../../../providers/page-load';
 
 export const LEMMA_SHEET = '常用词条';
 
@@ -46,11 +47,20 @@ export class FlowApprove implements OnInit {
   /** The detail's submission of the decision, which this page waits for. */
   readonly submission = inject(ApprovalSubmit);
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ngOnInit(): void {
-    this.flowService.getFlowLemma().subscribe({
-      next: (reply) => this.lemmas.set(Array.isArray(reply?.data) ? reply.data : []),
-      error: () => undefined,
-    });
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.flowService
+      .getFlowLemma()
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => this.lemmas.set(Array.isArray(reply?.data) ? reply.data : []),
+        error: () => undefined,
+      });
   }
 
   typed(value: string | null | undefined): void {

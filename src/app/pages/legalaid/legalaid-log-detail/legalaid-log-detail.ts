@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { PAGE_IMPORTS } from '../../../providers/page-frame';
 import { NavService } from '../../../providers/navigation';
 import type { AttachmentFile } from '../../../providers/attachment.service';
-import type { LegalaidCaseDetail, LegalaidCaseRow } from '../legalaid.records';
+import type { LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
 import { plainText } from '../../../providers/plain-text';
 import {
@@ -13,6 +13,7 @@ import {
   shownLine,
   showAttachments,
 } from '../../../providers/record-lines';
+import { PageLoad } from '../../../providers/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -64,18 +65,22 @@ export class LegalaidLogDetailPage {
   readonly dlrxx = signal<Section>({});
   readonly fileList = signal<AttachmentFile[]>([]);
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.legalaidService.personalQuery({ billid: String(this.data()?.id ?? '') }).subscribe({
-      next: (reply) => {
-        const detail: LegalaidCaseDetail | null | undefined = reply?.data;
-        if (!detail || typeof detail !== 'object') return;
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.pageLoad.record(
+      this.legalaidService.personalQuery({ billid: String(this.data()?.id ?? '') }),
+      (detail) => {
         this.sqrxx.set(replySection(detail.sqrxx));
         this.ajxx.set(replySection(detail.ajxx));
         this.dlrxx.set(replySection(detail.dlrxx));
         this.fileList.set(Array.isArray(detail.fileList) ? detail.fileList : []);
       },
-      error: () => undefined,
-    });
+    );
   }
 
   readonly shown = shownLine;

@@ -15,6 +15,7 @@ import {
 } from '../../../providers/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
+import { PageLoad } from '../../../providers/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';
@@ -61,11 +62,16 @@ export class MediateLogDetailPage {
   readonly sjdtl3 = signal<Section>({});
   readonly filedata = signal<{ sj?: AttachmentFile[]; sjdtl2?: AttachmentFile[] }>({});
 
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.mediateService.personalQuery({ id: String(this.data()?.id ?? '') }).subscribe({
-      next: (reply) => {
-        const detail = reply?.data;
-        if (!detail || typeof detail !== 'object') return;
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.pageLoad.record(
+      this.mediateService.personalQuery({ id: String(this.data()?.id ?? '') }),
+      (detail) => {
         const sections = replySection(detail.data);
         this.sj.set(replySection(sections['sj']));
         this.sjdtl.set(replySection(sections['sjdtl']));
@@ -74,8 +80,7 @@ export class MediateLogDetailPage {
         const files = replySection(detail.filedata);
         this.filedata.set({ sj: filesOf(files['sj']), sjdtl2: filesOf(files['sjdtl2']) });
       },
-      error: () => undefined,
-    });
+    );
   }
 
   readonly shown = shownLine;

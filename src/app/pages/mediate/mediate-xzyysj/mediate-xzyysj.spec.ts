@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
+import { EventBus } from '../../../providers/events';
 import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
 import { FakeNative } from '../../../providers/native.testing';
+import { WORK_RESUMED } from '../../../providers/page-load';
 import { MediateXzyysjPage } from './mediate-xzyysj';
 
 const at = (day: string, hm: string) => new Date(`${day}T${hm}:00`).getTime();
@@ -106,6 +108,25 @@ describe('MediateXzyysjPage', () => {
     expect(el.querySelector('.range')?.textContent?.replace(/\s+/g, '')).toBe(
       '2027-01-03~2027-01-04',
     );
+  });
+
+  it.each<[string, unknown[]]>([
+    ['the server date', ['<html><head><title>用户登录</title></head><body></body></html>']],
+    ['the slots', ['"2027-01-01"\n', { status: 4 }]],
+  ])('asks again once the member is back when %s met the lost session', (_label, lost) => {
+    const { page, sent, answer, table } = render();
+    page.ionViewWillEnter();
+    lost.forEach((reply) => answer(sent.length - 1, reply));
+    const asked = sent.length;
+    TestBed.inject(EventBus).publish(WORK_RESUMED);
+    expect(sent.slice(asked).map((s) => s.url.replace(/^.*\//, ''))).toEqual([
+      'getServerDate.jspx',
+    ]);
+    answer(sent.length - 1, '"2027-01-01"\n');
+    answer(sent.length - 1, { status: 1, data: SLOTS });
+    expect(table()[1]).toEqual(['09:00~10:00', '预(剩3人)', '预(剩1人)', '']);
+    TestBed.inject(EventBus).publish(WORK_RESUMED);
+    expect(sent).toHaveLength(asked + 2);
   });
 
   it('writes the chosen slot into the committee section and saves with it', async () => {

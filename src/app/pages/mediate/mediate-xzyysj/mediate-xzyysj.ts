@@ -23,6 +23,7 @@ import {
   weekday,
   windowEnd,
 } from './slot-grid';
+import { PageLoad } from '../../../providers/page-load';
 
 const NO_COMMITTEE = '请先选择调解机构';
 
@@ -49,19 +50,30 @@ export class MediateXzyysjPage {
   readonly weekday = weekday;
   readonly monthDay = monthDay;
 
+  /** The server date, then the slots of the window it begins. */
+  private readonly pageLoad = new PageLoad(() => this.load());
+
   ionViewWillEnter(): void {
-    this.mediateService.getServerDate().subscribe({
-      next: (today) => {
-        const end = windowEnd(today);
-        if (end) this.getYYDate(today, end);
-      },
-      error: () => undefined,
-    });
+    this.pageLoad.run();
+  }
+
+  private load(): void {
+    this.mediateService
+      .getServerDate()
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (today) => {
+          const end = windowEnd(today);
+          if (end) this.getYYDate(today, end);
+        },
+        error: () => undefined,
+      });
   }
 
   private getYYDate(startaptime: string, endaptime: string): void {
     this.mediateService
       .personalQuery({ committeefk: String(this.tjjgid() ?? ''), startaptime, endaptime })
+      .pipe(this.pageLoad.track())
       .subscribe({
         next: (reply) => {
           // Each entry shows the window as the server has it now.

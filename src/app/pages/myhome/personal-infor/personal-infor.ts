@@ -14,6 +14,7 @@ import { platformBase } from '../../../providers/settings';
 import { shownDate } from '../../../providers/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
+import { PageLoad } from '../../../providers/page-load';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
 
@@ -45,8 +46,10 @@ export class PersonalInforPage implements OnInit, OnDestroy {
   readonly birthday = computed(() => shownDate(this.userInfo()?.birthday));
   private updateSuccess: EventHandler = () => this.getPersonalData();
 
+  private readonly pageLoad = new PageLoad(() => this.getPersonalData());
+
   ngOnInit(): void {
-    this.getPersonalData();
+    this.pageLoad.run();
   }
 
   /** Coming back from an unsaved edit leaves nothing listening until the next contact row is tapped. */
@@ -60,18 +63,21 @@ export class PersonalInforPage implements OnInit, OnDestroy {
   }
 
   getPersonalData(): void {
-    this.myHomeFwryService.getPersonalData({}).subscribe({
-      next: (reply) => {
-        const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-        const record: Partial<StaffPerson> | null =
-          first && typeof first === 'object' ? { ...first } : null;
-        this.appState.userInfo.pipe(take(1)).subscribe((stored) => {
-          if (record && stored) record.imgurl = stored.imgurl;
-          this.userInfo.set(record);
-        });
-      },
-      error: () => undefined,
-    });
+    this.myHomeFwryService
+      .getPersonalData({})
+      .pipe(this.pageLoad.track())
+      .subscribe({
+        next: (reply) => {
+          const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+          const record: Partial<StaffPerson> | null =
+            first && typeof first === 'object' ? { ...first } : null;
+          this.appState.userInfo.pipe(take(1)).subscribe((stored) => {
+            if (record && stored) record.imgurl = stored.imgurl;
+            this.userInfo.set(record);
+          });
+        },
+        error: () => undefined,
+      });
   }
 
   updateMobile(): void {
