@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
-import { PLATFORM, PORTAL, PUBLIC, STAFF, expect, openApp, signInPortal, test } from './fixtures';
+import {
+  PLATFORM,
+  PORTAL,
+  PUBLIC,
+  STAFF,
+  expect,
+  openApp,
+  signInPortal,
+  test,
+  watchNotices,
+} from './fixtures';
 
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
@@ -163,8 +173,9 @@ test.describe('picture uploader', () => {
   for (const [mode, toast, lost] of [
     ['html', '上传失败', false],
     ['status4', null, true],
+    ['login-redirect', null, true],
   ] as const) {
-    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : 'a lost session'} adds nothing`, async ({
+    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : `a lost session (${mode})`} adds nothing`, async ({
       page,
       standIns,
     }) => {
@@ -175,13 +186,16 @@ test.describe('picture uploader', () => {
         pictureList: [],
         fileData: null,
       });
+      const notices = await watchNotices(page);
       await choosePicture(page, '添加图片', 'refused.png');
       if (toast) await expect(page.getByText(toast)).toBeVisible();
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin')))
         .toBe(lost ? '-1' : '1');
       await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(0);
-      if (!toast) await expect(page.getByText('登录超时')).toHaveCount(0);
+      if (!toast) await expect(page.locator('page-sign-in-again')).toHaveCount(1);
+      // A lost session's only notice is the sign-in.
+      expect(await notices()).toEqual(toast ? [toast] : []);
     });
   }
 
@@ -253,11 +267,14 @@ test.describe('attachment viewer', () => {
       await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
       let saved = 0;
       page.on('download', () => saved++);
+      const notices = await watchNotices(page);
 
       await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
       // The open viewer is kept under the sign-in; going back to the role choice closes it.
       const signIn = page.locator('page-sign-in-again');
       await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+      // The sign-in is the only notice.
+      expect(await notices()).toEqual([]);
       await expect(page.locator('page-attachment')).toHaveCount(1);
       await signIn.locator('ion-back-button').click();
       await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { LOST_SESSION_MODES, signInAgain } from './application-steps';
-import { PUBLIC, STAFF, expect, openApp, signInPortal, signInStaff, test } from './fixtures';
+import {
+  PUBLIC,
+  STAFF,
+  expect,
+  openApp,
+  signInPortal,
+  signInStaff,
+  test,
+  watchNotices,
+} from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
 const EVALUATE_PATH = '/mobile/appinterface/saveConsultEvaluate.jspx';
@@ -261,6 +270,7 @@ test('a question whose save meets a lost session is kept for the same member and
 }) => {
   await openFilledQuestion(page);
   const submit = form(page).getByRole('button', { name: '提交咨询' });
+  const notices = await watchNotices(page);
 
   for (const mode of LOST_SESSION_MODES) {
     await standIns.override('portal', { path: SAVE_PATH, mode });
@@ -269,6 +279,8 @@ test('a question whose save meets a lost session is kept for the same member and
     await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
     await expect(form(page).getByLabel('咨询内容')).toHaveValue('公司已经三个月没发工资。');
   }
+  // The sign-in was the only notice: no failure text, neither for the status 4 nor for the redirect.
+  expect(await notices()).toEqual([]);
   await submit.click();
   await expect(page.getByText('咨询提交成功')).toBeVisible();
   const saves = async () => (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);

@@ -163,8 +163,9 @@ export class FileProvider {
     try {
       result = await this.fetchFile(url, fileName);
     } catch (err) {
+      // A lost session has the sign-in for its notice.
       if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
-      if (!asker.gone)
+      else if (!asker.gone)
         this.notices.showToast((err instanceof DownloadRefused && err.notice) || DOWNLOAD_FAILED);
       throw err;
     } finally {

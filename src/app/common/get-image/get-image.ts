@@ -15,7 +15,7 @@ import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { readReply } from '../../providers/server-reply';
-import { FileProvider } from '../../providers/file.provider';
+import { FileProvider, TransferSessionLost } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
 import { SessionState } from '../../providers/session-state';
 import {
@@ -152,7 +152,10 @@ export class GetImagePage implements OnInit {
         const record = this.uploadRecord(result?.response, picture, sentIn);
         if (record) this.place(record, target);
       },
-      error: () => this.native.showToast(UPLOAD_FAILED),
+      // A lost session has the sign-in for its notice.
+      error: (err: unknown) => {
+        if (!(err instanceof TransferSessionLost)) this.native.showToast(UPLOAD_FAILED);
+      },
     });
   }
 
