@@ -255,6 +255,21 @@ describe('FileProvider', () => {
         'refused',
         [DOWNLOAD_FAILED],
       ],
+      [
+        'an error page with HTTP 200',
+        { type: 'text/html', body: BUSY_HTML },
+        'refused',
+        [DOWNLOAD_FAILED],
+      ],
+      [
+        'a refusal longer than what is read of it',
+        {
+          type: 'application/json',
+          body: `{"status":0,"message":"文件不存在","data":"${'x'.repeat(10_000)}"}`,
+        },
+        'refused',
+        [DOWNLOAD_FAILED],
+      ],
       ['a real file', { body: '%PDF-1.4 sample' }, 'file', []],
     ])('%s', async (_label, reply, outcomeKind, notices) => {
       const saves = [];
@@ -358,7 +373,7 @@ describe('FileProvider', () => {
     });
 
     it.each<[string, string, string, string, boolean]>([
-      ['an HTML page named .pdf', 'a.pdf', 'text/html', 'application/pdf', true],
+      ['a body served as HTML, named .pdf', 'a.pdf', 'text/html', 'application/pdf', true],
       ['an upper-case extension', 'SCAN.PDF', 'text/html', 'application/pdf', true],
       ['a text', 'a.txt', 'text/html', 'text/plain;charset=utf-8', true],
       ['a picture', 'a.jpeg', 'text/html', 'image/jpeg', true],
@@ -380,7 +395,8 @@ describe('FileProvider', () => {
         await flush();
         net.answer(0, {
           type: serverType,
-          body: '<html><script>localStorage.getItem("userInfo")</script></html>',
+          // Markup after a head that is no page: saved under any name; served as HTML a browser would run it.
+          body: '%PDF-1.4\n<html><script>localStorage.getItem("userInfo")</script></html>',
         });
         await flush();
         const { nativeURL } = outcome.value!;
