@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
-import { PLATFORM, PORTAL, PUBLIC, STAFF, expect, openApp, signInPortal, test } from './fixtures';
+import {
+  PLATFORM,
+  PORTAL,
+  PUBLIC,
+  STAFF,
+  expect,
+  openApp,
+  signInPortal,
+  test,
+  watchNotices,
+} from './fixtures';
 
 const UPLOAD_URL = `${PORTAL}//mobile/appinterface/uploadFile.jspx`;
 const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
@@ -163,8 +173,9 @@ test.describe('picture uploader', () => {
   for (const [mode, toast, lost] of [
     ['html', '上传失败', false],
     ['status4', null, true],
+    ['login-redirect', null, true],
   ] as const) {
-    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : 'a lost session'} adds nothing`, async ({
+    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : `a lost session (${mode})`} adds nothing`, async ({
       page,
       standIns,
     }) => {
@@ -175,13 +186,16 @@ test.describe('picture uploader', () => {
         pictureList: [],
         fileData: null,
       });
+      const notices = await watchNotices(page);
       await choosePicture(page, '添加图片', 'refused.png');
       if (toast) await expect(page.getByText(toast)).toBeVisible();
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin')))
         .toBe(lost ? '-1' : '1');
       await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(0);
-      if (!toast) await expect(page.getByText('登录超时')).toHaveCount(0);
+      if (!toast) await expect(page.locator('page-sign-in-again')).toHaveCount(1);
+      // A lost session's only notice is the sign-in.
+      expect(await notices()).toEqual(toast ? [toast] : []);
     });
   }
 
@@ -253,11 +267,15 @@ test.describe('attachment viewer', () => {
       await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
       let saved = 0;
       page.on('download', () => saved++);
+      const notices = await watchNotices(page);
 
       await rowOf(page, files[0].name).getByRole('button', { name: '打开' }).click();
       // The open viewer is kept under the sign-in, also on the way back to its role choice.
       const signIn = page.locator('page-sign-in-again');
       await expect(signIn.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+      // The sign-in is the only notice.
+      expect(await notices()).toEqual([]);
+      await expect(page.locator('page-attachment')).toHaveCount(1);
       await signIn.locator('ion-back-button').click();
       await expect(signIn.getByRole('button', { name: '社会群众登录' })).toBeVisible();
       await expect(page.locator('page-attachment')).toHaveCount(1);
@@ -277,24 +295,67 @@ test.describe('attachment viewer', () => {
     });
   }
 
-  test('an HTML page stored as a PDF opens as a PDF, and its script does not run', async ({
-    page,
-  }) => {
-    await signedInPublic(page);
-    // The upload shares the app's session: a member downloads only their own.
-    const script =
-      "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
+  /** Stores `body` as the member's own file `name`: the upload shares the app's session. */
+  async function storedFile(page: Page, name: string, body: string): Promise<string> {
     const upload = await page.request.post(`${PORTAL}${UPLOAD_PATH}`, {
-      multipart: {
-        file: {
-          name: 'report.pdf',
-          mimeType: 'text/html',
-          buffer: Buffer.from(`<!DOCTYPE html><html><body>${script}</body></html>`),
-        },
-      },
+      multipart: { file: { name, mimeType: 'text/html', buffer: Buffer.from(body) } },
     });
     const { status, fileid } = await upload.json();
     expect(status).toBe(1);
+    return fileid;
+  }
+
+  const SCRIPT =
+    "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
+
+  for (const [label, answer] of [
+    ['an error page of the server', 'override'],
+    ['a stored HTML page', 'stored'],
+  ] as const) {
+    test(`a PDF answered by ${label} is a failed download: nothing is saved or marked`, async ({
+      page,
+      standIns,
+    }) => {
+      await signedInPublic(page);
+      let file = attachments.find((a) => a.billid === MEMBER_RECORD && a.name.endsWith('.pdf'))!;
+      if (answer === 'override') {
+        await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'html' });
+      } else {
+        const html = `<!DOCTYPE html><html><body>${SCRIPT}</body></html>`;
+        file = { ...file, id: await storedFile(page, 'report.pdf', html), name: 'report.pdf' };
+      }
+      await page.evaluate(
+        (files) => ((window as unknown as { attachFiles: unknown }).attachFiles = files),
+        [{ id: file.id, name: file.name }],
+      );
+      await openAsCaller(page, 'AttachmentPage', { modeType: 'view' }, ['attachFiles']);
+      let saved = 0;
+      page.on('download', () => saved++);
+
+      const row = rowOf(page, file.name);
+      await row.getByRole('button', { name: '打开' }).click();
+      await expect(page.getByText('下载失败,请稍后重试')).toBeVisible();
+      await expect(row.locator('ion-button')).toHaveText(['下载', '打开']);
+      const marked = await page.evaluate(
+        () => (window as unknown as { attachFiles: { isDownload?: boolean }[] }).attachFiles[0],
+      );
+      expect(marked.isDownload).toBeFalsy();
+      expect(saved).toBe(0);
+      expect(page.context().pages()).toHaveLength(1);
+      expect(await page.evaluate(() => localStorage.getItem('ran'))).toBeNull();
+      // No lost session: the member stays signed in, on the viewer.
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('1');
+      await expect(page.locator('page-sign-in-again')).toHaveCount(0);
+    });
+  }
+
+  test('a PDF with markup in it opens as a PDF, and its script does not run', async ({ page }) => {
+    await signedInPublic(page);
+    const fileid = await storedFile(
+      page,
+      'report.pdf',
+      `%PDF-1.4\n<!DOCTYPE html><html><body>${SCRIPT}</body></html>`,
+    );
     await openAsCaller(page, 'AttachmentPage', {
       attachFiles: [{ id: fileid, name: 'report.pdf' }],
       modeType: 'view',

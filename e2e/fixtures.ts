@@ -132,6 +132,18 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {})
   await page.goto('/');
 }
 
+/** From now on records the text of every toast the page shows; the answer reads what was shown so far. */
+export async function watchNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { notices: string[] }).notices = shown;
+    document.addEventListener('ionToastWillPresent', (event) =>
+      shown.push(String((event.target as { message?: unknown }).message)),
+    );
+  });
+  return () => page.evaluate(() => [...(window as unknown as { notices: string[] }).notices]);
+}
+
 export const test = base.extend<{ standIns: StandIns }>({
   // Every test starts from the stand-ins' sample state.
   standIns: [

@@ -113,30 +113,34 @@ test('each sign-in screen pre-fills only what its own role left', async ({ page 
   await expect(page.getByLabel('用户名')).toHaveValue('zhangsan');
 });
 
-for (const mode of ['error500', 'html'] as const) {
-  test(`a failed public sign-in request (${mode}) stays on the sign-in screen with what was typed`, async ({
-    page,
-    standIns,
-  }) => {
-    await standIns.override('portal', { path: '/mobile/appinterface/login.jspx', mode });
-    await openApp(page);
-    await openSignIn(page, '社会群众登录');
-    await signIn(page, 'zhangsan', '123456');
-    await expect
-      .poll(async () =>
-        (await standIns.requests('portal')).some(
-          (r) => r.path === '/mobile/appinterface/login.jspx',
-        ),
-      )
-      .toBe(true);
-    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
-    await expect(page.getByRole('heading', { name: '社会群众登录' })).toBeVisible();
-    await expect(page.getByLabel('用户名')).toHaveValue('zhangsan');
-    await expect(page.getByLabel(/密\s*码/)).toHaveValue('123456');
-    expect(await stored(page, 'isLogin')).toBeNull();
+// A sign-in is no session to lose: whatever answers it, on a fresh install too, is a failed sign-in on its screen.
+const SIGN_INS = [
+  ['public', 'portal', '/mobile/appinterface/login.jspx', '社会群众登录', 'zhangsan'],
+  ['staff', 'platform', '/qv/base/login/gobal_login_intojson.login', '服务人员登录', 'fwry01'],
+] as const;
+for (const [role, server, path, screen, username] of SIGN_INS) {
+  for (const mode of ['error500', 'html', 'status4', 'login-redirect'] as const) {
+    test(`a failed ${role} sign-in request (${mode}) stays on the sign-in screen with what was typed`, async ({
+      page,
+      standIns,
+    }) => {
+      await standIns.override(server, { path, mode });
+      await openApp(page);
+      await openSignIn(page, screen);
+      await signIn(page, username, '123456');
+      await expect
+        .poll(async () => (await standIns.requests(server)).some((r) => r.path === path))
+        .toBe(true);
+      if (mode === 'status4') await expect(page.getByText('登录超时')).toBeVisible();
+      await expect(page.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+      await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+      await expect(page.getByLabel('用户名')).toHaveValue(username);
+      await expect(page.getByLabel(/密\s*码/)).toHaveValue('123456');
+      expect(await stored(page, 'isLogin')).toBeNull();
 
-    // The next attempt goes through.
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expectTabFrame(page);
-  });
+      // The next attempt goes through.
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expectTabFrame(page);
+    });
+  }
 }

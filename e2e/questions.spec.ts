@@ -11,6 +11,7 @@ import {
   signInPortal,
   signInStaff,
   test,
+  watchNotices,
 } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
@@ -308,6 +309,7 @@ test('a question whose save meets a lost session is kept for the same member and
 }) => {
   await openFilledQuestion(page);
   const submit = form(page).getByRole('button', { name: '提交咨询' });
+  const notices = await watchNotices(page);
 
   for (const mode of LOST_SESSION_MODES) {
     await standIns.override('portal', { path: SAVE_PATH, mode });
@@ -316,6 +318,8 @@ test('a question whose save meets a lost session is kept for the same member and
     await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
     await expect(form(page).getByLabel('咨询内容')).toHaveValue('公司已经三个月没发工资。');
   }
+  // The sign-in was the only notice: no failure text, neither for the status 4 nor for the redirect.
+  expect(await notices()).toEqual([]);
   await submit.click();
   await expect(page.getByText('咨询提交成功')).toBeVisible();
   const saves = async () => (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);

@@ -1,5 +1,5 @@
 import { LOST_SESSION_MODES, signInAgain } from './application-steps';
-import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { STAFF, expect, openApp, signInStaff, test, watchNotices } from './fixtures';
 
 const ANSWER = '可以先与对方协商，协商不成可向法院起诉。';
 
@@ -66,12 +66,15 @@ test('an answer that meets a lost session is kept for the same staff member and 
   };
 
   await answerIn(ANSWER);
+  const notices = await watchNotices(page);
   for (const mode of LOST_SESSION_MODES) {
     await standIns.override('platform', { path: SAVE, mode });
     await dialog.getByRole('button', { name: '确认' }).click();
     await signInAgain(page, 'fwry01');
     await expect(dialog.getByRole('textbox')).toHaveValue(ANSWER);
   }
+  // A JSON save redirected to the sign-in page is no failed request: the sign-in was the only notice.
+  expect(await notices()).toEqual([]);
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
   const saves = async () =>

@@ -9,10 +9,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { EventBus } from '../providers/events';
 import { AppState, LoginFlag } from '../providers/app-state';
 import { SessionState } from '../providers/session-state';
-import { OUTSIDE_SESSION } from '../providers/http.provider';
+import {
+  FAILURE_NOTICE,
+  HttpFailure,
+  HttpProvider,
+  OUTSIDE_SESSION,
+} from '../providers/http.provider';
+import { LoadingProvider } from '../providers/loading.provider';
+import { FakeNative } from '../providers/native.testing';
+import { FakeNav } from '../providers/navigation.testing';
+import { PORTAL_SAVE, Submit } from '../providers/submit';
 import { sessionInterceptor } from './session-interceptor';
 
 /** Stands for the stored flag behind the session store. */
@@ -33,14 +43,22 @@ describe('SessionInterceptor', () => {
   let backend: HttpTestingController;
   let session: FakeFlag;
   let relogins: number;
+  let native: FakeNative;
+  /** The notices shown, toasts and alerts alike, in order. */
+  const notices = () =>
+    native.calls.filter(([kind]) => kind === 'showToast' || kind === 'alert').map(([, m]) => m);
 
   beforeEach(() => {
     session = new FakeFlag();
+    native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sessionInterceptor])),
         provideHttpClientTesting(),
         { provide: AppState, useValue: session },
+        { provide: LoadingProvider, useValue: { begin: () => () => undefined } },
+        native.provider(),
+        new FakeNav().provider(),
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -186,5 +204,103 @@ describe('SessionInterceptor', () => {
     http.get('http://m/login.jspx', { context }).subscribe({ error: () => undefined });
     backend.expectOne('http://m/login.jspx').flush('', { status: 500, statusText: 'x' });
     expect(relogins).toBe(0);
+  });
+
+  describe('through the HTTP provider', () => {
+    const SAVE = 'http://x//mobile/appinterface/consultStaywordSave.jspx';
+    /** The reply as the browser hands it over: after any redirect, with the final address. */
+    const answer = (url: string, body: unknown, finalUrl = url, status = 200) =>
+      backend.expectOne(url).event(new HttpResponse({ body, url: finalUrl, status }));
+
+    it('a status 4 save reply reports the loss once, with no notice', async () => {
+      const save = runInInjectionContext(TestBed.inject(Injector), () => new Submit());
+      const done = save.portalSave(() =>
+        TestBed.inject(HttpProvider).post<string>(SAVE, {}, { asText: true }),
+      );
+      answer(SAVE, '{"status":4,"message":"登录超时"}');
+      expect(await done).toBe(false);
+      expect([relogins, notices()]).toEqual([1, []]);
+    });
+
+    it.each<[string, boolean, (url: string) => void]>([
+      [
+        'a save redirected to the sign-in page',
+        true,
+        (url) => answer(url, SIGN_IN_PAGE, 'http://x/login.jspx'),
+      ],
+      ['a save answered by the sign-in page', true, (url) => answer(url, SIGN_IN_PAGE)],
+      [
+        'a JSON request answered by the sign-in page with an error status',
+        false,
+        (url) => backend.expectOne(url).flush(SIGN_IN_PAGE, { status: 401, statusText: 'x' }),
+      ],
+    ])('%s fails without a notice and reports the loss once', async (_label, asText, end) => {
+      const save = runInInjectionContext(TestBed.inject(Injector), () => new Submit());
+      let failure: unknown;
+      const done = save.submit({
+        ...PORTAL_SAVE,
+        send: () => {
+          const sent = TestBed.inject(HttpProvider).post(SAVE, {}, { asText });
+          return new Observable((subscriber) =>
+            sent.subscribe({
+              next: (r) => subscriber.next(r),
+              error: (e) => ((failure = e), subscriber.error(e)),
+            }),
+          );
+        },
+      });
+      end(SAVE);
+      expect(await done).toBe(false);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).sessionLost).toBe(true);
+      expect([relogins, notices(), session.flag.value]).toEqual([1, [], -1]);
+    });
+
+    it('another page still fails with the usual notice', () => {
+      TestBed.inject(HttpProvider)
+        .post('http://x/list.do', {})
+        .subscribe({ error: () => undefined });
+      backend
+        .expectOne('http://x/list.do')
+        .flush('<html><title>提示</title><p>系统繁忙</p></html>', { status: 500, statusText: 'x' });
+      expect([relogins, notices()]).toEqual([0, [FAILURE_NOTICE]]);
+    });
+
+    describe('a sign-in request is no session to lose', () => {
+      const SIGN_INS = [
+        'http://x//mobile/appinterface/login.jspx',
+        'http://x/qv/base/login/gobal_login_intojson.login',
+      ];
+
+      it.each([
+        ['a fresh install', null],
+        ['a guest', 0],
+        ['someone signed in', 1],
+      ] as const)('for %s', (_label, flag) => {
+        session.flag.next(flag);
+        const replies: unknown[] = [];
+        for (const url of SIGN_INS) {
+          const send = () =>
+            TestBed.inject(HttpProvider)
+              .post(url, { username: 'u' }, { signIn: true })
+              .subscribe({ next: (r) => replies.push(r), error: (e) => replies.push(e) });
+          send();
+          const request = backend.expectOne(url);
+          // It goes out with the cookies: the captcha was drawn in that session.
+          expect(request.request.withCredentials).toBe(true);
+          request.flush({ status: 4, message: '登录超时' });
+          send();
+          backend.expectOne(url).flush(SIGN_IN_PAGE, { status: 401, statusText: 'x' });
+        }
+        // The status 4 reaches the screen, which shows its message; the page is a failed sign-in with a notice.
+        expect(replies.filter((r) => r instanceof HttpFailure)).toHaveLength(2);
+        expect(replies.filter((r) => !(r instanceof HttpFailure))).toEqual([
+          { status: 4, message: '登录超时' },
+          { status: 4, message: '登录超时' },
+        ]);
+        expect(notices()).toEqual(Array(2).fill(FAILURE_NOTICE));
+        expect([relogins, session.flag.value]).toEqual([0, flag]);
+      });
+    });
   });
 });

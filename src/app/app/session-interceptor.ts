@@ -10,11 +10,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
 import { SessionState } from '../providers/session-state';
-import { OUTSIDE_SESSION } from '../providers/http.provider';
+import { EXCHANGE_SEEN, OUTSIDE_SESSION } from '../providers/http.provider';
 import { parseReply, statusIs } from '../providers/server-reply';
 import { isSignInReply } from '../providers/sign-in-page';
 
-/** Watches every exchange for a lost sign-in session; replies and failures pass through unchanged. */
+/**
+ * Watches every exchange for a lost sign-in session; replies and failures pass through unchanged, and an exchange that
+ * ended on a sign-in page is marked for the HTTP provider.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionInterceptor {
   private readonly session = inject(SessionState);
@@ -25,11 +28,14 @@ export class SessionInterceptor {
     const sentIn = this.session.signIns;
     const asText = req.responseType === 'text';
     const lost = () => this.session.lostSince(sentIn);
-    // A sign-in page says so only while someone counts as signed in; a status 4 always does.
-    const signInPage = () =>
+    // A sign-in page says so only while someone counts as signed in; a status 4 always does. Either way the exchange
+    // ended there, so whoever sent it shows no failure of its own.
+    const signInPage = () => {
+      req.context.get(EXCHANGE_SEEN).signInPage = true;
       this.session.isLogin.pipe(take(1)).subscribe((flag) => {
         if (flag !== -1) lost();
       });
+    };
     return next(req).pipe(
       tap({
         next: (event) => {

@@ -61,9 +61,10 @@ export class BasedataProvider {
     // One notice for the run, however many lists fail (an offline phone fails them all).
     let noticed = false;
     const failed = (failure: unknown) => {
-      if (noticed) return;
+      const notice = failureNotice(failure);
+      if (noticed || !notice) return;
       noticed = true;
-      this.native.showToast(failureNotice(failure));
+      this.native.showToast(notice);
     };
     for (const item of this.lists[name]) {
       this.appState.getStorage(item.name).subscribe((stored) => {

@@ -228,40 +228,56 @@ describe('FileProvider', () => {
     const SIGN_IN_FORM =
       '<html><head><title>用户登录</title></head><body><form action="/login.jspx"></form></body></html>';
     // On the phone redirects are followed out of sight: what arrives is the page at their end.
-    it.each<[string, Served, boolean, string | null]>([
+    // A lost session shows no notice of its own: the sign-in is the notice.
+    it.each<[string, Served, 'lost' | 'refused' | 'file', string[]]>([
       [
         'a sign-in redirect',
         { url: 'http://portal/login.jspx?returnUrl=x', type: 'text/html', body: SIGN_IN_FORM },
-        true,
-        DOWNLOAD_FAILED,
+        'lost',
+        [],
       ],
-      ['the sign-in page', { type: 'text/html', body: SIGN_IN_HTML }, true, DOWNLOAD_FAILED],
+      ['the sign-in page', { type: 'text/html', body: SIGN_IN_HTML }, 'lost', []],
       [
         'a reply of status 4',
         { type: 'application/json', body: '{"status":4,"message":"登录超时"}' },
-        true,
-        DOWNLOAD_FAILED,
+        'lost',
+        [],
       ],
       [
         'a reply of status 0',
         { type: 'application/json', body: ' {"status":"0","message":"文件不存在"}' },
-        false,
-        '文件不存在',
+        'refused',
+        ['文件不存在'],
       ],
       [
         'a reply without message',
         { type: 'text/plain', body: '{"status":0}' },
-        false,
-        DOWNLOAD_FAILED,
+        'refused',
+        [DOWNLOAD_FAILED],
       ],
-      ['a real file', { body: '%PDF-1.4 sample' }, false, null],
-    ])('%s', async (_label, reply, lost, notice) => {
+      [
+        'an error page with HTTP 200',
+        { type: 'text/html', body: BUSY_HTML },
+        'refused',
+        [DOWNLOAD_FAILED],
+      ],
+      [
+        'a refusal longer than what is read of it',
+        {
+          type: 'application/json',
+          body: `{"status":0,"message":"文件不存在","data":"${'x'.repeat(10_000)}"}`,
+        },
+        'refused',
+        [DOWNLOAD_FAILED],
+      ],
+      ['a real file', { body: '%PDF-1.4 sample' }, 'file', []],
+    ])('%s', async (_label, reply, outcomeKind, shown) => {
       const saves = [];
       for (const native of [false, true]) {
         TestBed.resetTestingModule();
         saved = [];
         device = new FakeDevice();
-        device.heads.set('downloads/a.pdf', reply.body ?? '');
+        device.heads.set('downloads/a.pdf', (reply.body ?? '').slice(0, 8192));
         session = new FakeSession();
         notices = new FakeNative();
         const outcome = settle(provider(native).downloadFile(FILE_URL, 'a.pdf', false));
@@ -271,15 +287,20 @@ describe('FileProvider', () => {
         await flush();
         const kept = native ? device.deleted.length === 0 : saved.length === 1;
         saves.push(kept);
-        expect(outcome.value === undefined).toBe(notice !== null);
-        if (notice === null) expect(outcome.settled).toBe(true);
-        else expect(outcome.error).toBeInstanceOf(lost ? TransferSessionLost : DownloadRefused);
-        expect(session.lost).toBe(lost ? 1 : 0);
-        expect(notices.toasts).toEqual(notice === null ? [] : [notice]);
+        if (outcomeKind === 'file')
+          expect([outcome.settled, outcome.value]).toEqual([true, expect.anything()]);
+        else {
+          expect(outcome.value).toBeUndefined();
+          expect(outcome.error).toBeInstanceOf(
+            outcomeKind === 'lost' ? TransferSessionLost : DownloadRefused,
+          );
+        }
+        expect(session.lost).toBe(outcomeKind === 'lost' ? 1 : 0);
+        expect(notices.toasts).toEqual(shown);
         expect(loading).toBe(0);
       }
       // Only the real file is saved, on either path.
-      expect(saves).toEqual(notice === null ? [true, true] : [false, false]);
+      expect(saves).toEqual(outcomeKind === 'file' ? [true, true] : [false, false]);
     });
   });
 
@@ -352,7 +373,7 @@ describe('FileProvider', () => {
     });
 
     it.each<[string, string, string, string, boolean]>([
-      ['an HTML page named .pdf', 'a.pdf', 'text/html', 'application/pdf', true],
+      ['a body served as HTML, named .pdf', 'a.pdf', 'text/html', 'application/pdf', true],
       ['an upper-case extension', 'SCAN.PDF', 'text/html', 'application/pdf', true],
       ['a text', 'a.txt', 'text/html', 'text/plain;charset=utf-8', true],
       ['a picture', 'a.jpeg', 'text/html', 'image/jpeg', true],
@@ -374,7 +395,8 @@ describe('FileProvider', () => {
         await flush();
         net.answer(0, {
           type: serverType,
-          body: '<html><script>localStorage.getItem("userInfo")</script></html>',
+          // Markup after a head that is no page: saved under any name; served as HTML a browser would run it.
+          body: '%PDF-1.4\n<html><script>localStorage.getItem("userInfo")</script></html>',
         });
         await flush();
         const { nativeURL } = outcome.value!;
@@ -431,7 +453,7 @@ describe('FileProvider', () => {
         expect(outcome.value).toBeUndefined();
         expect([saved, tabs, [...blobs.keys()]]).toEqual([[], [], []]);
         expect(session.lost).toBe(1);
-        expect(notices.toasts).toEqual([DOWNLOAD_FAILED]);
+        expect(notices.toasts).toEqual([]);
         expect(loading).toBe(0);
       });
 

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { messageOf, parseReply, statusIs } from './server-reply';
 import { SIGN_IN_SNIFF_BYTES as SNIFF_BYTES, isSignInReply } from './sign-in-page';
+import { judgeDownload } from './downloaded-body';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from './loading.provider';
 import { DeviceFiles, LocalFiles } from './local-files';
@@ -43,28 +43,20 @@ export class TransferSessionLost extends Error {
   }
 }
 
-/** A download answered with a reply record where the file was expected: the server refused it. */
+/** A download answered with a page or a reply record where the file was expected: the server refused it. */
 export class DownloadRefused extends Error {
   constructor(readonly notice: string | null) {
-    super('download answered with a reply record');
+    super('download answered with something other than the file');
   }
 }
 
 const DOWNLOAD_FOLDER = 'downloads';
 
-/** The reply record that a downloaded body is instead of a file, or null for a file. */
-export function replyEnvelope(head: string): object | null {
-  if (!/^\s*\{/.test(head)) return null;
-  const reply = parseReply(head);
-  return reply && 'status' in reply ? reply : null;
-}
-
-/** Refuses a downloaded body that is a sign-in page or a reply record; a lost session says so. */
-function checkDownload(finalUrl: string | null, head: string): void {
-  if (isSignInReply(finalUrl, head)) throw new TransferSessionLost();
-  const envelope = replyEnvelope(head);
-  if (statusIs(envelope, 4)) throw new TransferSessionLost();
-  if (envelope) throw new DownloadRefused(messageOf(envelope));
+/** Refuses a downloaded body that is not the file its name says; a lost session says so. */
+function checkDownload(name: string, finalUrl: string | null, head: string): void {
+  const body = judgeDownload(name, finalUrl, head);
+  if (body.kind === 'lost') throw new TransferSessionLost();
+  if (body.kind === 'refused') throw new DownloadRefused(body.message);
 }
 
 /** Whether the one who asked for a download still waits for it. */
@@ -163,8 +155,9 @@ export class FileProvider {
     try {
       result = await this.fetchFile(url, fileName);
     } catch (err) {
+      // A lost session has the sign-in for its notice.
       if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
-      if (!asker.gone)
+      else if (!asker.gone)
         this.notices.showToast((err instanceof DownloadRefused && err.notice) || DOWNLOAD_FAILED);
       throw err;
     } finally {
@@ -252,7 +245,7 @@ export class FileProvider {
   ): Promise<DownloadResult> {
     const reply = await fetch(url, { credentials: 'include', signal });
     const blob = await reply.blob();
-    checkDownload(reply.url, await blob.slice(0, SNIFF_BYTES).text());
+    checkDownload(name, reply.url, await blob.slice(0, SNIFF_BYTES).text());
     if (!reply.ok) throw new Error(`download failed (${reply.status})`);
     signal.throwIfAborted();
     // Typed by its own name, never by the server: a page that says it is a PDF must not run in the app's origin.
@@ -271,7 +264,7 @@ export class FileProvider {
     try {
       await this.device.download(url, uri, DOWNLOAD_TIMEOUT_MS);
       // Redirects are followed out of sight: only the saved body tells.
-      checkDownload(null, await this.device.head(path, SNIFF_BYTES).catch(() => ''));
+      checkDownload(name, null, await this.device.head(path, SNIFF_BYTES).catch(() => ''));
     } catch (err) {
       await this.device.delete(path).catch(() => undefined);
       throw err;

@@ -103,23 +103,22 @@ describe('HttpProvider', () => {
     get.flush({});
   });
 
-  it('asks a server outside the session without cookies, marked for the interceptor', () => {
-    provider.get('http://m/version.json', { outsideSession: true }).subscribe();
-    provider.get('http://x/own').subscribe();
-    const [outside, own] = [
-      backend.expectOne('http://m/version.json'),
-      backend.expectOne('http://x/own'),
-    ];
-    expect([outside.request.withCredentials, outside.request.context.get(OUTSIDE_SESSION)]).toEqual(
-      [false, true],
-    );
-    expect([own.request.withCredentials, own.request.context.get(OUTSIDE_SESSION)]).toEqual([
-      true,
-      false,
-    ]);
-    outside.flush({});
-    own.flush({});
-  });
+  it.each<[string, RequestOptions | undefined, boolean, boolean]>([
+    ['a server outside the session', { outsideSession: true }, false, true],
+    ['a sign-in', { signIn: true }, true, true],
+    ['our own server', undefined, true, false],
+  ])(
+    'asks %s with cookies: %s, left alone by the lost-session rule: %s',
+    (_l, options, cookies, outside) => {
+      provider.get('http://x/a', options).subscribe();
+      const sent = backend.expectOne('http://x/a');
+      expect([sent.request.withCredentials, sent.request.context.get(OUTSIDE_SESSION)]).toEqual([
+        cookies,
+        outside,
+      ]);
+      sent.flush({});
+    },
+  );
 
   describe('as text', () => {
     it('delivers the text unchanged, a JSON text included', () => {

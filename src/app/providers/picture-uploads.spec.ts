@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from './app-state';
-import { FileProvider, UploadResult } from './file.provider';
+import { FileProvider, TransferSessionLost, UploadResult } from './file.provider';
 import { LoadingProvider } from './loading.provider';
 import { FakeNative } from './native.testing';
 import { FakeNav } from './navigation.testing';
@@ -113,6 +113,8 @@ describe('PictureUploads', () => {
     ['a refusal', '{"status":0,"message":"文件类型不允许"}', ['文件类型不允许'], 0],
     ['a reply that is no record', '<html></html>', [UPLOAD_FAILED], 0],
     ['a lost session', '{"status":4}', [], 1],
+    // The file provider reports a transfer that ended on the sign-in page itself.
+    ['the sign-in page', new TransferSessionLost(), [], 0],
   ])(
     'a re-upload meeting %s sends no save and keeps the records; the next tap renews the rest and saves once',
     async (_label, failure, toasts, lost) => {

@@ -11,7 +11,7 @@ import {
   switchMap,
   throwError,
 } from 'rxjs';
-import { FileProvider } from './file.provider';
+import { FileProvider, TransferSessionLost } from './file.provider';
 import { LoadingProvider } from './loading.provider';
 import { NativeProvider } from './native.provider';
 import { readReply } from './server-reply';
@@ -55,8 +55,9 @@ export class PictureUploads {
     const sentIn = this.session.signIns;
     return this.files.uploadFile(picture, url).pipe(
       map((result) => this.uploadRecord(result?.response, picture, url, sentIn)),
-      catchError(() => {
-        this.native.showToast(UPLOAD_FAILED);
+      catchError((err: unknown) => {
+        // A lost session has the sign-in for its notice.
+        if (!(err instanceof TransferSessionLost)) this.native.showToast(UPLOAD_FAILED);
         return of(null);
       }),
     );

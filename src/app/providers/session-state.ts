@@ -9,6 +9,8 @@ export class SessionState {
   private readonly appState = inject(AppState);
   private readonly events = inject(EventBus);
   private opened = 0;
+  /** The sign-in count whose session was last reported lost. */
+  private reported = -1;
   private lostFrom: LoginFlag | null = null;
 
   get isLogin(): Observable<LoginFlag | null> {
@@ -40,14 +42,16 @@ export class SessionState {
 
   /**
    * The reply to a request sent when `sentIn` sign-ins were recorded says the session is lost. A request sent before
-   * the latest sign-in speaks of the session before it, so its reply ends nothing.
+   * the latest sign-in speaks of the session before it, so its reply ends nothing. A session is lost once: every
+   * piece that reads the same reply (or another reply of the same session) may say so, and the loss is reported once.
    */
   lostSince(sentIn: number): void {
-    if (sentIn === this.opened) this.sessionLost();
+    if (sentIn === this.opened && this.reported !== this.opened) this.sessionLost();
   }
 
   /** The server no longer knows the sign-in: the user is asked to sign in again. */
   sessionLost(): void {
+    this.reported = this.opened;
     this.lostFrom = this.appState.heldLoginFlag;
     this.isLogin = -1;
     this.events.publish('user:reLogin');

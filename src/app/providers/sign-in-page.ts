@@ -21,11 +21,16 @@ export function isSignInAddress(url: string | null | undefined): boolean {
 /** How much of a reply is read to tell a sign-in page from anything else. */
 export const SIGN_IN_SNIFF_BYTES = 8192;
 
+/** True for a text that begins as an HTML page. */
+export function isHtmlPage(head: string): boolean {
+  return /^\s*(<!doctype\s+html|<html)/i.test(head);
+}
+
 /** True for a reply that is a sign-in page: redirected to one, or HTML that is one. */
 export function isSignInReply(finalUrl: string | null | undefined, text: string): boolean {
   if (isSignInAddress(finalUrl)) return true;
   const head = text.slice(0, SIGN_IN_SNIFF_BYTES);
-  if (!/^\s*(<!doctype\s+html|<html)/i.test(head)) return false;
+  if (!isHtmlPage(head)) return false;
   const title = /<title[^>]*>([^<]*)/i.exec(head)?.[1] ?? '';
   if (title.includes('登录')) return true;
   return [...head.matchAll(/\b(?:action|href)\s*=\s*["']([^"']*)["']/gi)].some((m) =>

@@ -21,7 +21,8 @@
  * While a submit runs (its success step included) `saving` is true and a second one does nothing. The reply is read
  * once: done shows the reply's `message` (else `saved`) and runs `done`; a refusal shows its `message` (else
  * `failed`); a body that is no record, or not the one promised, shows `failed`; a lost session shows nothing and
- * goes to the session; a failed request was reported by the HTTP provider. Anything but done keeps the page as it is.
+ * goes to the session (reported once, however many pieces read it); a failed request was reported by the HTTP
+ * provider, which reports a sign-in page in place of the reply as no failure. Anything but done keeps the page as it is.
  */
 import { inject, signal } from '@angular/core';
 import { Observable, take } from 'rxjs';

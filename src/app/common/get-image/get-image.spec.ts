@@ -5,7 +5,7 @@ import { phone } from '../../providers/phone';
 import { Subject } from 'rxjs';
 import { EventBus } from '../../providers/events';
 import { LoginFlag } from '../../providers/app-state';
-import { FileProvider, UploadResult } from '../../providers/file.provider';
+import { FileProvider, TransferSessionLost, UploadResult } from '../../providers/file.provider';
 import { FakeNative } from '../../providers/native.testing';
 import { SessionState } from '../../providers/session-state';
 import { GetImagePage, PLACEHOLDER } from './get-image';
@@ -320,6 +320,13 @@ describe('GetImagePage', () => {
         'a failed upload',
         (u) => files.uploads[u].reply.error(new Error('offline')),
         '上传失败',
+        false,
+      ],
+      // The file provider reports that loss itself.
+      [
+        'an upload that ended on the sign-in page',
+        (u) => files.uploads[u].reply.error(new TransferSessionLost()),
+        null,
         false,
       ],
       ['a reply that is not JSON', (u) => answer(u, '<html>请登录</html>'), '上传失败', false],

@@ -85,18 +85,20 @@ describe('LoginService', () => {
     expect(fakes.stored.get('username')).toBe('fwry01');
   });
 
-  it('posts the sign-ins and builds the captcha addresses from the current time', () => {
+  it('posts the sign-ins outside the lost-session rule and builds the captcha addresses from the current time', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1767225600123);
     service.loginBySHRY({ username: 'u', password: 'p', captcha: '' }).subscribe();
     service.loginByFWRY({ username: 'u', password: 'd', vmscode: 'c' }).subscribe();
-    expect(fakes.sent.map((r) => [r.url, r.body])).toEqual([
+    expect(fakes.sent.map((r) => [r.url, r.body, r.options])).toEqual([
       [
         'http://localhost:8780//mobile/appinterface/login.jspx',
         { username: 'u', password: 'p', captcha: '' },
+        { signIn: true },
       ],
       [
         'http://localhost:8799/qv/base/login/gobal_login_intojson.login',
         { username: 'u', password: 'd', vmscode: 'c' },
+        { signIn: true },
       ],
     ]);
     expect(service.getVmscodeUrlBySHRY()).toBe(

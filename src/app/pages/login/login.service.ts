@@ -5,7 +5,7 @@ import { BasedataProvider } from '../../providers/basedata.provider';
 import { ServerReply } from '../../providers/server-reply';
 import { platformBase, portalBase } from '../../providers/settings';
 import { CredentialProvider } from '../../providers/credential.provider';
-import { HttpProvider } from '../../providers/http.provider';
+import { HttpProvider, RequestOptions } from '../../providers/http.provider';
 import { SessionState } from '../../providers/session-state';
 
 export interface ShryLoginRequest {
@@ -24,6 +24,9 @@ export interface FwryLoginRequest {
 /** A staff refusal carries the back office's count of failed attempts in `data`. */
 export type LoginReply = ServerReply<SessionUser | number | string | null>;
 
+/** Whatever answers a sign-in is a failed or a successful sign-in, never a lost session. */
+const SIGN_IN: RequestOptions = { signIn: true };
+
 export interface RememberedLogin {
   username: Observable<string | null>;
   password: Observable<string | null>;
@@ -39,7 +42,11 @@ export class LoginService {
   private readonly session = inject(SessionState);
 
   loginBySHRY(body: ShryLoginRequest): Observable<LoginReply> {
-    return this.http.post<LoginReply>(portalBase + '/mobile/appinterface/login.jspx', body);
+    return this.http.post<LoginReply>(
+      portalBase + '/mobile/appinterface/login.jspx',
+      body,
+      SIGN_IN,
+    );
   }
 
   getVmscodeUrlBySHRY(): string {
@@ -55,6 +62,7 @@ export class LoginService {
     return this.http.post<LoginReply>(
       platformBase + '/base/login/gobal_login_intojson.login',
       body,
+      SIGN_IN,
     );
   }
 
