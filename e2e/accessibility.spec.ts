@@ -14,6 +14,9 @@ const KEPT = ['color-contrast', 'meta-viewport'];
  */
 const REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, ion-tab[role=tabpanel]';
 
+/** Beside axe's default rules: a control's name holds the text it shows (still marked experimental in axe). */
+const ADDED = { 'label-content-name-mismatch': { enabled: true } };
+
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
 /**
@@ -45,7 +48,10 @@ async function settled(page: Page, screen: Locator): Promise<void> {
 async function audit(page: Page, name: string, screen: Locator): Promise<void> {
   await settled(page, screen);
   const { violations } = await new AxeBuilder({ page })
-    .options({ checks: { region: { options: { regionMatcher: REGIONS } } } } as RunOptions)
+    .options({
+      rules: ADDED,
+      checks: { region: { options: { regionMatcher: REGIONS } } },
+    } as RunOptions)
     .analyze();
   const kept = violations.filter((v) => KEPT.includes(v.id));
   if (kept.length) {
