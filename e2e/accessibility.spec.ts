@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { RunOptions } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { signInMember, top } from './application-steps';
+import { push, signInMember, top } from './application-steps';
 import { PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 /** The theme's colours and the viewport that cannot zoom are kept on purpose: listed, not failed. */
@@ -64,13 +64,6 @@ async function audit(page: Page, name: string, screen: Locator): Promise<void> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
   expect.soft(found, name).toEqual([]);
 }
-
-const push = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (window as unknown as { appNav: { push(name: string): Promise<boolean> } }).appNav.push(n),
-    name,
-  );
 
 test.describe('accessibility', () => {
   test('role choice, both sign-in screens and the guest home', async ({ page }) => {
