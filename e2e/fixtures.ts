@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, request, Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
 import type { OverrideMode } from '../server/src/stand-in';
 
@@ -56,6 +56,10 @@ export class StandIns {
   override(server: Server, override: Override): Promise<void> {
     return control(`${base_of(server)}/__test/override`, override);
   }
+  /** The server forgets every session, as at an idle time-out; the browser keeps its cookies. */
+  async dropSessions(server: Server): Promise<void> {
+    await control(`${base_of(server)}/__test/drop-sessions`, {});
+  }
   requests(server: Server): Promise<LoggedRequest[]> {
     return control(`${base_of(server)}/__test/requests`);
   }
@@ -84,6 +88,27 @@ export async function signInPortal(page: Page): Promise<void> {
     data: { username: 'zhangsan', password: '123456', captcha: '' },
   });
   expect((await reply.json()).status).toBe(1);
+}
+
+/**
+ * The portal's file `id` as the sample member fetches it in a session of their own, where only the files of their
+ * saved records are theirs; the status when refused.
+ */
+export async function memberFile(id: string): Promise<Buffer | number> {
+  const member = await request.newContext();
+  try {
+    const reply = await member.post(`${PORTAL}//mobile/appinterface/login.jspx`, {
+      data: { username: 'zhangsan', password: '123456', captcha: '' },
+    });
+    expect((await reply.json()).status).toBe(1);
+    const file = await member.get(
+      `${PORTAL}//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(id)}`,
+      { maxRedirects: 0 },
+    );
+    return file.ok() ? file.body() : file.status();
+  } finally {
+    await member.dispose();
+  }
 }
 
 /** Stored sign-in values of the sample member of the public and the sample staff member, for `openApp`. */
@@ -124,7 +149,9 @@ export const test = base.extend<{ standIns: StandIns }>({
   ],
 });
 
-const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
+export const PICTURE = readFileSync(
+  resolve(__dirname, '../public/assets/img/attachment/image.png'),
+);
 
 /** In the open picture uploader: takes one picture for the empty slot from the file chooser. */
 export async function choosePicture(page: Page, fileName: string): Promise<void> {

@@ -7,7 +7,7 @@ import {
   signInMember,
   top,
 } from './application-steps';
-import { choosePicture, expect, test } from './fixtures';
+import { PICTURE, choosePicture, expect, memberFile, test } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/legalaidSave.jspx';
 
@@ -48,6 +48,18 @@ async function chooseOrganization(page: Page, search: string, name: string) {
 const review = (page: Page) => top(page, 'page-legalaid-check');
 const reviewLine = (page: Page, label: string) =>
   review(page).locator('.line', { hasText: label }).locator('.value');
+
+/** From the home tile to the review of a filled application with two pictures. */
+async function toReview(page: Page) {
+  await page.getByRole('button', { name: '求法援' }).click();
+  const agreement = top(page, 'page-legalaid-agreement');
+  await agreement.locator('ion-checkbox').click();
+  await agreement.getByRole('button', { name: '我同意' }).click();
+  await fillApplication(page);
+  await top(page, 'page-legalaid-applicant').getByRole('button', { name: '下一步' }).click();
+  await chooseOrganization(page, '城中', '城中区法律援助中心');
+  await expect(reviewLine(page, '代理人姓名：')).toHaveText('张大山');
+}
 
 test('a member applies from the home tile, corrects the application, and finds it in the personal centre', async ({
   page,
@@ -127,25 +139,46 @@ test('a member applies from the home tile, corrects the application, and finds i
   await expect(viewer.locator('ion-item .name')).toHaveText([/\.png$/, /\.png$/]);
 });
 
+test('an application with pictures outlives a real expiry: signed in again, one tap saves it with them', async ({
+  page,
+  standIns,
+}) => {
+  test.setTimeout(90_000);
+  await signInMember(page, 'basedata-gx');
+  await toReview(page);
+
+  // The portal drops the session and its uploads; the browser still sends the old cookie.
+  await standIns.dropSessions('portal');
+  const submit = review(page).getByRole('button', { name: '提交' });
+  await submit.click();
+  await signInAgain(page, 'zhangsan');
+  await expect(review(page).locator('.files ion-badge')).toHaveText('2');
+
+  await submit.click();
+  await expect(page.getByText('申请提交成功')).toBeVisible();
+  await expect(page.getByText('附件不存在,请重新上传')).toHaveCount(0);
+  const saves = (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
+  expect(saves).toHaveLength(2);
+  const [dead, saved] = saves.map((s) =>
+    (JSON.parse(s.body.filedata).qvfile.update as { fileid: string }[]).map((r) => r.fileid),
+  );
+  expect(saved).toHaveLength(2);
+  for (const [i, id] of saved.entries()) {
+    expect(id).not.toBe(dead[i]);
+    expect(await memberFile(id)).toEqual(PICTURE);
+  }
+  expect(JSON.parse(saves[1].body.sqrxx)).toMatchObject({ xm: '王五' });
+});
+
 test('an application whose save meets a lost session is kept for the same member and shown to no other', async ({
   page,
   standIns,
 }) => {
   test.setTimeout(120_000);
   await signInMember(page, 'basedata-gx');
-  const toReview = async () => {
-    await page.getByRole('button', { name: '求法援' }).click();
-    const agreement = top(page, 'page-legalaid-agreement');
-    await agreement.locator('ion-checkbox').click();
-    await agreement.getByRole('button', { name: '我同意' }).click();
-    await fillApplication(page);
-    await top(page, 'page-legalaid-applicant').getByRole('button', { name: '下一步' }).click();
-    await chooseOrganization(page, '城中', '城中区法律援助中心');
-    await expect(reviewLine(page, '代理人姓名：')).toHaveText('张大山');
-  };
   const saves = async () => (await standIns.requests('portal')).filter((r) => r.path === SAVE_PATH);
 
-  await toReview();
+  await toReview(page);
   for (const mode of LOST_SESSION_MODES) {
     await standIns.override('portal', { path: SAVE_PATH, mode });
     await review(page).getByRole('button', { name: '提交' }).click();
@@ -161,7 +194,7 @@ test('an application whose save meets a lost session is kept for the same member
   expect(JSON.parse(saved[2].body.sqrxx)).toMatchObject({ xm: '王五' });
   expect(JSON.parse(saved[2].body.filedata).qvfile.update).toHaveLength(2);
 
-  await toReview();
+  await toReview(page);
   await standIns.override('portal', { path: SAVE_PATH, mode: 'status4' });
   await review(page).getByRole('button', { name: '提交' }).click();
   await signInAgain(page, 'lisi', '1234');

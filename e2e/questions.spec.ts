@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { LOST_SESSION_MODES, signInAgain } from './application-steps';
-import { PUBLIC, STAFF, expect, openApp, signInPortal, signInStaff, test } from './fixtures';
+import {
+  PUBLIC,
+  STAFF,
+  expect,
+  memberFile,
+  openApp,
+  signInPortal,
+  signInStaff,
+  test,
+} from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
 const EVALUATE_PATH = '/mobile/appinterface/saveConsultEvaluate.jspx';
@@ -259,6 +268,39 @@ test('a guest asks a question and is offered "点击登陆" in the personal cent
   await centre.getByRole('button', { name: '点击登陆' }).click();
   await expect(page.getByRole('button', { name: '社会群众登录' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin'))).toBe('-1');
+});
+
+test('a question with a picture outlives a real expiry: signed in again, one tap saves it with the picture', async ({
+  page,
+  standIns,
+}) => {
+  await openFilledQuestion(page);
+  await form(page).getByRole('button', { name: '上传材料' }).click();
+  await choosePicture(page, 'contract.png');
+  await expect(page.getByRole('img', { name: '图片 1' })).toBeVisible();
+  await page.locator('page-get-image').getByRole('button', { name: '上传', exact: true }).click();
+  await expect(page.locator('page-get-image')).toHaveCount(0);
+
+  // The portal forgets the session with its uploads; the browser's cookies are gone too.
+  await page.context().clearCookies();
+  const submit = form(page).getByRole('button', { name: '提交咨询' });
+  await submit.click();
+  await signInAgain(page, 'zhangsan');
+  await expect(form(page).getByLabel('咨询标题')).toHaveValue(TITLE);
+
+  await submit.click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  await expect(page.getByText('附件不存在,请重新上传')).toHaveCount(0);
+  const log = await standIns.requests('portal');
+  const saves = log.filter((r) => r.path === SAVE_PATH);
+  expect(saves).toHaveLength(2);
+  const [first, second] = saves.map(
+    (s) => JSON.parse(s.body.filedata).qvfile.update as { fileid: string; filename: string }[],
+  );
+  expect(second).toHaveLength(1);
+  expect(second[0].fileid).not.toBe(first[0].fileid);
+  expect(second[0].filename).toMatch(/\.png$/);
+  expect(await memberFile(second[0].fileid)).toEqual(PICTURE);
 });
 
 test('a question whose save meets a lost session is kept for the same member and shown to no other', async ({

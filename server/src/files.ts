@@ -83,9 +83,18 @@ export class FileStore {
     return file && file.session === session ? file : undefined;
   }
 
-  /** The uploads of a session stay with it when it gets a new id at sign-in. */
-  sessionRenewed(before: string, after: string): void {
+  /**
+   * A sign-in gives the session a new id: its uploads go along only when the same user signs in again; anyone
+   * else starts without them, as after the session's end.
+   */
+  sessionRenewed(before: string, after: string, sameUser: boolean): void {
+    if (!sameUser) return this.sessionEnded(before);
     for (const file of this.uploads.values()) if (file.session === before) file.session = after;
+  }
+
+  /** A session that ended takes its uploads with it; the files that saved records hold stay theirs. */
+  sessionEnded(id: string): void {
+    for (const file of this.uploads.values()) if (file.session === id) file.session = undefined;
   }
 
   /** A business module's own records of a member, whose files the member may fetch. */

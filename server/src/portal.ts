@@ -101,6 +101,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     loginPage: LOGIN_PAGE,
     quiet: opts.quiet,
     onReset: () => files.clearUploads(),
+    onSessionEnd: (id) => files.sessionEnded(id),
   });
   await s.app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } });
 
@@ -122,8 +123,9 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
       return { status: 0, message: '用户名或密码错误' };
     }
     const before = session.id;
+    const sameUser = !!session.user && text(session.user['id']) === text(account.user['id']);
     s.renewSession(req, reply);
-    files.sessionRenewed(before, session.id);
+    files.sessionRenewed(before, session.id, sameUser);
     session.failures = 0;
     session.captcha = undefined;
     session.user = account.user;

@@ -113,6 +113,8 @@ export interface StandInConfig {
   quiet?: boolean;
   /** Forget the server's own state (counters, messages, uploads). */
   onReset?: () => void;
+  /** The server dropped a session (signed out, expired): what it held for that session goes with it. */
+  onSessionEnd?: (id: string) => void;
 }
 
 export interface StandIn {
@@ -308,6 +310,14 @@ export async function createStandIn(config: StandInConfig): Promise<StandIn> {
 
   app.get('/__test/requests', async () => log);
 
+  // Every session ends as at an idle time-out: the clients keep their cookies, which no longer name a session.
+  app.post('/__test/drop-sessions', async () => {
+    const dropped = [...sessions.keys()];
+    sessions.clear();
+    for (const id of dropped) config.onSessionEnd?.(id);
+    return { ok: true, dropped: dropped.length };
+  });
+
   app.post('/__test/captcha', async (req) => {
     const code = text(bodyOf(req)['code']);
     if (!code) throw new WireError('code is required');
@@ -337,6 +347,7 @@ export async function createStandIn(config: StandInConfig): Promise<StandIn> {
     },
     endSession(req, reply) {
       sessions.delete(req.session.id);
+      config.onSessionEnd?.(req.session.id);
       reply.clearCookie(config.cookieName, { path: config.cookiePath });
     },
     renewSession(req, reply) {

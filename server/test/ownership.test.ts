@@ -148,6 +148,66 @@ describe('uploads and downloads belong to their owners', () => {
   });
 });
 
+/** Signs in on the client's own cookie; "lisi" always needs the captcha, drawn first. */
+async function signIn(c: Client, username: 'zhangsan' | 'lisi'): Promise<void> {
+  if (username === 'lisi') await c.send('/captcha.svl');
+  const reply = await c.post('//mobile/appinterface/login.jspx', {
+    username,
+    password: '123456',
+    captcha: username === 'lisi' ? '1234' : '',
+  });
+  assert.equal(reply.status, 1, username);
+}
+
+describe('a session’s uploads end with it', () => {
+  const PROBE = '//mobile/appinterface/personalQuery.jspx';
+  const ends: [string, (c: Client) => Promise<unknown>][] = [
+    ['dropped by the server', () => control().send('/__test/drop-sessions', { method: 'POST' })],
+    ['signed out', (c) => c.send('//logout.jspx')],
+  ];
+  const control = () => new Client(servers.portal.url);
+
+  test('after the session ends, the same member signing in again is refused its old uploads', async () => {
+    for (const [name, path, body] of saves)
+      for (const [how, end] of ends) {
+        await control().send('/__test/reset', { method: 'POST' });
+        const zhangsan = await signedInMember(servers.portal.url);
+        const old = await upload(zhangsan, 'old.png');
+        await end(zhangsan);
+        assert.equal((await zhangsan.post(PROBE)).status, 4, `${name}, ${how}`);
+        await signIn(zhangsan, 'zhangsan');
+
+        const label = `${name}, ${how}`;
+        assert.deepEqual(await save(zhangsan, path, body(pictures(old))), REFUSED, label);
+        assert.deepEqual(await download(zhangsan, old.fileid), [404, 0], label);
+        const again = await upload(zhangsan, 'old.png');
+        assert.equal((await save(zhangsan, path, body(pictures(again)))).status, 1, label);
+      }
+  });
+
+  test('a sign-in takes the session’s uploads along only for the same user', async () => {
+    const [name, path, body] = saves[0];
+    const cases: [string, (c: Client) => Promise<void>, 'zhangsan' | 'lisi', number][] = [
+      ['the same member again', (c) => signIn(c, 'zhangsan'), 'zhangsan', 1],
+      ['another member', (c) => signIn(c, 'zhangsan'), 'lisi', 0],
+      [
+        'a member after a guest',
+        async (c) => void (await c.send('//captcha.svl?v=1')),
+        'zhangsan',
+        0,
+      ],
+    ];
+    for (const [who, before, next, status] of cases) {
+      await control().send('/__test/reset', { method: 'POST' });
+      const c = new Client(servers.portal.url);
+      await before(c);
+      const held = await upload(c, 'held.png');
+      await signIn(c, next);
+      assert.equal((await save(c, path, body(pictures(held)))).status, status, `${name}: ${who}`);
+    }
+  });
+});
+
 /** The session cookie that a reply sets, if any. */
 const setCookie = (res: Response, name: string) =>
   res.headers

@@ -213,13 +213,20 @@ describe('sessions of the main interface', () => {
       0,
     );
 
-    const download = `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(record.fileid)}`;
-    const asGuest = await c.send(download);
+    const download = (id: string) =>
+      `//mobile/appinterface/downloadFile.jspx?id=${encodeURIComponent(id)}`;
+    const asGuest = await c.send(download(record.fileid));
     assert.deepEqual([asGuest.status, asGuest.headers.get('location')], [302, '/login.jspx']);
-    // Signed in, the session's uploads are still its own.
+    // A guest's uploads do not pass to the account signing in; the member's own do download.
     const signIn = { username: 'zhangsan', password: '123456', captcha: '' };
     assert.equal((await c.post(LOGIN, signIn)).status, 1);
-    const file = await c.send(download);
+    assert.equal((await c.send(download(record.fileid))).status, 404);
+    const own = JSON.parse(
+      await (
+        await c.send('//mobile/appinterface/uploadFile.jspx', { method: 'POST', form: form() })
+      ).text(),
+    );
+    const file = await c.send(download(own.fileid));
     assert.equal(file.status, 200);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.equal(

@@ -28,6 +28,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+function isUploadedFiles(value: unknown): value is UploadedFiles {
+  return isRecord(value) && isRecord(value['qvfile']) && Array.isArray(value['qvfile']['update']);
+}
+
+/** The uploader records of a section: the section itself when it is one, else those among its members. */
+export function uploadedFilesIn(section: unknown): UploadedFiles[] {
+  if (isUploadedFiles(section)) return [section];
+  return isRecord(section) ? Object.values(section).filter(isUploadedFiles) : [];
+}
+
 export function newUploadedFiles(): UploadedFiles {
   return { qvfile: { update: [], delete: [] } };
 }

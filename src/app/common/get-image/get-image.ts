@@ -14,10 +14,8 @@ import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { readReply } from '../../providers/server-reply';
-import { FileProvider } from '../../providers/file.provider';
 import { NativeProvider } from '../../providers/native.provider';
-import { SessionState } from '../../providers/session-state';
+import { PictureUploads } from '../../providers/picture-uploads';
 import {
   UploadRecord,
   UploadedFiles,
@@ -26,7 +24,6 @@ import {
 } from '../../providers/uploaded-files';
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
-export const UPLOAD_FAILED = '上传失败';
 
 interface Slot {
   id: number;
@@ -51,9 +48,8 @@ export class GetImagePage implements OnInit {
   readonly submitFun = input<(pictureList: string[], fileData: UploadedFiles) => void>();
 
   private readonly native = inject(NativeProvider);
-  private readonly files = inject(FileProvider);
+  private readonly uploads = inject(PictureUploads);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly session = inject(SessionState);
 
   readonly placeholder = PLACEHOLDER;
   viewMode = false;
@@ -146,35 +142,9 @@ export class GetImagePage implements OnInit {
   }
 
   private upload(picture: string, target: Target): void {
-    const sentIn = this.session.signIns;
-    this.files.uploadFile(picture, this.uploadFileUrl() ?? '').subscribe({
-      next: (result) => {
-        const record = this.uploadRecord(result?.response, picture, sentIn);
-        if (record) this.place(record, target);
-      },
-      error: () => this.native.showToast(UPLOAD_FAILED),
+    this.uploads.upload(picture, this.uploadFileUrl() ?? '').subscribe((record) => {
+      if (record) this.place(record, target);
     });
-  }
-
-  /**
-   * The reply as an upload record, or null unless the server answered a record with status 1. A lost session goes to
-   * the session without a notice; the pictures already held stay.
-   */
-  private uploadRecord(response: unknown, picture: string, sentIn: number): UploadRecord | null {
-    const reading = readReply(typeof response === 'string' ? response : null, 'status');
-    switch (reading.outcome) {
-      case 'done':
-        return { ...reading.record, picture };
-      case 'lost':
-        this.session.lostSince(sentIn);
-        return null;
-      case 'refused':
-        this.native.showToast(reading.message ?? UPLOAD_FAILED);
-        return null;
-      case 'broken':
-        this.native.showToast(UPLOAD_FAILED);
-        return null;
-    }
   }
 
   private place(record: UploadRecord, target: Target): void {

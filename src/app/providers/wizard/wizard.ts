@@ -31,20 +31,25 @@
  *                             which after a first "上传" are the very values the uploader worked on.
  *   pictures.held             whether a record was ever handed back; pictures.fileData, pictures.pictureList
  *   pictures.filedataText()   the JSON text of that record, or "{}"
+ *   pictures.renewThen(send)  a server forgets a session's uploads with it: `send` once the pictures uploaded
+ *                             before the latest sign-in went up again (../picture-uploads.ts); nothing if one fails
  * The review's "附件": inject(WizardUploader).view(pictureList) shows the pictures in the uploader's view mode.
  *
  * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
  *
  * Saving: the review's save is one of the portal saves of ../submit.ts.
  *   readonly save = new Submit();   <ion-button [disabled]="save.saving()" (click)="submit()">
- *   save.portalSave(() => this.service.tjsqSave(record))
+ *   save.portalSave(() => this.record.renewThen('fileData', (r) => this.service.tjsqSave(r)))
+ *                                the record's pictures (in its JSON-text member) go up again first, as above
  */
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { AppState } from '../app-state';
 import { NavService } from '../navigation';
 import type { PageName } from '../page-name';
+import { PictureUploads } from '../picture-uploads';
 import { portalBase } from '../settings';
-import { UploadedFiles } from '../uploaded-files';
+import { UploadedFiles, uploadedFilesIn } from '../uploaded-files';
 import { CheckPlan, FormCheck } from '../submit';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
@@ -84,6 +89,7 @@ export function changeSection<R extends object>(
 /** One wizard record under its key in the app state's bag. */
 export class WizardRecord<T extends object> {
   private readonly appState = inject(AppState);
+  private readonly injector = inject(Injector);
 
   constructor(readonly key: string) {}
 
@@ -102,6 +108,22 @@ export class WizardRecord<T extends object> {
     change(record);
     this.appState.set(this.key, record);
     return record;
+  }
+
+  /**
+   * `send` with the stored record ({} while there is none), once the pictures in its JSON-text member `files` that
+   * were uploaded before the latest sign-in are uploaded again; their new records are stored.
+   */
+  renewThen<R>(files: keyof T & string, send: (record: T) => Observable<R>): Observable<R> {
+    const record = this.read() ?? ({} as T);
+    const section = sectionOf(record[files]);
+    return this.injector.get(PictureUploads).renewThen(uploadedFilesIn(section), (renewed) => {
+      if (renewed) {
+        (record as Section)[files] = sectionText(section);
+        this.replace(record);
+      }
+      return send(record);
+    });
   }
 }
 
@@ -195,6 +217,7 @@ export class WizardPictures {
   pictureList: string[] = [];
   fileData: UploadedFiles | null = null;
   private readonly uploader = inject(WizardUploader);
+  private readonly injector = inject(Injector);
 
   get held(): boolean {
     return this.fileData !== null;
@@ -209,5 +232,11 @@ export class WizardPictures {
 
   filedataText(): string {
     return this.fileData ? JSON.stringify(this.fileData) : '{}';
+  }
+
+  /** `send`, once the pictures handed back that were uploaded before the latest sign-in are uploaded again. */
+  renewThen<R>(send: () => Observable<R>): Observable<R> {
+    const files = this.fileData ? [this.fileData] : [];
+    return this.injector.get(PictureUploads).renewThen(files, () => send());
   }
 }

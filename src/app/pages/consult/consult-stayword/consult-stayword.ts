@@ -136,10 +136,12 @@ export class ConsultStayWordPage implements OnInit {
   consultStayWordSubmit(): Promise<boolean> {
     return this.save.portalSave(
       () =>
-        this.consultService.consultStaywordSave(
-          this.check.saved('lyrxx') as unknown as QuestionFormValues,
-          categoryOf(this.code()),
-          this.pictures.fileData,
+        this.pictures.renewThen(() =>
+          this.consultService.consultStaywordSave(
+            this.check.saved('lyrxx') as unknown as QuestionFormValues,
+            categoryOf(this.code()),
+            this.pictures.fileData,
+          ),
         ),
       () => this.validatorsForm(),
     );

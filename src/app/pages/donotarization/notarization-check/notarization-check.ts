@@ -110,7 +110,9 @@ export class NotarizationCheckPage {
 
   gzDataSubmit(): Promise<boolean> {
     if (this.save.saving()) return Promise.resolve(false);
-    const record = this.application.update((r) => (r.flag = 'add'));
-    return this.save.portalSave(() => this.doNotarizationService.gzSave(record));
+    this.application.update((r) => (r.flag = 'add'));
+    return this.save.portalSave(() =>
+      this.application.renewThen('filedata', (record) => this.doNotarizationService.gzSave(record)),
+    );
   }
 }

@@ -101,7 +101,7 @@ export class LegalaidCheckPage {
 
   submit(): Promise<boolean> {
     return this.save.portalSave(() =>
-      this.legalaidService.legalaidSave(this.application.read() ?? ({} as LegalaidApplication)),
+      this.application.renewThen('filedata', (record) => this.legalaidService.legalaidSave(record)),
     );
   }
 }

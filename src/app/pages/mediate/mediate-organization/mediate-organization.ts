@@ -94,7 +94,7 @@ export class MediateOrganizationPage implements OnInit {
       return Promise.resolve(false);
     }
     return this.save.portalSave(() =>
-      this.mediateService.tjsqSave(this.application.read() ?? ({} as MediateApplication)),
+      this.application.renewThen('fileData', (record) => this.mediateService.tjsqSave(record)),
     );
   }
 }

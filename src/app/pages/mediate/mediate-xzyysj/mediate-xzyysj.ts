@@ -124,11 +124,12 @@ export class MediateXzyysjPage {
       this.native.showToast('请选择预约时间');
       return Promise.resolve(false);
     }
-    const record = this.application.read();
-    if (!record) {
+    if (!this.application.read()) {
       this.native.showToast(NO_COMMITTEE);
       return Promise.resolve(false);
     }
-    return this.save.portalSave(() => this.mediateService.tjsqSave(record));
+    return this.save.portalSave(() =>
+      this.application.renewThen('fileData', (record) => this.mediateService.tjsqSave(record)),
+    );
   }
 }
