@@ -12,7 +12,7 @@ const unreadBadge = (page: Page) =>
 const chosenColours = (page: Page) =>
   page
     .locator('page-message ion-segment-button.segment-button-checked')
-    .evaluate((button) => [
+    .evaluate((button): [string, string] => [
       getComputedStyle(button.querySelector('ion-label')!).color,
       getComputedStyle(button.shadowRoot!.querySelector('.segment-button-indicator-background')!)
         .backgroundColor,
@@ -152,8 +152,10 @@ test.describe('staff messages', () => {
     for (const chosen of ['未读', '已读']) {
       await list.locator('ion-segment-button', { hasText: chosen }).click();
       await expect(list.locator('ion-segment-button.segment-button-checked')).toHaveText(chosen);
-      const [label, indicator] = await chosenColours(page);
-      expect(contrast(label, indicator), `${label} on ${indicator}`).toBeGreaterThanOrEqual(3);
+      // Polled: the label's colour fades in as the indicator moves.
+      await expect
+        .poll(async () => contrast(...(await chosenColours(page))))
+        .toBeGreaterThanOrEqual(3);
     }
   });
 });
