@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { RunOptions } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { signInMember, top } from './application-steps';
+import { push, signInMember, top } from './application-steps';
 import { PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 /** The theme's colours and the viewport that cannot zoom are kept on purpose: listed, not failed. */
@@ -13,6 +13,9 @@ const KEPT = ['color-contrast', 'meta-viewport'];
  * and no landmark may hold a main one.
  */
 const REGIONS = 'dialog, [role=dialog], [role=alertdialog], svg, ion-tab[role=tabpanel]';
+
+/** Beside axe's default rules: a control's name holds the text it shows (still marked experimental in axe). */
+const ADDED = { 'label-content-name-mismatch': { enabled: true } };
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 
@@ -45,7 +48,10 @@ async function settled(page: Page, screen: Locator): Promise<void> {
 async function audit(page: Page, name: string, screen: Locator): Promise<void> {
   await settled(page, screen);
   const { violations } = await new AxeBuilder({ page })
-    .options({ checks: { region: { options: { regionMatcher: REGIONS } } } } as RunOptions)
+    .options({
+      rules: ADDED,
+      checks: { region: { options: { regionMatcher: REGIONS } } },
+    } as RunOptions)
     .analyze();
   const kept = violations.filter((v) => KEPT.includes(v.id));
   if (kept.length) {
@@ -58,13 +64,6 @@ async function audit(page: Page, name: string, screen: Locator): Promise<void> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
   expect.soft(found, name).toEqual([]);
 }
-
-const push = (page: Page, name: string) =>
-  page.evaluate(
-    (n) =>
-      (window as unknown as { appNav: { push(name: string): Promise<boolean> } }).appNav.push(n),
-    name,
-  );
 
 test.describe('accessibility', () => {
   test('role choice, both sign-in screens and the guest home', async ({ page }) => {

@@ -15,6 +15,14 @@ export async function signInMember(page: Page, listKey: string): Promise<void> {
   await expect.poll(() => stored(page, listKey)).toContain('NAME');
 }
 
+/** Opens the page of that registered name over the current tab, as the app's navigator does. */
+export const push = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (window as unknown as { appNav: { push(name: string): Promise<boolean> } }).appNav.push(n),
+    name,
+  );
+
 /** The screen on top: ion-nav keeps the pages beneath in the document. */
 export const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
 

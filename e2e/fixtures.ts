@@ -7,6 +7,9 @@ import type { OverrideMode } from '../server/src/stand-in';
 export const PORTAL = 'http://localhost:8780';
 export const PLATFORM = 'http://localhost:8799';
 export const MANIFEST = 'http://localhost:8781';
+/** The development build beside the browser-test build: Angular's development checks run only there. */
+export const DEV_APP_PORT = 8101;
+export const DEV_APP = `http://localhost:${DEV_APP_PORT}`;
 
 export type Server = 'portal' | 'platform';
 

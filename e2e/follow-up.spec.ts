@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const RATE_PATH = '/mobile/appinterface/satisfactionMobSubmit.jspx';
+const GREEN = 'rgb(0, 153, 54)';
+const RED = 'rgb(229, 57, 53)';
 
 /** The screen on top: ion-nav keeps the pages beneath in the document. */
 const top = (page: Page, tag: string) => page.locator(`${tag}:not(.ion-page-hidden)`);
@@ -37,13 +39,25 @@ test('a guest looks up a business, sees its timeline, and is told when nothing m
     'FY20261201001',
     '审批通过',
   ]);
-  await expect(result.locator('.step h3')).toHaveText(['提交申请', '审查通过', '审批通过']);
+  const headings = result.locator('.step h3');
+  await expect(headings).toHaveText(['提交申请', '审查通过', '审批通过']);
+  // What is drawn: the last step's heading in green, the earlier ones in the text colour.
+  await expect(headings.last()).toHaveCSS('color', GREEN);
+  await expect(headings.first()).toHaveCSS('color', 'rgb(0, 0, 0)');
 
   await result.locator('ion-back-button').click();
   await expect(form.getByRole('textbox', { name: '流水号' })).toHaveValue('FY20261201001');
   await choose(page, form.locator('ion-select'), '公证业务');
   await form.getByRole('button', { name: '查询' }).click();
   await expect(page.locator('ion-alert')).toContainText('未查询到相关业务信息');
+  await page.locator('ion-alert').getByRole('button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // A failed first review ends the timeline in red.
+  await form.getByRole('textbox', { name: '流水号' }).fill('SFGZ2026120003');
+  await form.getByRole('button', { name: '查询' }).click();
+  await expect(headings).toHaveText(['提交申请', '初审失败']);
+  await expect(headings.last()).toHaveCSS('color', RED);
 });
 
 test('a guest rates the service: follow-ups appear after a pause and are asked for', async ({

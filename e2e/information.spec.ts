@@ -131,8 +131,10 @@ test.describe('legal information', () => {
     await expect(list.locator('ion-title')).toHaveText('律师事务所');
     await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a017\u00a0条');
     await (await regions).finished();
-    const filter = list.getByRole('button', { name: '区域', exact: true });
+    // Named by what it is and what it shows.
+    const filter = list.getByRole('button', { name: /^区域：/ });
     await expect(filter).toHaveText('全部');
+    await expect(filter).toHaveAccessibleName('区域：全部');
     await filter.click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(8);
@@ -140,6 +142,7 @@ test.describe('legal information', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(filter).toHaveText('东湖区');
+    await expect(filter).toHaveAccessibleName('区域：东湖区');
     await expect(list.locator('app-list-filters .count')).toHaveText('共\u00a03\u00a0条');
     await list.locator('ion-searchbar input').fill('明理');
     await expect(list.locator('ion-item')).toHaveCount(1);
@@ -189,7 +192,7 @@ test.describe('legal information', () => {
     const cases = page.locator('page-casebase');
     await expect(cases.locator('app-list-filters .count')).toHaveText('共\u00a017\u00a0条');
     await (await types).finished();
-    await cases.getByRole('button', { name: '案例类型', exact: true }).click();
+    await cases.getByRole('button', { name: /^案例类型：/ }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(6);
     await sheet.getByRole('radio', { name: '劳动争议' }).click();

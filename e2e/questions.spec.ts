@@ -183,10 +183,16 @@ test('a member asks with two pictures, staff answer, the member reads and rates 
   await d.getByRole('button', { name: '提交评论' }).click();
   await expect(page.getByText('评价成功')).toBeVisible();
   await expect(d).toHaveCount(0);
-  // The tab in which the rating was sent now holds the home page.
+  // The home page is shown on its own tab; the personal centre keeps its root, with the only way out.
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   await expect(
-    page.getByRole('tabpanel', { name: '个人中心' }).locator('page-home-shry'),
+    page.getByRole('tabpanel', { name: '首页' }).locator('page-home-shry'),
   ).toBeVisible();
+  await expect(page.locator('page-home-shry')).toHaveCount(1);
+  await tab(page, '个人中心').click();
+  const centre = page.getByRole('tabpanel', { name: '个人中心' });
+  await expect(centre.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await expect(centre.locator('page-consult-stayword-log')).toHaveCount(0);
 
   const [rated] = (await standIns.requests('portal')).filter((r) => r.path === EVALUATE_PATH);
   expect(rated.body).toMatchObject({ grade: 4, content: '解答清楚', puserfk: 'U2001' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { DEV_APP, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const home = (page: Page) => page.locator('page-home-fwry');
 const queueRows = (page: Page) => home(page).locator('ion-item');
@@ -58,8 +58,9 @@ test.describe('staff home and personal centre', () => {
     await expect(queueRow(page, '装修公司延期交房如何索赔').locator('.badge')).toHaveCount(0);
     await expect(queueRow(page, '邻居长期占用公共楼道堆放杂物')).toContainText('暂无类型');
 
-    const filter = home(page).getByRole('button', { name: '类型', exact: true });
+    const filter = home(page).getByRole('button', { name: /^类型：/ });
     await expect(filter).toHaveText('全部');
+    await expect(filter).toHaveAccessibleName('类型：全部');
     await filter.click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('radio', { name: '全部' })).toBeChecked();
@@ -131,5 +132,35 @@ test.describe('staff home and personal centre', () => {
       /交通事故伤残鉴定的流程/,
       /物业费纠纷如何处理/,
     ]);
+  });
+});
+
+test.describe('staff home in the development build', () => {
+  test.use({ baseURL: DEV_APP });
+
+  test('draws its countdowns without changing them while it draws', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    // Every other reading of the clock is a minute ahead: a screen that read it while it draws would change at once.
+    await page.addInitScript(() => {
+      const now = Date.now.bind(Date);
+      let read = 0;
+      Date.now = () => now() + 60_000 * (read++ % 2);
+    });
+    await signInStaff(page);
+    await openApp(page, STAFF);
+    await expect(queueRow(page, '离婚后孩子的抚养权如何确定').locator('.badge')).toHaveText(
+      /剩余\s*\d+分钟/,
+    );
+    await home(page)
+      .getByRole('button', { name: /^类型：/ })
+      .click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    expect(logged.filter((text) => /development mode/.test(text))).not.toEqual([]);
+    expect(logged.filter((text) => /ExpressionChangedAfterItHasBeenChecked/.test(text))).toEqual(
+      [],
+    );
   });
 });

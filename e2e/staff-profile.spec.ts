@@ -8,6 +8,29 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 const unreadBadge = (page: Page) =>
   page.getByRole('tablist').locator('ion-tab-button', { hasText: '消息' }).locator('ion-badge');
 
+/** The chosen segment's label colour and its indicator's, as drawn. */
+const chosenColours = (page: Page) =>
+  page
+    .locator('page-message ion-segment-button.segment-button-checked')
+    .evaluate((button): [string, string] => [
+      getComputedStyle(button.querySelector('ion-label')!).color,
+      getComputedStyle(button.shadowRoot!.querySelector('.segment-button-indicator-background')!)
+        .backgroundColor,
+    ]);
+
+/** The contrast ratio of two opaque "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = colour.match(/\d+/g)!.map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 async function openPersonalInfo(page: Page): Promise<void> {
   await tab(page, '个人中心').click();
   await page.locator('page-myhome-fwry').getByRole('button', { name: /王明/ }).click();
@@ -121,6 +144,19 @@ test.describe('staff messages', () => {
     await detail.locator('ion-back-button').click();
     await expect(rows).toHaveCount(1);
     await expect(unreadBadge(page)).toHaveText('1');
+  });
+
+  test('the chosen segment shows its label on its indicator', async ({ page }) => {
+    await tab(page, '消息').click();
+    const list = page.locator('page-message');
+    for (const chosen of ['未读', '已读']) {
+      await list.locator('ion-segment-button', { hasText: chosen }).click();
+      await expect(list.locator('ion-segment-button.segment-button-checked')).toHaveText(chosen);
+      // Polled: the label's colour fades in as the indicator moves.
+      await expect
+        .poll(async () => contrast(...(await chosenColours(page))))
+        .toBeGreaterThanOrEqual(3);
+    }
   });
 });
 

@@ -5,8 +5,8 @@ import { resolve } from 'node:path';
 import { WorkOrders } from './consult';
 import { FileStore } from './files';
 import { createManifest } from './manifest';
-import { createPlatform } from './platform';
-import { createPortal } from './portal';
+import { createPlatform, sampleStaff } from './platform';
+import { createPortal, sampleMembers } from './portal';
 import { defaultCaptchaCode } from './captcha';
 import { listenLoopback, newServer, type Listening } from './listen';
 
@@ -40,7 +40,8 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
-async function createAppServer(appDir: string): Promise<FastifyInstance> {
+/** Serves a built app from its folder. */
+export async function createAppServer(appDir: string): Promise<FastifyInstance> {
   const root = resolve(appDir);
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no index.html in ${root}`);
   const app = newServer();
@@ -97,6 +98,20 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   }
 }
 
+/** The sample accounts as the stand-ins treat them; the README's table gives the same. */
+export function sampleAccounts(): {
+  role: string;
+  username: string;
+  password: string;
+  email?: string;
+  captcha: string;
+}[] {
+  return [
+    ...sampleMembers().map((a) => ({ role: 'member of the public', ...a })),
+    ...sampleStaff().map((a) => ({ role: 'service staff', ...a })),
+  ];
+}
+
 function appDirArgument(argv: string[]): string | undefined {
   const i = argv.indexOf('--app');
   if (i < 0) return undefined;
@@ -112,11 +127,11 @@ async function runFromCommandLine(): Promise<void> {
   console.log(`manifest:   ${running.manifest.url}/release/consultKL/version.json`);
   if (running.app) console.log(`app:        ${running.app.url}/`);
   console.log(`captcha code: ${defaultCaptchaCode()} (CAPTCHA_CODE)`);
-  console.log(
-    'public accounts: zhangsan / 123456 (captcha after 3 failures, e-mail zhangsan@example.com), ' +
-      'lisi / 123456 (always asks for the captcha, e-mail lisi@example.com)',
-  );
-  console.log('staff account:   fwry01 / 123456 (captcha after more than 3 failures)');
+  console.log('sample accounts:');
+  for (const a of sampleAccounts()) {
+    const email = a.email ? `, bound e-mail ${a.email}` : '';
+    console.log(`  ${a.role}: ${a.username} / ${a.password}${email}; ${a.captcha}`);
+  }
   const stop = () => {
     void running.close().then(() => process.exit(0));
   };

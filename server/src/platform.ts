@@ -61,6 +61,15 @@ export function passwordDigest(password: string): string {
 }
 
 const CAPTCHA_AFTER = 3;
+
+/** The sample staff and what a sign-in asks of them, for the start banner. */
+export function sampleStaff(): { username: string; password: string; captcha: string }[] {
+  return staff.map((a) => ({
+    username: a.username,
+    password: a.password,
+    captcha: `asked for the captcha after more than ${CAPTCHA_AFTER} failed sign-ins with that user name`,
+  }));
+}
 const P = '/qv';
 const WK = `${P}/workorder`;
 const MSG = `${P}/message/qvmessage`;

@@ -41,6 +41,26 @@ export interface PortalOptions {
 }
 
 const accounts = fixture<{ portal: PortalAccount[] }>('accounts').portal;
+/** Failed sign-ins in one session after which every sign-in of that session needs the captcha. */
+const FAILURES_BEFORE_CAPTCHA = 3;
+
+/** The sample members and what a sign-in asks of each, for the start banner. */
+export function sampleMembers(): {
+  username: string;
+  password: string;
+  email: string;
+  captcha: string;
+}[] {
+  return accounts.map((a) => ({
+    username: a.username,
+    password: a.password,
+    email: text(a.user['email']),
+    captcha:
+      a.captcha === 'always'
+        ? 'asked for the captcha at every sign-in'
+        : `asked for the captcha after ${FAILURES_BEFORE_CAPTCHA} failed sign-ins in one session`,
+  }));
+}
 const codeLists = fixture<CodeLists>('codelists');
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -93,7 +113,7 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
     const captcha = text(requireMember(body, 'captcha'));
     const session = req.session;
     const account = accounts.find((a) => a.username === username);
-    if (account?.captcha === 'always' || session.failures >= 3) {
+    if (account?.captcha === 'always' || session.failures >= FAILURES_BEFORE_CAPTCHA) {
       if (!captcha) return { status: -3, message: '请输入验证码' };
       // Sent as text on purpose: the app compares statuses loosely.
       if (!s.captchaMatches(session, captcha)) return { status: '-4', message: '验证码错误' };

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { startStandIns } from '../src/main';
+import { sampleAccounts, startStandIns } from '../src/main';
 
 test('startStandIns serves every address on localhost, the manifest and the app', async () => {
   for (const name of ['PORTAL_PORT', 'PLATFORM_PORT', 'MANIFEST_PORT', 'APP_PORT'])
@@ -50,5 +50,19 @@ test('startStandIns serves every address on localhost, the manifest and the app'
   } finally {
     await running.close();
     rmSync(appDir, { recursive: true });
+  }
+});
+
+test('the start banner and the README give the same sample accounts and captcha rules', () => {
+  const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const rows = readme
+    .split('\n')
+    .filter((line) => line.startsWith('| '))
+    .map((line) => line.split('|').map((cell) => cell.trim()));
+  const accounts = sampleAccounts();
+  assert.equal(accounts.length, 4);
+  for (const a of accounts) {
+    const row = rows.find((cells) => cells[2] === a.username);
+    assert.deepEqual(row?.slice(1, 6), [a.role, a.username, a.password, a.email ?? '', a.captcha]);
   }
 });

@@ -5,6 +5,21 @@ import { FakeNative } from './native.testing';
 import { NavService, PAGE_REGISTRY } from './navigation';
 
 const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
+const oneTab = { selected: () => 'A', select: async () => undefined };
+
+/** A tab's stack of `length` pages that logs what is done to it, naming pages by `nameOf`. */
+function loggedStack(
+  tab: string,
+  log: string[],
+  length: number,
+  nameOf: (component: unknown) => string | undefined,
+): HTMLIonNavElement {
+  return {
+    getLength: async () => length,
+    popToRoot: async () => void log.push(`${tab}: back to its root`),
+    setRoot: async (component: unknown) => void log.push(`${tab}: root ${nameOf(component)}`),
+  } as unknown as HTMLIonNavElement;
+}
 
 describe('NavService', () => {
   let nav: NavService;
@@ -26,8 +41,8 @@ describe('NavService', () => {
   it("keeps the newer tab frame's stacks when the older frame is released", () => {
     const older = {};
     const newer = {};
-    nav.registerTabs(older, { navs: () => new Map([['A', fakeNav('old')]]), selected: () => 'A' });
-    nav.registerTabs(newer, { navs: () => new Map([['A', fakeNav('new')]]), selected: () => 'A' });
+    nav.registerTabs(older, { ...oneTab, navs: () => new Map([['A', fakeNav('old')]]) });
+    nav.registerTabs(newer, { ...oneTab, navs: () => new Map([['A', fakeNav('new')]]) });
     nav.releaseTabs(older);
     expect(nav.inTabs).toBe(true);
     expect((nav.currentNav() as unknown as { name: string }).name).toBe('new');
@@ -58,7 +73,7 @@ describe('NavService', () => {
       ['A', stack(1)],
       ['B', stack(1)],
     ]);
-    nav.registerTabs({}, { navs: () => lengths, selected: () => 'A' });
+    nav.registerTabs({}, { ...oneTab, navs: () => lengths });
     expect(await nav.workOpen()).toBe(false);
     lengths.set('B', stack(2));
     expect(await nav.workOpen()).toBe(true);
@@ -112,5 +127,66 @@ describe('NavService', () => {
     expect(await nav.pushBeside(page, 'LoginShry')).toBe(true);
     expect(await nav.pushBeside(document.createElement('login-page'), 'LoginShry')).toBe(true);
     expect(pushed).toEqual(['sheet', 'root']);
+  });
+
+  describe('a root page', () => {
+    const cases: {
+      what: string;
+      selected: string;
+      page: 'HomeShryPage' | 'LoginShry';
+      homeLength?: number;
+      log: string[];
+    }[] = [
+      {
+        what: "a tab's own root, asked for on another tab, goes to its own tab",
+        selected: 'MyHomeShry',
+        page: 'HomeShryPage',
+        log: [
+          'MyHomeShry: back to its root',
+          'HomeShryPage: root HomeShryPage',
+          'shown: HomeShryPage',
+        ],
+      },
+      {
+        what: "a tab's own root, asked for on its tab, replaces that tab's stack",
+        selected: 'HomeShryPage',
+        page: 'HomeShryPage',
+        log: ['HomeShryPage: root HomeShryPage'],
+      },
+      {
+        what: 'a tab never shown gets its root when it is shown',
+        selected: 'MyHomeShry',
+        page: 'HomeShryPage',
+        homeLength: 0,
+        log: ['MyHomeShry: back to its root', 'shown: HomeShryPage'],
+      },
+      {
+        what: 'any other page becomes the root of the current tab',
+        selected: 'MyHomeShry',
+        page: 'LoginShry',
+        log: ['MyHomeShry: root LoginShry'],
+      },
+    ];
+    for (const { what, selected, page, homeLength = 1, log } of cases) {
+      it(what, async () => {
+        const done: string[] = [];
+        const [component] = await nav.resolve(page);
+        const nameOf = (shown: unknown) => (shown === component ? page : 'another page');
+        nav.registerTabs(
+          {},
+          {
+            navs: () =>
+              new Map([
+                ['HomeShryPage', loggedStack('HomeShryPage', done, homeLength, nameOf)],
+                ['MyHomeShry', loggedStack('MyHomeShry', done, 3, nameOf)],
+              ]),
+            selected: () => selected,
+            select: async (tab) => void done.push(`shown: ${tab}`),
+          },
+        );
+        expect(await nav.setRoot(page)).toBe(true);
+        expect(done).toEqual(log);
+      });
+    }
   });
 });

@@ -12,8 +12,10 @@ export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 export type NavParams = Record<string, unknown>;
 
 interface TabStacks {
+  /** Each tab's stack, by the name of the tab's root page. */
   navs: () => ReadonlyMap<string, HTMLIonNavElement>;
   selected: () => string | undefined;
+  select: (tab: string) => Promise<void>;
 }
 
 /**
@@ -88,8 +90,15 @@ export class NavService {
     return this.onStack(page.closest('ion-nav') ?? this.currentNav(), name, params, pushOn);
   }
 
-  /** Makes the page the root of the current tab's stack. */
+  /**
+   * Makes the page the root of the current tab's stack. A tab's own root page is made the root of its own tab,
+   * which is then shown, and the tab that asked goes back to its root: no tab loses the page it is named by.
+   */
   setRoot(name: PageName, params?: NavParams): Promise<boolean> {
+    const selected = this.tabs?.selected();
+    if (this.tabs && selected && selected !== name && this.tabs.navs().has(name)) {
+      return this.setTabRoot(this.tabs, selected, name, params);
+    }
     return this.onStack(this.currentNav(), name, params, (nav, component, props) =>
       nav.setRoot(component, props),
     );
@@ -117,6 +126,26 @@ export class NavService {
       await modal.present();
       return modal;
     }, null);
+  }
+
+  private setTabRoot(
+    tabs: TabStacks,
+    from: string,
+    tab: PageName,
+    params: NavParams | undefined,
+  ): Promise<boolean> {
+    return this.attempt(async () => {
+      const [component, props] = await this.resolve(tab, params);
+      const navs = tabs.navs();
+      await navs.get(from)?.popToRoot({ animated: false });
+      const target = navs.get(tab);
+      // A tab never shown yet gets its root when it is first shown.
+      if (target && (await target.getLength()) > 0) {
+        await target.setRoot(component, props, { animated: false });
+      }
+      await tabs.select(tab);
+      return true;
+    }, false);
   }
 
   private onStack(

@@ -17,7 +17,7 @@
  *     failed: '…', saved: '…',              the page's fixed texts
  *     done: (record) => ...,                the success step
  *   })
- *   save.portalSave(send, check)   one of the six portal saves: their texts, and the public home page as the tab's root
+ *   save.portalSave(send, check)   one of the six portal saves: their texts, then the public home page on the home tab
  * While a submit runs (its success step included) `saving` is true and a second one does nothing. The reply is read
  * once: done shows the reply's `message` (else `saved`) and runs `done`; a refusal shows its `message` (else
  * `failed`); a body that is no record, or not the one promised, shows `failed`; a lost session shows nothing and
@@ -120,7 +120,7 @@ export class Submit {
     return this.send(plan);
   }
 
-  /** One of the six portal saves; once saved the public home page becomes the tab's root. */
+  /** One of the six portal saves; once saved the home tab shows a new public home page, and the tab that saved its root. */
   portalSave(send: () => Observable<string>, check?: () => boolean): Promise<boolean> {
     return this.submit({
       ...PORTAL_SAVE,

@@ -103,6 +103,9 @@ export class TabsPage implements OnInit, OnDestroy {
     this.nav.registerTabs(this, {
       navs: () => this.navs(),
       selected: () => this.ionTabs()?.getSelected(),
+      select: async (tab) => {
+        await this.ionTabs()?.select(tab);
+      },
     });
     this.appState.loginType.subscribe((role) => {
       this.role = role;

@@ -30,7 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { AppState } from '../app-state';
-import { FieldRow, FormFieldConfig } from './form-field-config';
+import { FieldRow, FieldType, FormFieldConfig } from './form-field-config';
 import { PageLoad } from '../page-load';
 
 /** One row of a list field as the form holds it: the shown text and the "shown|saved" value. */
@@ -46,6 +46,8 @@ export const SEARCH_LIMIT = 100;
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isList = (field: FormFieldConfig) => field.type === 'select' || field.type === 'searchable';
+/** Fields whose label is not beside an input: a list's choice stands at the right, a text area's below. */
+const OWN_LABEL_PLACE: readonly FieldType[] = ['select', 'searchable', 'textarea'];
 
 /** Splits a list field's "shown|saved" text; a text without "|" stands for both. */
 export function splitChoice(value: string): { shown: string; saved: string } {
@@ -82,6 +84,7 @@ export function splitChoice(value: string): { shown: string; saved: string } {
   ],
   templateUrl: './dynamic-form.html',
   styleUrl: './dynamic-form.scss',
+  host: { '[style.--label-column]': 'labelColumn()' },
 })
 export class DynamicForm implements OnInit {
   readonly config = input<FormFieldConfig[]>([]);
@@ -123,6 +126,14 @@ export class DynamicForm implements OnInit {
     return q ? all.filter((c) => c.shown.toLowerCase().includes(q)) : all;
   });
   readonly searchLimit = SEARCH_LIMIT;
+
+  /** The labels beside inputs take one column, as wide as the longest of them, so the inputs line up. */
+  readonly labelColumn = computed(() => {
+    const beside = this.fields().filter(
+      (f) => !OWN_LABEL_PLACE.includes(f.type) && !this.isHidden(f.name),
+    );
+    return `${Math.max(0, ...beside.map((f) => [...f.label].length))}em`;
+  });
 
   ngOnInit(): void {
     const fields = this.config() ?? [];

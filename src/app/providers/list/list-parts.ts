@@ -23,7 +23,7 @@ export interface SheetOption {
   selector: 'app-sheet-select',
   imports: [IonIcon],
   template: `
-    <button type="button" [attr.aria-label]="label()" aria-haspopup="dialog" (click)="open()">
+    <button type="button" [attr.aria-label]="name()" aria-haspopup="dialog" (click)="open()">
       <span class="name">{{ chosenName() }}</span>
       <ion-icon [icon]="caretDown" aria-hidden="true" />
     </button>
@@ -64,6 +64,8 @@ export class SheetSelect {
   readonly chosenName = computed(
     () => this.options().find((option) => option.value === this.value())?.name ?? '',
   );
+  /** What the choice is and what it shows: a voice user says what they see. */
+  readonly name = computed(() => `${this.label()}：${this.chosenName()}`);
 
   async open(): Promise<void> {
     let marked = this.value();

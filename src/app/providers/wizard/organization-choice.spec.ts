@@ -214,9 +214,9 @@ describe('OrganizationFilters', () => {
     fixture.componentRef.setInput('choice', h.choice);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('button[aria-label="区域"]')!.textContent).toContain('全部区域');
+    expect(el.querySelector('button[aria-label^="区域："]')!.textContent).toContain('全部区域');
 
-    el.querySelector<HTMLElement>('button[aria-label="区域"]')!.click();
+    el.querySelector<HTMLElement>('button[aria-label^="区域："]')!.click();
     await fixture.whenStable();
     const { buttons, tap } = sheets.last();
     expect(buttons.map((b) => b.text)).toEqual(['全部区域', '城中区', '确定', '取消']);

@@ -218,19 +218,24 @@ describe('HomeFwryPage', () => {
     expect(el.textContent).not.toContain('暂无数据');
   });
 
-  it('counts the minutes of a row without a tick from the time it is drawn', async () => {
-    const { fixture, el, answer } = setUp();
+  it('counts a row without a tick from its request, and moves the minutes only at the timer', async () => {
+    const { page, fixture, el, answer } = setUp();
+    const drawn = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return textOf(el.querySelector('.badge'));
+    };
     answer(0, [row('1', 5 * MIN)]);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(textOf(el.querySelector('.badge'))).toBe('剩余 54分钟');
+    expect(await drawn()).toBe('剩余 54分钟');
 
-    // Before the first tick, the page is drawn again for any other cause.
+    // Drawn again later for another cause: what is drawn does not read the clock.
     vi.setSystemTime(NOW + 2 * MIN);
-    fixture.componentInstance.zpnums.set(1);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(textOf(el.querySelector('.badge'))).toBe('剩余 52分钟');
+    page.zpnums.set(1);
+    expect(await drawn()).toBe('剩余 54分钟');
+
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(TICK_MS);
+    expect(await drawn()).toBe('剩余 51分钟');
   });
 
   it.each([

@@ -131,9 +131,13 @@ export class HomeFwryPage implements OnInit, OnDestroy {
   readonly zpnums = signal<unknown>('');
   readonly userInfo = signal<SessionUser | null>(null);
 
+  /** The time that rows without a tick count from: the last queue request or tick, never read while drawing. */
+  private readonly clock = signal(Date.now());
+
   readonly list = new PagedList<QueueRow, { ctypecode: string }>({
     query: { ctypecode: '%' },
     load: (page, query) => {
+      this.clock.set(Date.now());
       this.askCounts();
       return this.consultService.getListByQD(page, {
         dealstatus: 'W',
@@ -144,12 +148,12 @@ export class HomeFwryPage implements OnInit, OnDestroy {
     end: 'pages',
   });
 
-  /** Rows with their badges, worked out at every drawing: rows without a tick count from that time. */
-  shown(): { row: QueueRow; badge: QueueBadge | null }[] {
-    const now = Date.now();
+  /** Rows with their badges; the minutes change with the rows and the clock, so only at the timer or a reply. */
+  readonly shown = computed(() => {
+    const now = this.clock();
     const me = this.userInfo()?.id;
     return this.list.rows().map((row) => ({ row, badge: badgeOf(row, me, now) }));
-  }
+  });
 
   readonly tileCount = computed(() => {
     const n = Number(this.zpnums());
@@ -199,8 +203,9 @@ export class HomeFwryPage implements OnInit, OnDestroy {
   }
 
   tick(): void {
-    if (this.list.rows().length === 0) return;
     const now = Date.now();
+    this.clock.set(now);
+    if (this.list.rows().length === 0) return;
     this.list.setRows((rows) => tickQueue(rows, now));
   }
 

@@ -4,7 +4,7 @@ import { renderPage, shownText } from '../information.testing';
 import { PolicyStatuteDetailPage } from '../policystatute/policystatute-detail/policystatute-detail';
 import { WrokGuideDetailPage } from '../wrokguide/wrokguide-detail/wrokguide-detail';
 import type { ContentDetailPage } from './content-detail';
-import { portalAddress, styleRuns } from './content-html';
+import { portalAddress, portalSrcset, shownContent, styleRuns } from './content-html';
 
 const PORTAL = 'http://localhost:8780/';
 
@@ -196,5 +196,32 @@ describe('portal addresses in content', () => {
     ['', ''],
   ])('%j → %j', (address, resolved) => {
     expect(portalAddress(address)).toBe(resolved);
+  });
+});
+
+describe('picture sets in content', () => {
+  it.each([
+    ['/upload/a.png 1x, /upload/b.png 2x', `${PORTAL}/upload/a.png 1x, ${PORTAL}/upload/b.png 2x`],
+    ['a.png 480w,b.png 800w', `${PORTAL}a.png 480w, ${PORTAL}b.png 800w`],
+    [
+      ' /upload/a.png, https://example.org/b.png 2x ',
+      `${PORTAL}/upload/a.png, https://example.org/b.png 2x`,
+    ],
+    ['data:image/png;base64,AAAA 1x', 'data:image/png;base64,AAAA 1x'],
+    ['', ''],
+  ])('%j → %j', (srcset, resolved) => {
+    expect(portalSrcset(srcset)).toBe(resolved);
+  });
+
+  it('point a picture and its sources at the portal, as its src is', () => {
+    const shown = document.createElement('div');
+    shown.innerHTML = shownContent(
+      '<picture><source srcset="/upload/a.webp 2x" type="image/webp">' +
+        '<img src="/upload/a.png" srcset="/upload/a@2x.png 2x" alt="图"></picture>',
+    );
+    expect(shown.querySelector('source')?.getAttribute('srcset')).toBe(
+      `${PORTAL}/upload/a.webp 2x`,
+    );
+    expect(shown.querySelector('img')?.getAttribute('srcset')).toBe(`${PORTAL}/upload/a@2x.png 2x`);
   });
 });

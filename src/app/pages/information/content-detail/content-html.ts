@@ -16,6 +16,27 @@ export function portalAddress(address: string): string {
   }
 }
 
+/** Each address of a `srcset` made absolute as `portalAddress` does, its width or density kept. */
+export function portalSrcset(srcset: string): string {
+  const candidates: string[] = [];
+  let rest = srcset;
+  for (;;) {
+    rest = rest.replace(/^[\s,]+/, '');
+    if (!rest) break;
+    // An address runs to the next white space; commas that end it end its candidate, else the next comma does.
+    const address = /^\S+/.exec(rest)![0];
+    rest = rest.slice(address.length);
+    let descriptor = '';
+    if (!address.endsWith(',')) {
+      const end = rest.indexOf(',');
+      descriptor = (end < 0 ? rest : rest.slice(0, end)).trim();
+      rest = end < 0 ? '' : rest.slice(end + 1);
+    }
+    candidates.push(portalAddress(address.replace(/,+$/, '')) + (descriptor && ' ' + descriptor));
+  }
+  return candidates.join(', ');
+}
+
 /** A style that can run something in some engine: a script address, an IE expression or a binding. */
 export function styleRuns(style: string): boolean {
   const plain = style
@@ -60,6 +81,9 @@ export function shownContent(html: string): string {
   purifier.sanitize(root, KEPT);
   for (const img of Array.from(root.querySelectorAll('img[src]'))) {
     img.setAttribute('src', portalAddress(img.getAttribute('src') ?? ''));
+  }
+  for (const picture of Array.from(root.querySelectorAll('img[srcset], source[srcset]'))) {
+    picture.setAttribute('srcset', portalSrcset(picture.getAttribute('srcset') ?? ''));
   }
   for (const link of Array.from(root.querySelectorAll('a[href], area[href]'))) {
     link.setAttribute('href', portalAddress(link.getAttribute('href') ?? ''));
