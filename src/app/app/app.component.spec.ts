@@ -1,34 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { NativeProvider } from '../providers/native.provider';
+import { FakeNative } from '../providers/native.testing';
 import { VersionProvider } from '../providers/version.provider';
 import { AppComponent } from './app.component';
 import { AppState, LoginFlag } from '../providers/app-state';
 import { EventBus } from '../providers/events';
-import { NavService } from '../providers/navigation';
+import { FakeNav } from '../providers/navigation.testing';
+import type { PageName } from '../providers/page-name';
 import { ReLogin } from '../providers/relogin';
 import { updateManifestUrl } from '../providers/settings';
 
 function start(
   flag: LoginFlag | null | Error,
-  opts: { online?: boolean; failing?: string[] } = {},
+  opts: { online?: boolean; failing?: PageName[] } = {},
 ) {
   const calls: string[] = [];
-  const roots: string[] = [];
+  const native = new FakeNative();
+  native.online = opts.online !== false;
+  native.onCall = (call) => calls.push(call.join(' '));
+  const nav = new FakeNav();
+  nav.failing = opts.failing ?? [];
   const bag: Record<string, unknown> = {};
   let lost = 0;
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: NativeProvider,
-        useValue: {
-          statusBarStyle: () => calls.push('statusBar'),
-          isConnecting: () => opts.online !== false,
-          showToast: (t: string) => calls.push(`toast ${t}`),
-          splashScreenHide: () => calls.push('splash'),
-          isAndroid: () => false,
-        },
-      },
+      native.provider(),
       {
         provide: VersionProvider,
         useValue: { setUpdataServeUrl: (url: string) => calls.push(`manifest ${url}`) },
@@ -42,13 +38,7 @@ function start(
         },
       },
       { provide: ReLogin, useValue: { sessionLost: async () => void lost++ } },
-      {
-        provide: NavService,
-        useValue: {
-          registerRoot: () => undefined,
-          setAppRoot: async (name: string) => (roots.push(name), !opts.failing?.includes(name)),
-        },
-      },
+      nav.provider(),
     ],
   });
   TestBed.overrideComponent(AppComponent, {
@@ -58,7 +48,8 @@ function start(
   fixture.detectChanges();
   return {
     calls,
-    roots,
+    roots: nav.appRoots,
+    toasts: native.toasts,
     component: fixture.componentInstance,
     get lost() {
       return lost;
@@ -80,13 +71,13 @@ describe('start-up', () => {
     expect(app.calls).toEqual([
       `manifest ${updateManifestUrl}`,
       'set theme theme-consultkl',
-      'statusBar',
-      'splash',
+      'statusBarStyle',
+      'splashScreenHide',
     ]);
     expect(app.component.theme()).toBe('theme-consultkl');
   });
 
-  it.each<[string, LoginFlag | Error, string[], string[]]>([
+  it.each<[string, LoginFlag | Error, PageName[], string[]]>([
     ['the tab frame fails to open', 1, ['TabsPage'], ['TabsPage', 'LoginPage']],
     ['the stored flag cannot be read', new Error('storage'), [], ['LoginPage']],
     ['no page opens at all', 1, ['TabsPage', 'LoginPage'], ['TabsPage', 'LoginPage']],
@@ -96,16 +87,14 @@ describe('start-up', () => {
       const app = start(flag, { failing });
       await app.settle();
       expect(app.roots).toEqual(roots);
-      expect(app.calls).toContain('splash');
+      expect(app.calls).toContain('splashScreenHide');
     },
   );
 
   it('warns once without a network and goes on', async () => {
     const app = start(1, { online: false });
     await app.settle();
-    expect(app.calls.filter((c) => c.startsWith('toast'))).toEqual([
-      'toast 未检测到网络,请连接网络',
-    ]);
+    expect(app.toasts).toEqual(['未检测到网络,请连接网络']);
     expect(app.roots).toEqual(['TabsPage']);
   });
 

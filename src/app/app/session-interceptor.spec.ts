@@ -20,8 +20,8 @@ import {
   OUTSIDE_SESSION,
 } from '../providers/http.provider';
 import { LoadingProvider } from '../providers/loading.provider';
-import { NativeProvider } from '../providers/native.provider';
-import { NavService } from '../providers/navigation';
+import { FakeNative } from '../providers/native.testing';
+import { FakeNav } from '../providers/navigation.testing';
 import { PORTAL_SAVE, Submit } from '../providers/submit';
 import { sessionInterceptor } from './session-interceptor';
 
@@ -43,25 +43,22 @@ describe('SessionInterceptor', () => {
   let backend: HttpTestingController;
   let session: FakeFlag;
   let relogins: number;
-  let toasts: string[];
+  let native: FakeNative;
+  /** The notices shown, toasts and alerts alike, in order. */
+  const notices = () =>
+    native.calls.filter(([kind]) => kind === 'showToast' || kind === 'alert').map(([, m]) => m);
 
   beforeEach(() => {
     session = new FakeFlag();
-    toasts = [];
+    native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sessionInterceptor])),
         provideHttpClientTesting(),
         { provide: AppState, useValue: session },
         { provide: LoadingProvider, useValue: { begin: () => () => undefined } },
-        {
-          provide: NativeProvider,
-          useValue: {
-            showToast: (t: string) => toasts.push(t),
-            alert: (t: string) => toasts.push(t),
-          },
-        },
-        { provide: NavService, useValue: { setRoot: async () => true } },
+        native.provider(),
+        new FakeNav().provider(),
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -222,7 +219,7 @@ describe('SessionInterceptor', () => {
       );
       answer(SAVE, '{"status":4,"message":"登录超时"}');
       expect(await done).toBe(false);
-      expect([relogins, toasts]).toEqual([1, []]);
+      expect([relogins, notices()]).toEqual([1, []]);
     });
 
     it.each<[string, boolean, (url: string) => void]>([
@@ -256,7 +253,7 @@ describe('SessionInterceptor', () => {
       expect(await done).toBe(false);
       expect(failure).toBeInstanceOf(HttpFailure);
       expect((failure as HttpFailure).sessionLost).toBe(true);
-      expect([relogins, toasts, session.flag.value]).toEqual([1, [], -1]);
+      expect([relogins, notices(), session.flag.value]).toEqual([1, [], -1]);
     });
 
     it('another page still fails with the usual notice', () => {
@@ -266,7 +263,7 @@ describe('SessionInterceptor', () => {
       backend
         .expectOne('http://x/list.do')
         .flush('<html><title>提示</title><p>系统繁忙</p></html>', { status: 500, statusText: 'x' });
-      expect([relogins, toasts]).toEqual([0, [FAILURE_NOTICE]]);
+      expect([relogins, notices()]).toEqual([0, [FAILURE_NOTICE]]);
     });
 
     describe('a sign-in request is no session to lose', () => {
@@ -301,7 +298,7 @@ describe('SessionInterceptor', () => {
           { status: 4, message: '登录超时' },
           { status: 4, message: '登录超时' },
         ]);
-        expect(toasts).toEqual(Array(2).fill(FAILURE_NOTICE));
+        expect(notices()).toEqual(Array(2).fill(FAILURE_NOTICE));
         expect([relogins, session.flag.value]).toEqual([0, flag]);
       });
     });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FAILURE_NOTICE, HttpFailure } from './http.provider';
 import { FakeHttp } from './http.testing';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 import { StorageProvider } from './storage.provider';
 import { BasedataProvider } from './basedata.provider';
 
@@ -34,17 +34,17 @@ let http: FakeHttp;
 
 describe('BasedataProvider', () => {
   let store: KeyValueStore;
-  let toasts: string[];
+  let native: FakeNative;
 
   beforeEach(() => {
     store = new KeyValueStore();
     http = new FakeHttp();
-    toasts = [];
+    native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageProvider, useValue: store },
         http.provider(),
-        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+        native.provider(),
       ],
     });
     preloader = TestBed.inject(BasedataProvider);
@@ -130,7 +130,7 @@ describe('BasedataProvider', () => {
     for (const e of preloader.fwData)
       answer(e.name, failing.includes(e.name) ? new HttpFailure(null, null, 0, true) : []);
     await settle();
-    expect(toasts).toEqual([FAILURE_NOTICE]);
+    expect(native.toasts).toEqual([FAILURE_NOTICE]);
 
     http.sent.length = 0;
     preloader.init('fwData');
@@ -139,7 +139,7 @@ describe('BasedataProvider', () => {
     answer('basedata-xb', []);
     answer('basedata-cxdw', new Error('offline'));
     await settle();
-    expect(toasts).toEqual([FAILURE_NOTICE, '服务器内部错误']);
+    expect(native.toasts).toEqual([FAILURE_NOTICE, '服务器内部错误']);
   });
 
   it('does nothing for a name that is no list', async () => {

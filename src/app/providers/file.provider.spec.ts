@@ -18,7 +18,7 @@ import {
 import { isSignInReply } from './sign-in-page';
 import { LoadingProvider, LoadingUse } from './loading.provider';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 import { SessionState } from './session-state';
 
 const FILE_URL = 'http://portal/mobile/appinterface/downloadFile.jspx?id=F1';
@@ -158,7 +158,7 @@ describe('FileProvider', () => {
   let net: FakeFetch;
   let device: FakeDevice;
   let session: FakeSession;
-  let toasts: string[];
+  let notices: FakeNative;
   let loading: number;
   let loadingUses: (LoadingUse | undefined)[];
   let blobs: Map<string, Blob>;
@@ -171,7 +171,7 @@ describe('FileProvider', () => {
       providers: [
         { provide: DeviceFiles, useValue: device },
         { provide: SessionState, useValue: session },
-        { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+        notices.provider(),
         {
           provide: LoadingProvider,
           useValue: {
@@ -196,7 +196,7 @@ describe('FileProvider', () => {
     net = new FakeFetch();
     device = new FakeDevice();
     session = new FakeSession();
-    toasts = [];
+    notices = new FakeNative();
     loading = 0;
     loadingUses = [];
     blobs = new Map();
@@ -271,7 +271,7 @@ describe('FileProvider', () => {
         [DOWNLOAD_FAILED],
       ],
       ['a real file', { body: '%PDF-1.4 sample' }, 'file', []],
-    ])('%s', async (_label, reply, outcomeKind, notices) => {
+    ])('%s', async (_label, reply, outcomeKind, shown) => {
       const saves = [];
       for (const native of [false, true]) {
         TestBed.resetTestingModule();
@@ -279,7 +279,7 @@ describe('FileProvider', () => {
         device = new FakeDevice();
         device.heads.set('downloads/a.pdf', (reply.body ?? '').slice(0, 8192));
         session = new FakeSession();
-        toasts = [];
+        notices = new FakeNative();
         const outcome = settle(provider(native).downloadFile(FILE_URL, 'a.pdf', false));
         await flush();
         if (native) device.downloads[0].done.resolve();
@@ -296,7 +296,7 @@ describe('FileProvider', () => {
           );
         }
         expect(session.lost).toBe(outcomeKind === 'lost' ? 1 : 0);
-        expect(toasts).toEqual(notices);
+        expect(notices.toasts).toEqual(shown);
         expect(loading).toBe(0);
       }
       // Only the real file is saved, on either path.
@@ -318,7 +318,7 @@ describe('FileProvider', () => {
         else net.answer(0);
         await flush();
         expect(native ? device.deleted : saved.map((f) => f.name)).toEqual(native ? [] : ['a.pdf']);
-        expect([device.opened, tabs, toasts]).toEqual([[], [], []]);
+        expect([device.opened, tabs, notices.toasts]).toEqual([[], [], []]);
       },
     );
 
@@ -331,7 +331,7 @@ describe('FileProvider', () => {
       await flush();
       net.answer(0, { status: 500, type: 'text/plain', body: 'boom' });
       await flush();
-      expect(toasts).toEqual([]);
+      expect(notices.toasts).toEqual([]);
     });
   });
 
@@ -417,7 +417,7 @@ describe('FileProvider', () => {
         files.openFile('http://evil.example/x.html', 'application/pdf'),
       ).rejects.toThrow();
       expect(tabs).toEqual([]);
-      expect(toasts).toEqual([OPEN_FAILED]);
+      expect(notices.toasts).toEqual([OPEN_FAILED]);
     });
 
     describe('a download that ends on a sign-in page is a lost session and saves nothing', () => {
@@ -453,7 +453,7 @@ describe('FileProvider', () => {
         expect(outcome.value).toBeUndefined();
         expect([saved, tabs, [...blobs.keys()]]).toEqual([[], [], []]);
         expect(session.lost).toBe(1);
-        expect(toasts).toEqual([]);
+        expect(notices.toasts).toEqual([]);
         expect(loading).toBe(0);
       });
 
@@ -496,7 +496,7 @@ describe('FileProvider', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(outcome.error).toBeInstanceOf(TransferTimeout);
       expect(net.requests[0].init.signal!.aborted).toBe(true);
-      expect(toasts).toEqual([DOWNLOAD_FAILED]);
+      expect(notices.toasts).toEqual([DOWNLOAD_FAILED]);
       expect(loading).toBe(0);
 
       if (late) net.answer(0);
@@ -601,7 +601,7 @@ describe('FileProvider', () => {
         nativeURL: 'file:///data/downloads/a.dwg',
         mimeType: 'application/octet-stream',
       });
-      expect(toasts).toEqual([OPEN_FAILED]);
+      expect(notices.toasts).toEqual([OPEN_FAILED]);
     });
 
     it('deletes a saved sign-in page and counts the session as lost', async () => {
@@ -619,7 +619,7 @@ describe('FileProvider', () => {
       await flush();
       await vi.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
       expect(outcome.error).toBeInstanceOf(TransferTimeout);
-      expect(toasts).toEqual([DOWNLOAD_FAILED]);
+      expect(notices.toasts).toEqual([DOWNLOAD_FAILED]);
 
       settle(files.downloadFile(FILE_URL, 'a.pdf', false));
       await flush();

@@ -11,23 +11,23 @@ import {
   RequestOptions,
 } from './http.provider';
 import { LoadingProvider } from './loading.provider';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 
 describe('HttpProvider', () => {
   let provider: HttpProvider;
   let backend: HttpTestingController;
   let loading: { begin: () => () => void; depth: number };
-  let toasts: string[];
+  let native: FakeNative;
 
   const providers = (extra: unknown[] = [provideHttpClientTesting()]) => [
     provideHttpClient(),
     ...(extra as []),
     { provide: LoadingProvider, useValue: loading },
-    { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+    native.provider(),
   ];
 
   beforeEach(() => {
-    toasts = [];
+    native = new FakeNative();
     loading = {
       depth: 0,
       begin: () => {
@@ -60,7 +60,7 @@ describe('HttpProvider', () => {
       .expectOne('http://x/a')
       .flush({ message: '服务器内部错误' }, { status: 500, statusText: 'x' });
     expect(loading.depth).toBe(0);
-    expect(toasts).toEqual(notice ? ['服务器内部错误'] : []);
+    expect(native.toasts).toEqual(notice ? ['服务器内部错误'] : []);
   });
 
   it('counts overlapping requests and sends nothing until subscribed', () => {
@@ -87,7 +87,7 @@ describe('HttpProvider', () => {
     expect(req.request.body).toEqual({ args: '{"a":1}' });
     req.flush(reply);
     expect(received).toEqual([reply]);
-    expect(toasts).toEqual([]);
+    expect(native.toasts).toEqual([]);
   });
 
   it('sends no body when none is given', () => {
@@ -146,7 +146,7 @@ describe('HttpProvider', () => {
         'http://x/save',
         500,
       ]);
-      expect(toasts).toEqual(['保存失败']);
+      expect(native.toasts).toEqual(['保存失败']);
       expect(loading.depth).toBe(0);
     });
   });
@@ -168,7 +168,7 @@ describe('HttpProvider', () => {
       expect(events).toHaveLength(1);
       expect(events[0]).toBeInstanceOf(HttpFailure);
       expect((events[0] as HttpFailure).timedOut).toBe(true);
-      expect(toasts).toEqual([FAILURE_NOTICE]);
+      expect(native.toasts).toEqual([FAILURE_NOTICE]);
       expect(loading.depth).toBe(0);
       // The exchange is given up: nothing that comes later reaches the caller.
       expect(req.cancelled).toBe(true);
@@ -187,7 +187,7 @@ describe('HttpProvider', () => {
       expect(backend.expectOne('http://x/quiet').cancelled).toBe(true);
       expect(received[0]).toEqual({ status: 1 });
       expect(received[1]).toBeInstanceOf(HttpFailure);
-      expect(toasts).toEqual([]);
+      expect(native.toasts).toEqual([]);
       expect(loading.depth).toBe(0);
     });
   });
@@ -223,7 +223,7 @@ describe('HttpProvider', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure!.error).toBe('<html>login</html>');
     expect(failure!.url).toBe('http://x/login.jspx');
-    expect(toasts).toEqual([FAILURE_NOTICE]);
+    expect(native.toasts).toEqual([FAILURE_NOTICE]);
     expect(loading.depth).toBe(0);
   });
 });

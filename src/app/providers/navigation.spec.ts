@@ -1,7 +1,7 @@
 import { PAGES } from '../app/page-registry';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 import { NavService, PAGE_REGISTRY } from './navigation';
 
 const fakeNav = (name: string) => ({ name }) as unknown as HTMLIonNavElement;
@@ -23,15 +23,15 @@ function loggedStack(
 
 describe('NavService', () => {
   let nav: NavService;
-  let toasts: string[];
+  let native: FakeNative;
 
   beforeEach(() => {
-    toasts = [];
+    native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_REGISTRY, useValue: PAGES },
         { provide: ModalController, useValue: {} },
-        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+        native.provider(),
       ],
     });
     nav = TestBed.inject(NavService);
@@ -63,7 +63,7 @@ describe('NavService', () => {
     nav.registerRoot(failing as unknown as HTMLIonNavElement);
     expect(await nav.push('LoginShry')).toBe(false);
     expect(await nav.setAppRoot('LoginPage')).toBe(false);
-    expect(toasts).toEqual(['页面打开失败,请稍后重试', '页面打开失败,请稍后重试']);
+    expect(native.toasts).toEqual(['页面打开失败,请稍后重试', '页面打开失败,请稍后重试']);
   });
 
   it('counts a pushed page on any tab stack or a presented modal as open work', async () => {

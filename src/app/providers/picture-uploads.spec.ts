@@ -4,8 +4,8 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from './app-state';
 import { FileProvider, TransferSessionLost, UploadResult } from './file.provider';
 import { LoadingProvider } from './loading.provider';
-import { NativeProvider } from './native.provider';
-import { NavService } from './navigation';
+import { FakeNative } from './native.testing';
+import { FakeNav } from './navigation.testing';
 import { PictureUploads, UPLOAD_FAILED } from './picture-uploads';
 import { SessionState } from './session-state';
 import { SAVE_FAILED, Submit } from './submit';
@@ -18,7 +18,7 @@ const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 type Answer = string | Error;
 
 function setup() {
-  const toasts: string[] = [];
+  const native = new FakeNative();
   const sent: { picture: string; url: string }[] = [];
   let count = 0;
   let answer: (picture: string) => Answer = (picture) =>
@@ -33,9 +33,9 @@ function setup() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      native.provider(),
       { provide: SessionState, useValue: session },
-      { provide: NavService, useValue: { setRoot: async () => true } },
+      new FakeNav().provider(),
       {
         provide: LoadingProvider,
         useValue: {
@@ -69,7 +69,7 @@ function setup() {
   return {
     uploads,
     uploaded,
-    toasts,
+    toasts: native.toasts,
     sent,
     session,
     lost: () => lost,

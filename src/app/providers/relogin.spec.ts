@@ -5,41 +5,20 @@ import { StorageProvider } from './storage.provider';
 import { AppState, LoginFlag, LoginType, SessionUser } from './app-state';
 import { EventBus } from './events';
 import { LoadingProvider } from './loading.provider';
-import { NavService } from './navigation';
+import { FakeNav } from './navigation.testing';
 import { WORK_RESUMED } from './page-load';
 import { ReLogin } from './relogin';
 
 const ZHANGSAN: SessionUser = { id: 'P1001', name: 'zhangsan' };
 const LISI: SessionUser = { id: 'P1002', name: 'lisi' };
 
-interface Cover {
-  dismissed: boolean;
-  dismiss(): Promise<boolean>;
-  onDidDismiss(): Promise<void>;
-}
-
-function fakeCover(): Cover {
-  let closed: () => void = () => undefined;
-  const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-  const cover = {
-    dismissed: false,
-    dismiss: async () => {
-      cover.dismissed = true;
-      closed();
-      return true;
-    },
-    onDidDismiss: () => didDismiss,
-  };
-  return cover;
-}
-
 function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } = {}) {
   const stored = new Map<string, unknown>();
-  const roots: string[] = [];
-  const opened: [string, Record<string, unknown>][] = [];
-  const covers: Cover[] = [];
-  let inTabs = true;
-  let closed = 0;
+  const nav = new FakeNav();
+  nav.inTabs = true;
+  nav.workIsOpen = opts.workOpen ?? true;
+  // The tab stack under the work holds a pushed page.
+  nav.stackLength = 2;
   let gaveWay = 0;
   let minimized = 0;
   TestBed.configureTestingModule({
@@ -52,30 +31,7 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
         },
       },
       { provide: LoadingProvider, useValue: { giveWay: () => void gaveWay++ } },
-      {
-        provide: NavService,
-        useValue: {
-          get inTabs() {
-            return inTabs;
-          },
-          workOpen: async () => opts.workOpen ?? true,
-          closeOverlays: async () => {
-            closed++;
-            covers.forEach((c) => void c.dismiss());
-          },
-          openModal: async (name: string, params: Record<string, unknown>) => {
-            opened.push([name, params]);
-            const cover = fakeCover();
-            covers.push(cover);
-            return cover;
-          },
-          setAppRoot: async (name: string) => {
-            roots.push(name);
-            inTabs = name === 'TabsPage';
-            return true;
-          },
-        },
-      },
+      nav.provider(),
     ],
   });
   const appState = TestBed.inject(AppState);
@@ -92,10 +48,14 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
   return {
     appState,
     relogin,
-    roots,
-    opened,
-    covers,
-    closed: () => closed,
+    roots: nav.appRoots,
+    /** The modals opened, each as its name and params. */
+    get opened() {
+      return nav.callsTo('openModal');
+    },
+    covers: nav.modals,
+    closed: () => nav.callsTo('closeOverlays').length,
+    pops: () => nav.callsTo('pop').length,
     gaveWay: () => gaveWay,
     resumed: () => resumed,
     minimized: () => minimized,
@@ -117,14 +77,14 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
     },
     /** The back key with the app's own rule for the sheet, over a tab stack holding a pushed page. */
     backKey() {
-      const top = covers.filter((c) => !c.dismissed).at(-1);
+      const top = nav.modals.filter((c) => c.open).at(-1);
       return handleBackButton({
         keyboardOpen: () => false,
         hideKeyboard: () => undefined,
         nativeToastShowing: () => false,
         topOverlay: () => top,
         isSignInSheet: (overlay) => relogin.showsSheet(overlay),
-        tabStack: () => ({ getLength: async () => 2, pop: async () => roots.push('popped') }),
+        tabStack: () => nav.currentNav(),
         minimize: () => void minimized++,
       });
     },
@@ -138,7 +98,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 /** The kept work and the sheet over it, as the same owner finds them again. */
 async function expectKept(env: Env) {
   await settle();
-  expect(env.roots).toEqual([]);
+  expect([env.roots, env.pops()]).toEqual([[], 0]);
   expect(env.closed()).toBe(0);
   expect(env.appState.get('legalaid')).toEqual({ sqrxx: '{"xm":"张三"}' });
 }
@@ -148,7 +108,7 @@ async function expectDiscarded(env: Env, root: string) {
   await settle();
   expect(env.roots).toEqual([root]);
   expect(env.closed()).toBe(1);
-  expect(env.covers.every((c) => c.dismissed)).toBe(true);
+  expect(env.covers.every((c) => c.dismissed > 0)).toBe(true);
   expect(env.appState.get('legalaid')).toBe('');
   expect(env.appState.get('theme')).toBe('theme-consultkl');
   expect(env.resumed()).toBe(0);
@@ -201,7 +161,7 @@ describe('ReLogin', () => {
     await env.lose();
     act(env);
     expect(await env.relogin.enter()).toBe(true);
-    expect(env.covers.map((c) => c.dismissed)).toEqual([true]);
+    expect(env.covers.map((c) => c.dismissed)).toEqual([1]);
     expect(env.resumed()).toBe(1);
     await expectKept(env);
     // The work is no longer under a sheet: the next loss shows one again.
@@ -237,12 +197,12 @@ describe('ReLogin', () => {
     expect(await env.backKey()).toBe('minimize');
     expect(await env.backKey()).toBe('minimize');
     expect(env.minimized()).toBe(2);
-    expect(env.covers.map((c) => c.dismissed)).toEqual([false]);
+    expect(env.covers.map((c) => c.dismissed)).toEqual([0]);
     await expectKept(env);
 
     env.signIn('SHRY', ZHANGSAN);
     await env.relogin.enter();
-    expect(env.covers.map((c) => c.dismissed)).toEqual([true]);
+    expect(env.covers.map((c) => c.dismissed)).toEqual([1]);
     expect(env.resumed()).toBe(1);
     // Without the sheet the key acts on the pushed page again.
     expect(await env.backKey()).toBe('pop');
@@ -257,7 +217,7 @@ describe('ReLogin', () => {
     await expectKept(env);
     env.signIn('SHRY', ZHANGSAN);
     await env.relogin.enter();
-    expect(env.covers.map((c) => c.dismissed)).toEqual([true, true]);
+    expect(env.covers.map((c) => c.dismissed)).toEqual([1, 1]);
     await expectKept(env);
   });
 

@@ -1,9 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { NavService } from './navigation';
+import { FakeNav } from './navigation.testing';
 import type { DynamicForm } from './dynamic-form/dynamic-form';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 import { SessionState } from './session-state';
 import { FormCheck, SAVE_FAILED, Submit, SubmitPlan } from './submit';
 
@@ -30,9 +30,9 @@ class Server {
 }
 
 function setup() {
-  const toasts: string[] = [];
-  const alerts: string[] = [];
-  const roots: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
+  nav.hold = true;
   let lost = 0;
   const session = {
     signIns: 0,
@@ -40,36 +40,17 @@ function setup() {
       if (sentIn === session.signIns) lost++;
     },
   };
-  let rooted: (() => void) | null = null;
   TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: NavService,
-        useValue: {
-          setRoot: (name: string) => {
-            roots.push(name);
-            return new Promise<boolean>((resolve) => (rooted = () => resolve(true)));
-          },
-        },
-      },
-      {
-        provide: NativeProvider,
-        useValue: {
-          showToast: (m: string) => toasts.push(m),
-          alert: (m: string) => alerts.push(m),
-        },
-      },
-      { provide: SessionState, useValue: session },
-    ],
+    providers: [nav.provider(), native.provider(), { provide: SessionState, useValue: session }],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
   return {
-    toasts,
-    alerts,
-    roots,
+    toasts: native.toasts,
+    alerts: native.alerts,
+    roots: nav.roots,
     lost: () => lost,
     signIn: () => session.signIns++,
-    finishRoot: () => rooted?.(),
+    finishRoot: () => nav.finish(),
     make,
     server: new Server(),
   };

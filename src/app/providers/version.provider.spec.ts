@@ -3,24 +3,24 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { RequestOptions } from './http.provider';
 import { FakeHttp } from './http.testing';
-import { NativeProvider } from './native.provider';
+import { FakeNative } from './native.testing';
 import { VersionProvider, compareVersions, hasUpdate } from './version.provider';
 
 describe('VersionProvider', () => {
   let manifest: () => Observable<unknown>;
   let requests: (RequestOptions | null | undefined)[];
   let alerts: { header?: string }[];
-  let toasts: string[];
+  let native: FakeNative;
   let version: VersionProvider;
 
   beforeEach(() => {
     requests = [];
     alerts = [];
-    toasts = [];
+    native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         new FakeHttp().respond(({ options }) => (requests.push(options), manifest())).provider(),
-        { provide: NativeProvider, useValue: { showToast: (t: string) => toasts.push(t) } },
+        native.provider(),
         {
           provide: AlertController,
           useValue: {
@@ -56,7 +56,7 @@ describe('VersionProvider', () => {
     expect(version.currentVersionNo).toBe('1.0.0');
     expect(version.latestVersionNo).toBe(latest);
     expect(alerts.length).toBe(offers);
-    expect(toasts).toEqual([...notices]);
+    expect(native.toasts).toEqual([...notices]);
     expect(hasUpdate(version)).toBe(offers > 0 || asked === false);
     expect(requests[0]).toEqual({
       isLoading: asked === true,

@@ -6,31 +6,12 @@ import { Subject } from 'rxjs';
 import { EventBus } from '../../providers/events';
 import { LoginFlag } from '../../providers/app-state';
 import { FileProvider, TransferSessionLost, UploadResult } from '../../providers/file.provider';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNative } from '../../providers/native.testing';
 import { SessionState } from '../../providers/session-state';
 import { GetImagePage, PLACEHOLDER } from './get-image';
 import { UploadedFiles, pictureCount } from '../../providers/uploaded-files';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
-
-class FakeNative {
-  readonly toasts: string[] = [];
-  readonly pictures: Subject<string>[] = [];
-  showToast(message: string) {
-    this.toasts.push(message);
-  }
-  getPictureByCamera() {
-    return this.nextPicture();
-  }
-  getPictureByPhotoLibrary() {
-    return this.nextPicture();
-  }
-  private nextPicture() {
-    const s = new Subject<string>();
-    this.pictures.push(s);
-    return s.asObservable();
-  }
-}
 
 class FakeFiles {
   readonly uploads: { picture: string; url: string; reply: Subject<UploadResult> }[] = [];
@@ -80,7 +61,7 @@ describe('GetImagePage', () => {
     sheets = new FakeSheets();
     TestBed.configureTestingModule({
       providers: [
-        { provide: NativeProvider, useValue: native },
+        native.provider(),
         { provide: FileProvider, useValue: files },
         { provide: ActionSheetController, useValue: sheets },
         {

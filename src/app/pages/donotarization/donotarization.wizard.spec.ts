@@ -2,8 +2,8 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../../providers/app-state';
-import { NavService } from '../../providers/navigation';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNav } from '../../providers/navigation.testing';
+import { FakeNative } from '../../providers/native.testing';
 import { StorageProvider } from '../../providers/storage.provider';
 import { DoNotarizationService } from './donotarization.service';
 import { NotarizationBusinessTypePage } from './notarization-businesstype/notarization-businesstype';
@@ -55,29 +55,20 @@ const parsed = (record: unknown): Record<string, any> =>
   );
 
 function setUp() {
-  const pushes: string[] = [];
-  const roots: string[] = [];
-  const toasts: string[] = [];
+  const nav = new FakeNav();
+  const native = new FakeNative();
   const saves: unknown[] = [];
   /** What the next uploader hands back through "上传"; null closes it. */
   let handed: Handed = null;
+  nav.answerModal = ({ params }) => {
+    if (handed) params['submitFun'](...handed);
+    else params['closeFun']();
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: {
-          push: async (name: string) => (pushes.push(name), true),
-          setRoot: async (name: string) => (roots.push(name), true),
-          currentNav: () => ({ pop: async () => true }),
-          openModal: async (_name: string, params: Record<string, any>) => {
-            if (handed) params['submitFun'](...handed);
-            else params['closeFun']();
-            return { onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
-          },
-        },
-      },
+      native.provider(),
+      nav.provider(),
       {
         provide: DoNotarizationService,
         useValue: {
@@ -108,9 +99,9 @@ function setUp() {
     fill,
     saved,
     shown: () => appState.get('notarizationText'),
-    pushes,
-    roots,
-    toasts,
+    pushes: nav.pushed,
+    roots: nav.roots,
+    toasts: native.toasts,
     saves,
     uploaderHands: (value: Handed) => (handed = value),
   };

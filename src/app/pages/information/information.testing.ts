@@ -2,10 +2,10 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../../providers/app-state';
-import { NavService } from '../../providers/navigation';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
 import { fakeActionSheets } from '../../providers/list/action-sheets.testing';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNative } from '../../providers/native.testing';
+import { FakeNav, type Pushed } from '../../providers/navigation.testing';
 
 export const PORTAL = 'http://localhost:8780/';
 
@@ -25,7 +25,7 @@ export interface Page<T> {
   page: T;
   el: HTMLElement;
   sent: Sent[];
-  pushes: [string, Record<string, unknown> | undefined][];
+  pushes: Pushed[];
   dialled: string[];
   /** Answers request `i` (negative: from the end) and renders. */
   answer(i: number, reply: unknown): void;
@@ -46,8 +46,8 @@ export function renderPage<T>(
 ): Page<T> {
   const http = new FakeHttp();
   const sent: Sent[] = [];
-  const pushes: [string, Record<string, unknown> | undefined][] = [];
-  const dialled: string[] = [];
+  const nav = new FakeNav();
+  const native = new FakeNative();
   const record = (request: SentRequest) => {
     const { url, body, options } = request;
     const argsText = typeof body?.['args'] === 'string' ? (body['args'] as string) : undefined;
@@ -67,17 +67,8 @@ export function renderPage<T>(
     providers: [
       http.provider(),
       sheets.provider,
-      {
-        provide: NavService,
-        useValue: {
-          push: async (name: string, params?: Record<string, unknown>) =>
-            void pushes.push([name, params]),
-        },
-      },
-      {
-        provide: NativeProvider,
-        useValue: { callNumber: (n: string) => void dialled.push(n), showToast: () => undefined },
-      },
+      nav.provider(),
+      native.provider(),
       { provide: AppState, useValue: { loginType: of(loginType) } },
     ],
   });
@@ -91,8 +82,8 @@ export function renderPage<T>(
     page: fixture.componentInstance,
     el,
     sent,
-    pushes,
-    dialled,
+    pushes: nav.pushes,
+    dialled: native.dialled,
     answer: (i, reply) => {
       http.at(i).answer(reply);
       render();

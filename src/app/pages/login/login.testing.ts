@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 import { BasedataProvider } from '../../providers/basedata.provider';
-import { NavService } from '../../providers/navigation';
 import { CredentialProvider } from '../../providers/credential.provider';
 import { FakeHttp } from '../../providers/http.testing';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNative } from '../../providers/native.testing';
+import { FakeNav } from '../../providers/navigation.testing';
 import { StorageProvider } from '../../providers/storage.provider';
 
 /** One write to a store, in the order the writes were made. */
@@ -16,9 +16,10 @@ export class SignInFakes {
   readonly credentials = new Map<string, string>();
   readonly http = new FakeHttp();
   readonly sent = this.http.sent;
-  readonly toasts: string[] = [];
-  readonly roots: string[] = [];
-  readonly pushed: string[] = [];
+  readonly nav = new FakeNav();
+  readonly native = new FakeNative();
+  readonly toasts = this.native.toasts;
+  readonly roots = this.nav.appRoots;
   private heldReads: (() => void)[] | null = null;
 
   /** Makes the reads of both stores wait until `releaseReads`, as a slow phone store does. */
@@ -73,18 +74,8 @@ export class SignInFakes {
         useValue: { init: (name: string) => this.writes.push(['basedata', name]) },
       },
       this.http.provider(),
-      {
-        provide: NativeProvider,
-        useValue: { showToast: (message: string) => this.toasts.push(message) },
-      },
-      {
-        provide: NavService,
-        useValue: {
-          setAppRoot: async (name: string) => void this.roots.push(name),
-          push: async (name: string) => void this.pushed.push(name),
-          closeOverlays: async () => undefined,
-        },
-      },
+      this.native.provider(),
+      this.nav.provider(),
     ];
   }
 }

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../providers/app-state';
-import { NavService } from '../../providers/navigation';
+import { FakeNav } from '../../providers/navigation.testing';
 import type { UploadedFiles } from '../../providers/uploaded-files';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNative } from '../../providers/native.testing';
 import { StorageProvider } from '../../providers/storage.provider';
 import { MediateBsqrxxPage } from './mediate-bsqrxx/mediate-bsqrxx';
 import { MediateOrganizationPage } from './mediate-organization/mediate-organization';
@@ -57,16 +57,14 @@ const files = (id: string): UploadedFiles => ({
 });
 
 function setUp() {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   const posts: [string, unknown, unknown][] = [];
   const saves: SentRequest[] = [];
-  const roots: string[] = [];
-  const modals: Record<string, any>[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      native.provider(),
       new FakeHttp()
         .respond((request) => {
           const { url, body, options } = request;
@@ -79,17 +77,7 @@ function setUp() {
             : { rows: COMMITTEES, totalRows: 2 };
         })
         .provider(),
-      {
-        provide: NavService,
-        useValue: {
-          push: async (name: string) => (pushes.push(name), true),
-          setRoot: async (name: string) => (roots.push(name), true),
-          openModal: async (_name: string, params: Record<string, any>) => {
-            modals.push(params);
-            return { onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
-          },
-        },
-      },
+      nav.provider(),
     ],
   });
   const appState = TestBed.inject(AppState);
@@ -108,13 +96,24 @@ function setUp() {
   async function upload(page: { fileUpload(): Promise<void> }, record: UploadedFiles | null) {
     const uploading = page.fileUpload();
     await new Promise((resolve) => setTimeout(resolve));
-    const params = modals.at(-1)!;
+    const { params } = nav.modals.at(-1)!;
     if (record) params['submitFun'](['blob:1', ''], record);
     else params['closeFun']();
     await uploading;
   }
   const record = () => appState.get('mediate');
-  return { toasts, pushes, posts, saves, roots, open, fill, upload, record, appState };
+  return {
+    toasts: native.toasts,
+    pushes: nav.pushed,
+    posts,
+    saves,
+    roots: nav.roots,
+    open,
+    fill,
+    upload,
+    record,
+    appState,
+  };
 }
 
 describe('the mediation wizard', () => {

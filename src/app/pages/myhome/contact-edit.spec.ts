@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../providers/events';
-import { NavService } from '../../providers/navigation';
+import { FakeNav } from '../../providers/navigation.testing';
 import { hex_md5 } from '../../digest/md5';
-import { NativeProvider } from '../../providers/native.provider';
+import { FakeNative } from '../../providers/native.testing';
 import { ContactField, MAIL, MOBILE, PHONE, UPDATE_SUCCESS, contactCheck } from './contact-edit';
 import { FakeHttp } from '../../providers/http.testing';
 import { UpdateMailPage } from './update-mail/update-mail';
@@ -38,19 +38,12 @@ describe('contact edit pages', () => {
     const http = new FakeHttp();
     const posts = http.sent;
     const provider = http.provider();
-    const toasts: string[] = [];
+    const native = new FakeNative();
     const log: string[] = [];
+    const nav = new FakeNav();
+    nav.onCall = ([method]) => log.push(method);
     TestBed.configureTestingModule({
-      providers: [
-        provider,
-        { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-        {
-          provide: NavService,
-          useValue: {
-            currentNav: () => ({ popToRoot: async () => void log.push('popToRoot') }),
-          },
-        },
-      ],
+      providers: [provider, native.provider(), nav.provider()],
     });
     TestBed.inject(EventBus).subscribe(UPDATE_SUCCESS, () => log.push('event'));
     const fixture = TestBed.createComponent(page);
@@ -62,7 +55,7 @@ describe('contact edit pages', () => {
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     };
     const answer = (reply: unknown) => posts.at(-1)!.answer(reply);
-    return { fixture, root, posts, toasts, log, type, answer };
+    return { fixture, root, posts, toasts: native.toasts, log, type, answer };
   }
 
   it.each(pages)(

@@ -1,29 +1,23 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { AppState } from '../../providers/app-state';
 import { EventBus } from '../../providers/events';
-import { NavService } from '../../providers/navigation';
+import { FakeNav } from '../../providers/navigation.testing';
 import { MessageCountRow, MessageService } from '../../providers/message.service';
 import { VersionProvider } from '../../providers/version.provider';
 import { TabsPage } from './tabs';
 
-@Component({ selector: 'page-stub', template: '' })
-class StubPage {}
-
 interface Frame {
   page: TabsPage;
   countRequests: () => number;
-  registered: ReturnType<typeof vi.fn>;
-  released: ReturnType<typeof vi.fn>;
+  nav: FakeNav;
   destroy: () => void;
 }
 
 function setUp() {
   let countReply: () => Observable<MessageCountRow[]> = () => of([]);
   let requests = 0;
-  const registered = vi.fn();
-  const released = vi.fn();
+  const nav = new FakeNav();
   const checkVersion = vi.fn(async () => undefined);
   let role: string | null = null;
   TestBed.configureTestingModule({
@@ -41,14 +35,7 @@ function setUp() {
         useValue: { getMessageCountByLoginuser: () => (requests++, countReply()) },
       },
       { provide: VersionProvider, useValue: { checkVersion } },
-      {
-        provide: NavService,
-        useValue: {
-          registerTabs: registered,
-          releaseTabs: released,
-          resolve: async () => [StubPage, {}],
-        },
-      },
+      nav.provider(),
     ],
   });
   TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
@@ -63,8 +50,7 @@ function setUp() {
       return {
         page: fixture.componentInstance,
         countRequests: () => requests - before,
-        registered,
-        released,
+        nav,
         destroy: () => fixture.destroy(),
       };
     },
@@ -169,9 +155,9 @@ describe('TabsPage', () => {
     expect(bus.count('TabsPage:reflush')).toBe(1);
     second.destroy();
     expect(bus.count('TabsPage:reflush')).toBe(0);
-    const owners = first.registered.mock.calls.map((call) => call[0]);
+    const owners = first.nav.callsTo('registerTabs').map(([owner]) => owner);
     expect(owners).toEqual([first.page, second.page]);
-    expect(first.released.mock.calls.map((call) => call[0])).toEqual(owners);
+    expect(first.nav.callsTo('releaseTabs').map(([owner]) => owner)).toEqual(owners);
   });
 
   it('checks for a new version each time it is entered', () => {

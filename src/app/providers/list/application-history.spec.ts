@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../navigation';
+import { FakeNav } from '../navigation.testing';
 import { LegalaidLogPage } from '../../pages/legalaid/legalaid-log/legalaid-log';
 import { MediateLogPage } from '../../pages/mediate/mediate-log/mediate-log';
 import { NotarizationLogPage } from '../../pages/donotarization/notarization-log/notarization-log';
@@ -125,15 +125,9 @@ const CASES: [string, HistoryCase][] = [
 function render(page: HistoryCase['page']) {
   const http = new FakeHttp();
   const sent = http.sent;
-  const pushes: [string, unknown][] = [];
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      {
-        provide: NavService,
-        useValue: { push: async (name: string, p: unknown) => (pushes.push([name, p]), true) },
-      },
-    ],
+    providers: [http.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
@@ -145,7 +139,7 @@ function render(page: HistoryCase['page']) {
   const list = () => fixture.componentInstance.history.list;
   const more = () => list().more({ target: { complete: async () => undefined } } as never);
   const empty = () => el.querySelector('.empty')?.textContent ?? null;
-  return { fixture, el, sent, pushes, answer, list, more, empty };
+  return { fixture, el, sent, pushes: nav.pushes, answer, list, more, empty };
 }
 
 describe.each(CASES)('%s', (_name, c) => {

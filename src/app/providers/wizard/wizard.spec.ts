@@ -1,10 +1,10 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../app-state';
-import { NavService } from '../navigation';
+import { FakeNav } from '../navigation.testing';
 import type { UploadedFiles } from '../uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
-import { NativeProvider } from '../native.provider';
+import { FakeNative } from '../native.testing';
 import { SessionState } from '../session-state';
 import {
   UPLOAD_URL,
@@ -15,47 +15,16 @@ import {
   sectionOf,
 } from './wizard';
 
-interface Opened {
-  name: string;
-  params: Record<string, any>;
-  dismissed: number;
-  /** Leaves the modal some other way (the back key). */
-  leave: () => void;
-}
-
 /** The app state, and stand-ins for the navigation, the toasts and the session, as the classes inject them. */
 function setup() {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
-  const roots: string[] = [];
-  const opened: Opened[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
+  nav.hold = true;
   let lost = 0;
-  let pushDone: (() => void) | null = null;
-  const nav = {
-    push: (name: string) => {
-      pushes.push(name);
-      return new Promise<boolean>((resolve) => (pushDone = () => resolve(true)));
-    },
-    setRoot: async (name: string) => void roots.push(name),
-    openModal: async (name: string, params: Record<string, any>) => {
-      let left!: () => void;
-      const dismissal = new Promise<void>((resolve) => (left = resolve));
-      const entry: Opened = { name, params, dismissed: 0, leave: left };
-      opened.push(entry);
-      return {
-        onDidDismiss: () => dismissal,
-        dismiss: async () => {
-          entry.dismissed++;
-          left();
-          return true;
-        },
-      } as unknown as HTMLIonModalElement;
-    },
-  };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavService, useValue: nav },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      nav.provider(),
+      native.provider(),
       {
         provide: SessionState,
         useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
@@ -64,12 +33,12 @@ function setup() {
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
   return {
-    toasts,
-    pushes,
-    roots,
-    opened,
+    toasts: native.toasts,
+    pushes: nav.pushed,
+    roots: nav.roots,
+    opened: nav.modals,
     lost: () => lost,
-    finishPush: () => pushDone?.(),
+    finishPush: () => nav.finish(),
     make,
     appState: TestBed.inject(AppState),
   };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import type { ConsultCounts, ConsultOrderPage } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { HomeFwryPage, QueueRow, TICK_MS, badgeOf, minutesLeft, tickQueue } from './home-fwry';
@@ -124,7 +124,7 @@ describe('the grab queue rules', () => {
 function setUp(user: object | null = { id: 'U2001', name: '王明' }) {
   const queue: { page: number; ctypecode: string; reply: Subject<ConsultOrderPage> }[] = [];
   const counts: Subject<ConsultCounts>[] = [];
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   const service = {
     getZxType: vi.fn(() => of({ data: [{ code: 'LDZY', name: '劳动争议' }] })),
     getListByQD: (page: number, query: { ctypecode: string }): Observable<ConsultOrderPage> => {
@@ -142,10 +142,7 @@ function setUp(user: object | null = { id: 'U2001', name: '王明' }) {
     providers: [
       { provide: ConsultService, useValue: service },
       { provide: AppState, useValue: { userInfo: of(user) } },
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(HomeFwryPage);
@@ -168,7 +165,7 @@ function setUp(user: object | null = { id: 'U2001', name: '王明' }) {
     counts,
     answer,
     count,
-    pushes,
+    pushes: nav.pushes,
   };
 }
 

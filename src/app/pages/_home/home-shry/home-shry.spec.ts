@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
 import { ContentRow } from '../../../providers/information.service';
 import { HomeShryPage } from './home-shry';
@@ -16,23 +16,17 @@ const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]
 
 function render(reply: Observable<unknown> = of({ data: ROWS, recordcount: 40 })) {
   const posts: unknown[][] = [];
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   const http = new FakeHttp().respond((r) => (posts.push([r.url, r.body, r.options]), reply));
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
-    ],
+    providers: [http.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(HomeShryPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const buttonNamed = (text: string) =>
     [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
-  return { fixture, el, posts, pushes, page: fixture.componentInstance, buttonNamed };
+  return { fixture, el, posts, pushes: nav.pushes, page: fixture.componentInstance, buttonNamed };
 }
 
 describe('HomeShryPage', () => {

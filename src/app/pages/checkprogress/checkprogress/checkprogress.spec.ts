@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NativeProvider } from '../../../providers/native.provider';
-import { PortalFakes } from '../../consult/portal.testing';
+import { PortalFakes } from '../../../providers/portal.testing';
 import { CheckProgressPage, NOT_FOUND } from './checkprogress';
 
 const LOOKUP = '/mobile/appinterface/getJdresult.jspx';
@@ -8,24 +7,12 @@ const RESULT = { jbxx: { ywlsh: 'FY1' }, lcsjxx: [] };
 
 function render() {
   const fakes = new PortalFakes();
-  const alerts: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...fakes.providers(),
-      {
-        provide: NativeProvider,
-        useValue: {
-          showToast: (m: string) => fakes.toasts.push(m),
-          alert: (m: string) => alerts.push(m),
-        },
-      },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: fakes.providers() });
   const fixture = TestBed.createComponent(CheckProgressPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const controls = page.pageForms['lsh'].form.controls;
-  return { fakes, page, controls, alerts };
+  return { fakes, page, controls, alerts: fakes.native.alerts };
 }
 
 describe('CheckProgressPage', () => {

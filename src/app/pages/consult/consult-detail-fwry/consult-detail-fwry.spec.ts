@@ -2,10 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
-import { NavParams, NavService } from '../../../providers/navigation';
+import type { NavParams } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { AttachmentService } from '../../../providers/attachment.service';
 import { FakeHttp } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { WORK_RESUMED } from '../../../providers/page-load';
 import type { ApprovalDecision, ConsultDetail, ConsultOrder, FlowTask } from '../consult.records';
 import type { FlowNodeData } from '../../../providers/flow/approval';
@@ -55,39 +56,11 @@ class FakeConsult {
   }
 }
 
-class FakeNav {
-  readonly modals: { name: string; params: NavParams; dismissed: number }[] = [];
-  readonly roots: string[] = [];
-  readonly pushed: { name: string; params: NavParams }[] = [];
-  /** The tab's stack holds the staff home and the assigned list when the detail is opened. */
-  readonly stack = {
-    getLength: async () => 2,
-    popTo: async (index: number) => void this.log.push(`popTo ${index}`),
-  };
-  constructor(readonly log: string[]) {}
-  currentNav() {
-    return this.stack;
-  }
-  async push(name: string, params: NavParams) {
-    this.pushed.push({ name, params });
-    return true;
-  }
-  async openModal(name: string, params: NavParams) {
-    const modal = { name, params, dismissed: 0 };
-    this.modals.push(modal);
-    return { dismiss: async () => void modal.dismissed++ };
-  }
-  async setRoot(name: string) {
-    this.roots.push(name);
-    return true;
-  }
-}
-
 describe('ConsultDetailFwry', () => {
   let fixture: ComponentFixture<ConsultDetailFwry>;
   let consult: FakeConsult;
   let nav: FakeNav;
-  let toasts: string[];
+  let native: FakeNative;
   let published: string[];
   let lists: Subject<unknown>[];
   let http: FakeHttp;
@@ -96,16 +69,21 @@ describe('ConsultDetailFwry', () => {
   function open(params: NavParams) {
     consult = new FakeConsult();
     published = [];
-    nav = new FakeNav(published);
+    nav = new FakeNav();
+    // The tab's stack holds the staff home and the assigned list when the detail is opened.
+    nav.stackLength = 2;
+    nav.onCall = ([method, index]) => {
+      if (method === 'popTo') published.push(`popTo ${index}`);
+    };
     http = new FakeHttp();
-    toasts = [];
+    native = new FakeNative();
     lists = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: ConsultService, useValue: consult },
         http.provider(),
-        { provide: NavService, useValue: nav },
-        { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+        nav.provider(),
+        native.provider(),
         { provide: AppState, useValue: { userInfo: of({ id: ME, name: '王明' }) } },
         {
           provide: AttachmentService,
@@ -241,7 +219,7 @@ describe('ConsultDetailFwry', () => {
     consult.deals[0].reply.next(reply);
     consult.deals[0].reply.complete();
     await settle();
-    expect(toasts).toEqual([toast]);
+    expect(native.toasts).toEqual([toast]);
     expect(shown()).toEqual({ banner: false, grab: true, taken: false, buttons: false });
     expect(nav.modals).toEqual([]);
     expect(published).toEqual([]);
@@ -252,7 +230,7 @@ describe('ConsultDetailFwry', () => {
     grabButton().click();
     consult.deals[0].reply.error(new Error('offline'));
     await settle();
-    expect(toasts).toEqual([]);
+    expect(native.toasts).toEqual([]);
     grabButton().click();
     expect(consult.deals.map((d) => d.action)).toEqual(['A', 'A']);
   });
@@ -410,7 +388,7 @@ describe('ConsultDetailFwry', () => {
         data: null,
       });
       fixture.detectChanges();
-      expect(toasts).toEqual(['没有该咨询的待办']);
+      expect(native.toasts).toEqual(['没有该咨询的待办']);
       expect(http.sent.map((p) => p.url.split('/').pop())).toEqual(['gobal_getActionButtons.do']);
       expect(bar()).toEqual([]);
     });
@@ -418,11 +396,11 @@ describe('ConsultDetailFwry', () => {
     it('an empty reply box stops every press; blanks pass', async () => {
       await openFlow(OPINION_NODE);
       press('发送');
-      expect(toasts).toEqual(['请填写回复内容后再提交。']);
+      expect(native.toasts).toEqual(['请填写回复内容后再提交。']);
       expect(nav.pushed).toEqual([]);
       type(' ');
       press('发送');
-      expect(nav.pushed.map((p) => p.name)).toEqual(['FlowApprove']);
+      expect(nav.pushed).toEqual(['FlowApprove']);
     });
 
     it.each([
@@ -433,10 +411,10 @@ describe('ConsultDetailFwry', () => {
       await openFlow(OPINION_NODE);
       type('答复内容');
       press(label);
-      expect(nav.pushed).toEqual([
-        {
-          name: 'FlowApprove',
-          params: {
+      expect(nav.pushes).toEqual([
+        [
+          'FlowApprove',
+          {
             billid: 'ZX1',
             btype: 'wkconsult',
             wfnodefk: 'N2',
@@ -448,7 +426,7 @@ describe('ConsultDetailFwry', () => {
             wfnextlinefk: 'L1',
             moduleTitle: title,
           },
-        },
+        ],
       ]);
       expect(consult.submissions).toEqual([]);
     });
@@ -469,7 +447,7 @@ describe('ConsultDetailFwry', () => {
         'popTo 1',
         'ConsultListFwry:reflush',
       ]);
-      expect(toasts).toEqual([]);
+      expect(native.toasts).toEqual([]);
     });
 
     it.each([
@@ -494,7 +472,7 @@ describe('ConsultDetailFwry', () => {
           consult.submissions.map(({ reply, rule, decision }) => [reply, rule, decision]),
         ).toEqual([['定稿', 'BTYJ', decision]]);
         answerSubmission(reply);
-        expect(toasts).toEqual(['数据保存成功。']);
+        expect(native.toasts).toEqual(['数据保存成功。']);
         expect(published).toEqual(['HomeFwryPage:reflush', 'popTo 1', 'ConsultListFwry:reflush']);
       },
     );
@@ -520,7 +498,7 @@ describe('ConsultDetailFwry', () => {
       events.publish('formDetail:submit', { btntype: 'send' }, {});
       published.length = 0;
       answerSubmission(reply);
-      expect(toasts).toEqual(shown);
+      expect(native.toasts).toEqual(shown);
       expect(published).toEqual(told);
       events.publish('formDetail:submit', { btntype: 'send' }, {});
       expect(consult.submissions.map((s) => s.reply)).toEqual(['答复', '答复']);
@@ -532,7 +510,7 @@ describe('ConsultDetailFwry', () => {
       press('发送');
       consult.submissions[0].answer.error(new Error('offline'));
       fixture.detectChanges();
-      expect([toasts, published]).toEqual([[], []]);
+      expect([native.toasts, published]).toEqual([[], []]);
       press('发送');
       expect(consult.submissions).toHaveLength(2);
     });

@@ -2,7 +2,7 @@ import { PAGES } from '../../../app/page-registry';
 import { PAGE_REGISTRY } from '../../../providers/navigation';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { SAVED } from '../../../providers/submit';
 import { ConsultService } from '../consult.service';
 import { ConsultDetailZxhfPage } from './consult-detail-zxhf';
@@ -19,20 +19,20 @@ class FakeConsult {
 describe('ConsultDetailZxhfPage', () => {
   let fixture: ComponentFixture<ConsultDetailZxhfPage>;
   let consult: FakeConsult;
-  let toasts: string[];
+  let native: FakeNative;
   let closed: number;
   let dismissed: number;
 
   beforeEach(() => {
     consult = new FakeConsult();
-    toasts = [];
+    native = new FakeNative();
     closed = 0;
     dismissed = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_REGISTRY, useValue: PAGES },
         { provide: ConsultService, useValue: consult },
-        { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+        native.provider(),
       ],
     });
     fixture = TestBed.createComponent(ConsultDetailZxhfPage);
@@ -64,7 +64,7 @@ describe('ConsultDetailZxhfPage', () => {
 
   it('an untouched box sends nothing', () => {
     press('确认');
-    expect(toasts).toEqual(['请填写回复内容后再提交。']);
+    expect(native.toasts).toEqual(['请填写回复内容后再提交。']);
     expect(consult.saves).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe('ConsultDetailZxhfPage', () => {
     type('可以起诉。');
     press('确认');
     reply(answer);
-    expect(toasts).toEqual(shown);
+    expect(native.toasts).toEqual(shown);
     expect(closed).toBe(1);
     expect(dismissed).toBe(0);
   });
@@ -111,7 +111,7 @@ describe('ConsultDetailZxhfPage', () => {
     type('可以起诉。');
     press('确认');
     reply(answer);
-    expect(toasts).toEqual(shown);
+    expect(native.toasts).toEqual(shown);
     expect(closed).toBe(0);
     expect(dismissed).toBe(0);
     expect(box().value).toBe('可以起诉。');
@@ -122,7 +122,7 @@ describe('ConsultDetailZxhfPage', () => {
     press('确认');
     consult.saves[0].reply.error(new Error('offline'));
     fixture.detectChanges();
-    expect(toasts).toEqual([]);
+    expect(native.toasts).toEqual([]);
     expect(closed).toBe(0);
     expect(box().value).toBe('可以起诉。');
   });

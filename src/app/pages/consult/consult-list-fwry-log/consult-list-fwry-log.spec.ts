@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwryLog } from './consult-list-fwry-log';
 
@@ -8,19 +8,13 @@ const GRABBED = { id: 'ZX2024050011', title: '周末加班费如何计算', cont
 const DONE = { id: 'RW3004', billid: 'ZX2024050104', title: '交通事故伤残鉴定的流程' };
 
 function setUp(type: string | undefined) {
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   const service = {
     gobal_getQdHistoryList: vi.fn(() => of({ data: [GRABBED], total: 1 })),
     loadListByZpzx: vi.fn(() => of({ rows: [DONE, { ...DONE, billid: undefined }], total: 1 })),
   };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ConsultService, useValue: service },
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
-    ],
+    providers: [{ provide: ConsultService, useValue: service }, nav.provider()],
   });
   TestBed.overrideComponent(ConsultListFwryLog, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ConsultListFwryLog);
@@ -28,7 +22,7 @@ function setUp(type: string | undefined) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.list.rows().forEach((row) => page.goConsultDetail(row));
-  return { page, service, pushes };
+  return { page, service, pushes: nav.pushes };
 }
 
 describe('ConsultListFwryLog', () => {

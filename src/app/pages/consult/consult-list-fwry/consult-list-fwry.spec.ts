@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import type { WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwry } from './consult-list-fwry';
@@ -21,26 +21,20 @@ const ITEM: WorkItemRow = {
 };
 
 function setUp(params: Record<string, string>) {
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   const service = {
     getZxType: vi.fn(() => of({ data: [] })),
     getListByZP: vi.fn(() => of({ rows: [ITEM], total: 1 })),
     getListByQD: vi.fn(() => of({ data: [{ ...ITEM, billid: undefined }], total: 1 })),
   };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: ConsultService, useValue: service },
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
-    ],
+    providers: [{ provide: ConsultService, useValue: service }, nav.provider()],
   });
   TestBed.overrideComponent(ConsultListFwry, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(ConsultListFwry);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, service, pushes };
+  return { fixture, page: fixture.componentInstance, service, pushes: nav.pushes };
 }
 
 const detail = (mode: string, billType: string, billid: string) => ({

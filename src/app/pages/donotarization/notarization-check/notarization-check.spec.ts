@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { NotarizationCheckPage } from './notarization-check';
 
 const APPLICATION = { gz: '{"sqr":"王五","sfgznotaryorgfk":"GZC001"}', gzdl: '{}', filedata: '{}' };
@@ -27,24 +27,12 @@ const TEXT = {
 function render() {
   const http = new FakeHttp();
   const saves = http.sent;
-  const toasts: string[] = [];
-  const roots: string[] = [];
-  const modals: Record<string, unknown>[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
+  // A viewer that cannot open answers at once; one that opens would wait for its closing.
+  nav.failing = ['GetImagePage'];
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: {
-          setRoot: async (name: string) => (roots.push(name), true),
-          openModal: async (_name: string, params: Record<string, unknown>) => {
-            modals.push(params);
-            return null;
-          },
-        },
-      },
-    ],
+    providers: [http.provider(), native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.set('notarization', APPLICATION);
@@ -60,7 +48,18 @@ function render() {
       l.querySelector('.value')?.textContent,
     ]);
   const badges = () => [...el.querySelectorAll('ion-badge')].map((b) => b.textContent?.trim());
-  return { page, fixture, el, lines, badges, saves, toasts, roots, modals, appState };
+  return {
+    page,
+    fixture,
+    el,
+    lines,
+    badges,
+    saves,
+    toasts: native.toasts,
+    roots: nav.roots,
+    modals: nav.modals,
+    appState,
+  };
 }
 
 describe('NotarizationCheckPage', () => {
@@ -103,7 +102,7 @@ describe('NotarizationCheckPage', () => {
     const { page, modals } = render();
     await page.fileSee('gzdl');
     await page.fileSee('gz');
-    expect(modals.map((m) => [m['model'], m['pictureList']])).toEqual([
+    expect(modals.map(({ params: m }) => [m['model'], m['pictureList']])).toEqual([
       ['view', ['']],
       ['view', TEXT.filedata.gz],
     ]);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { DoNotarizationService } from '../donotarization.service';
 import { NotarizationLogDetailPage } from './notarization-log-detail';
 
@@ -24,7 +24,7 @@ const FILES = [
 
 function render() {
   const queries: unknown[] = [];
-  const modals: [string, Record<string, unknown>][] = [];
+  const nav = new FakeNav();
   const reply = new Subject<unknown>();
   TestBed.configureTestingModule({
     providers: [
@@ -32,15 +32,7 @@ function render() {
         provide: DoNotarizationService,
         useValue: { personalQuery: (q: unknown) => (queries.push(q), reply) },
       },
-      {
-        provide: NavService,
-        useValue: {
-          openModal: async (name: string, params: Record<string, unknown>) => (
-            modals.push([name, params]),
-            null
-          ),
-        },
-      },
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(NotarizationLogDetailPage);
@@ -55,7 +47,7 @@ function render() {
       summary: el.querySelector('.summary')?.textContent,
     };
   };
-  return { page: fixture.componentInstance, view, reply, queries, modals };
+  return { page: fixture.componentInstance, view, reply, queries, modals: nav.modals };
 }
 
 describe('NotarizationLogDetailPage', () => {
@@ -89,7 +81,7 @@ describe('NotarizationLogDetailPage', () => {
     reply.next({ data: { data: { gz: GZ }, filedata: { gz: FILES } } });
     await page.fileSee('gz');
     await page.fileSee('gzdl');
-    expect(modals.map(([name, p]) => [name, p['modeType'], p['attachFiles']])).toEqual([
+    expect(modals.map(({ name, params: p }) => [name, p['modeType'], p['attachFiles']])).toEqual([
       ['AttachmentPage', 'view', []],
       ['AttachmentPage', 'view', FILES],
       ['AttachmentPage', 'view', []],

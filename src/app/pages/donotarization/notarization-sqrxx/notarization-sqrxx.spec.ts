@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNative } from '../../../providers/native.testing';
 import { StorageProvider } from '../../../providers/storage.provider';
 import { NotarizationWtrxxPage } from '../notarization-wtrxx/notarization-wtrxx';
 import { NotarizationSqrxxPage } from './notarization-sqrxx';
@@ -19,16 +19,13 @@ async function render<T extends NotarizationSqrxxPage | NotarizationWtrxxPage>(
   type: new () => T,
   formid: string,
 ) {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: { push: async (name: string) => (pushes.push(name), true) },
-      },
+      native.provider(),
+      nav.provider(),
     ],
   });
   TestBed.inject(AppState).set('notarization', { gz: '{"blms":"x"}' });
@@ -40,7 +37,7 @@ async function render<T extends NotarizationSqrxxPage | NotarizationWtrxxPage>(
     for (const [name, value] of Object.entries(values))
       page.step.forms[formid].form.controls[name].setValue(value);
   };
-  return { page, fill, toasts, pushes };
+  return { page, fill, toasts: native.toasts, pushes: nav.pushed };
 }
 
 const eleven = '一二三四五六七八九十一';

@@ -4,7 +4,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { EventBus } from '../../../providers/events';
-import { NavParams, NavService } from '../../../providers/navigation';
+import type { NavParams } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApprove } from './flow-approve';
 
@@ -14,14 +15,14 @@ describe('FlowApprove', () => {
   let fixture: ComponentFixture<FlowApprove>;
   let lemmas: Subject<unknown>;
   let sheets: ActionSheetOptions[];
-  let pushed: { name: string; params: NavParams }[];
+  let nav: FakeNav;
   let decisions: unknown[][];
   let submitting: ReturnType<typeof signal<boolean>>;
 
   function open(params: NavParams) {
     lemmas = new Subject();
     sheets = [];
-    pushed = [];
+    nav = new FakeNav();
     decisions = [];
     submitting = signal(false);
     TestBed.configureTestingModule({
@@ -31,12 +32,7 @@ describe('FlowApprove', () => {
           useValue: { getFlowLemma: () => lemmas.asObservable() },
         },
         { provide: ApprovalSubmit, useValue: { saving: submitting } },
-        {
-          provide: NavService,
-          useValue: {
-            push: async (name: string, p: NavParams) => pushed.push({ name, params: p }),
-          },
-        },
+        nav.provider(),
         {
           provide: ActionSheetController,
           useValue: {
@@ -115,7 +111,7 @@ describe('FlowApprove', () => {
     expect(decisions).toEqual([
       [{ btntype: 'view', wfnextlinefk: 'L1', opinion }, fixture.componentInstance],
     ]);
-    expect(pushed).toEqual([]);
+    expect(nav.pushes).toEqual([]);
   });
 
   it('"发送" publishes nothing here: it opens the next step with the keys and the opinion', () => {
@@ -129,8 +125,8 @@ describe('FlowApprove', () => {
     type('同意发送');
     confirm();
     expect(decisions).toEqual([]);
-    expect(pushed).toEqual([
-      { name: 'FlowApproveNode', params: { ...KEYS, btntype: 'send', opinion: '同意发送' } },
+    expect(nav.pushes).toEqual([
+      ['FlowApproveNode', { ...KEYS, btntype: 'send', opinion: '同意发送' }],
     ]);
   });
 

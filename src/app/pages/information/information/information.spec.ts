@@ -8,10 +8,10 @@ describe('InformationPage', () => {
     expect(items.map((i) => shownText(i))).toEqual(['案例库', '政策法规', '办事指南', '机构人员']);
     items.forEach((i) => i.click());
     expect(pushes).toEqual([
-      ['CaseBasePage', undefined],
-      ['PolicyStatutePage', undefined],
-      ['WrokGuidePage', undefined],
-      ['InstitutionStaffPage', undefined],
+      ['CaseBasePage'],
+      ['PolicyStatutePage'],
+      ['WrokGuidePage'],
+      ['InstitutionStaffPage'],
     ]);
     expect(sent).toEqual([]);
   });

@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNative } from '../../../providers/native.testing';
 import { LegalaidAgreementPage } from './legalaid-agreement';
 
 function render() {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: { push: async (name: string) => (pushes.push(name), true) },
-      },
-    ],
+    providers: [native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.set('legalaid', { sqrxx: '{"xm":"上次"}' });
@@ -33,7 +27,16 @@ function render() {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { page: fixture.componentInstance, el, appState, toasts, pushes, checkbox, tick, link };
+  return {
+    page: fixture.componentInstance,
+    el,
+    appState,
+    toasts: native.toasts,
+    pushes: nav.pushed,
+    checkbox,
+    tick,
+    link,
+  };
 }
 
 describe('LegalaidAgreementPage', () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import type { UploadedFiles } from '../../../providers/uploaded-files';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { StorageProvider } from '../../../providers/storage.provider';
 import { LegalaidApplicantPage } from './legalaid-applicant';
 
@@ -42,23 +42,13 @@ const FILLED: Fill = {
 };
 
 async function render() {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
-  const modals: Record<string, any>[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: {
-          push: async (name: string) => (pushes.push(name), true),
-          openModal: async (_name: string, params: Record<string, any>) => {
-            modals.push(params);
-            return { onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true };
-          },
-        },
-      },
+      native.provider(),
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(LegalaidApplicantPage);
@@ -71,7 +61,7 @@ async function render() {
         page.step.forms[form].form.controls[name].setValue(value);
   };
   const appState = TestBed.inject(AppState);
-  return { page, fill, toasts, pushes, modals, appState };
+  return { page, fill, toasts: native.toasts, pushes: nav.pushed, modals: nav.modals, appState };
 }
 
 const merged = (change: Fill): Fill =>
@@ -198,7 +188,7 @@ describe('LegalaidApplicantPage', () => {
         delete: [],
       },
     };
-    modals[0]['submitFun'](['blob:1', 'blob:2', ''], files);
+    modals[0].params['submitFun'](['blob:1', 'blob:2', ''], files);
     await uploading;
     fill(FILLED);
     await page.submit();

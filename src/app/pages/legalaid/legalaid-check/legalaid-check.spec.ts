@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { LegalaidCheckPage } from './legalaid-check';
 
 const APPLICATION = {
@@ -18,24 +18,10 @@ const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]
 function render(pictureList: string[]) {
   const http = new FakeHttp();
   const saves = http.sent;
-  const toasts: string[] = [];
-  const roots: string[] = [];
-  const modals: [string, Record<string, unknown>][] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: {
-          setRoot: async (name: string) => (roots.push(name), true),
-          openModal: async (name: string, params: Record<string, unknown>) => {
-            modals.push([name, params]);
-            return null;
-          },
-        },
-      },
-    ],
+    providers: [http.provider(), native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.set('legalaid', APPLICATION);
@@ -53,7 +39,16 @@ function render(pictureList: string[]) {
       l.querySelector('.label')?.textContent,
       l.querySelector('.value')?.textContent,
     ]);
-  return { page: fixture.componentInstance, fixture, el, lines, saves, toasts, roots, modals };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    el,
+    lines,
+    saves,
+    toasts: native.toasts,
+    roots: nav.roots,
+    modals: nav.modals,
+  };
 }
 
 describe('LegalaidCheckPage', () => {
@@ -97,8 +92,8 @@ describe('LegalaidCheckPage', () => {
     files.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(modals).toHaveLength(1);
-    expect(modals[0][0]).toBe('GetImagePage');
-    expect(modals[0][1]).toMatchObject({ pictureList: list, fileData: [], model: 'view' });
+    expect(modals[0].name).toBe('GetImagePage');
+    expect(modals[0].params).toMatchObject({ pictureList: list, fileData: [], model: 'view' });
   });
 
   it('posts the stored application once per tap; a refusal keeps the page and both records', async () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
 import { LegalaidLogDetailPage } from './legalaid-log-detail';
 
@@ -18,20 +18,9 @@ const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]
 function render() {
   const http = new FakeHttp();
   const sent = http.sent;
-  const modals: [string, Record<string, unknown>][] = [];
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      {
-        provide: NavService,
-        useValue: {
-          openModal: async (name: string, params: Record<string, unknown>) => {
-            modals.push([name, params]);
-            return null;
-          },
-        },
-      },
-    ],
+    providers: [http.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(LegalaidLogDetailPage);
   fixture.componentRef.setInput('data', { id: 'FY2024060001', sqrname: '张三' });
@@ -50,7 +39,7 @@ function render() {
     [...el.querySelectorAll('.line')]
       .find((l) => l.querySelector('.label')?.textContent === label)
       ?.querySelector('.value')?.textContent;
-  return { page, el, sent, modals, enter, answer, value };
+  return { page, el, sent, modals: nav.modals, enter, answer, value };
 }
 
 describe('LegalaidLogDetailPage', () => {
@@ -86,7 +75,7 @@ describe('LegalaidLogDetailPage', () => {
   it('opens the attachment viewer on the list as received, even before the reply', async () => {
     const { page, modals } = render();
     await page.fileSee();
-    expect(modals).toEqual([
+    expect(modals.map((m) => [m.name, m.params])).toEqual([
       ['AttachmentPage', { attachFiles: [], modeType: 'view', close: expect.any(Function) }],
     ]);
   });

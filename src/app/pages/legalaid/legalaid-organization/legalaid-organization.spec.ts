@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { LegalaidOrganizationPage } from './legalaid-organization';
 
 const ORGANIZATIONS = [
@@ -15,8 +15,8 @@ function render(
   reply: { rows: unknown[]; totalRows: number } = { rows: ORGANIZATIONS, totalRows: 2 },
 ) {
   const posts: [string, unknown, unknown][] = [];
-  const toasts: string[] = [];
-  const pushes: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   const http = new FakeHttp().respond(({ url, body, options }) => {
     posts.push([url, body, options]);
     return url.endsWith('commonQuery.jspx')
@@ -24,14 +24,7 @@ function render(
       : of({ ...reply });
   });
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: { push: async (name: string) => (pushes.push(name), true) },
-      },
-    ],
+    providers: [http.provider(), native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.set('legalaid', { sqrxx: '{"xm":"王五"}', ajxx: '{"aqms":"欠薪"}', filedata: '{}' });
@@ -40,7 +33,16 @@ function render(
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => [...el.querySelectorAll<HTMLElement>('app-organization-rows .row')];
-  return { page: fixture.componentInstance, fixture, el, rows, posts, toasts, pushes, appState };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    el,
+    rows,
+    posts,
+    toasts: native.toasts,
+    pushes: nav.pushed,
+    appState,
+  };
 }
 
 describe('LegalaidOrganizationPage', () => {

@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../../providers/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNative } from '../../../providers/native.testing';
 import { MediateProcedurePage } from '../mediate-procedure/mediate-procedure';
 import { MediateAgreementPage } from './mediate-agreement';
 
 function render() {
-  const toasts: string[] = [];
-  const pushes: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: { push: async (name: string) => (pushes.push(name), true) },
-      },
-    ],
+    providers: [native.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(MediateAgreementPage);
   fixture.detectChanges();
@@ -30,7 +24,15 @@ function render() {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { page: fixture.componentInstance, el, toasts, pushes, checkbox, tick, row };
+  return {
+    page: fixture.componentInstance,
+    el,
+    toasts: native.toasts,
+    pushes: nav.pushed,
+    checkbox,
+    tick,
+    row,
+  };
 }
 
 describe('MediateAgreementPage', () => {

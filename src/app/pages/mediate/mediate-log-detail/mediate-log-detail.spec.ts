@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
 import { MediateLogDetailPage } from './mediate-log-detail';
 
@@ -29,20 +29,9 @@ const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]
 function render() {
   const http = new FakeHttp();
   const sent = http.sent;
-  const modals: [string, Record<string, unknown>][] = [];
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      {
-        provide: NavService,
-        useValue: {
-          openModal: async (name: string, params: Record<string, unknown>) => {
-            modals.push([name, params]);
-            return null;
-          },
-        },
-      },
-    ],
+    providers: [http.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(MediateLogDetailPage);
   fixture.componentRef.setInput('data', { id: 'TJ1', name: '张三' });
@@ -59,7 +48,7 @@ function render() {
       l.querySelector('.label')?.textContent,
       l.querySelector('.value')?.textContent,
     ]);
-  return { page, el, sent, modals, enter, values };
+  return { page, el, sent, modals: nav.modals, enter, values };
 }
 
 describe('MediateLogDetailPage', () => {
@@ -108,7 +97,7 @@ describe('MediateLogDetailPage', () => {
     applicant.click();
     dispute.click();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(modals.map(([name, p]) => [name, p['attachFiles'], p['modeType']])).toEqual([
+    expect(modals.map(({ name, params: p }) => [name, p['attachFiles'], p['modeType']])).toEqual([
       ['AttachmentPage', DETAIL.filedata.sj, 'view'],
       ['AttachmentPage', [], 'view'],
     ]);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp, HOLD, type SentRequest } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { MediateOrganizationPage } from './mediate-organization';
 
 const COMMITTEES = [
@@ -14,8 +14,8 @@ const FILLED = { sj: '{"name":"王五"}', sjdtl: '{}', sjdtl2: '{}', sjdtl3: {},
 function render() {
   const posts: [string, unknown, unknown][] = [];
   const saves: SentRequest[] = [];
-  const toasts: string[] = [];
-  const roots: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   const http = new FakeHttp().respond((request) => {
     const { url, body, options } = request;
     if (url.endsWith('tjsqSave.jspx')) return (saves.push(request), HOLD);
@@ -25,11 +25,7 @@ function render() {
       : { rows: COMMITTEES, totalRows: 2 };
   });
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
-    ],
+    providers: [http.provider(), native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.set('mediate', FILLED);
@@ -48,8 +44,8 @@ function render() {
     el,
     posts,
     saves,
-    toasts,
-    roots,
+    toasts: native.toasts,
+    roots: nav.roots,
     appState,
     choose,
   };

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { FakeHttp } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { WORK_RESUMED } from '../../../providers/page-load';
 import { MediateXzyysjPage } from './mediate-xzyysj';
 
@@ -40,14 +40,10 @@ const READY = {
 function render(record: unknown = READY) {
   const http = new FakeHttp();
   const sent = http.sent;
-  const toasts: string[] = [];
-  const roots: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      http.provider(),
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      { provide: NavService, useValue: { setRoot: async (n: string) => (roots.push(n), true) } },
-    ],
+    providers: [http.provider(), native.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   if (record) appState.set('mediate', record);
@@ -71,7 +67,19 @@ function render(record: unknown = READY) {
     );
   const cell = (text: string) =>
     [...el.querySelectorAll<HTMLElement>('td')].find((td) => td.textContent!.includes(text))!;
-  return { page, fixture, el, sent, toasts, roots, appState, answer, enter, table, cell };
+  return {
+    page,
+    fixture,
+    el,
+    sent,
+    toasts: native.toasts,
+    roots: nav.roots,
+    appState,
+    answer,
+    enter,
+    table,
+    cell,
+  };
 }
 
 describe('MediateXzyysjPage', () => {

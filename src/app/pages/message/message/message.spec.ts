@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import type { MessageRow } from '../../../providers/message.service';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { FakeHttp, type SentRequest } from '../../../providers/http.testing';
 import { MessagePage, REFUSED, oneLine } from './message';
 
@@ -24,18 +24,11 @@ function setUp() {
   const http = new FakeHttp();
   const posts = http.sent;
   const provider = http.provider();
-  const toasts: string[] = [];
+  const native = new FakeNative();
   const published: unknown[][] = [];
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      provider,
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
-    ],
+    providers: [provider, native.provider(), nav.provider()],
   });
   TestBed.inject(EventBus).subscribe('TabsPage:reflush', (...p) => published.push(p));
   const fixture = TestBed.createComponent(MessagePage);
@@ -54,7 +47,19 @@ function setUp() {
     else page.ionViewWillEnter();
     answer(lists().at(-1)!, reply);
   };
-  return { fixture, page, root, posts, lists, others, toasts, published, pushes, answer, enter };
+  return {
+    fixture,
+    page,
+    root,
+    posts,
+    lists,
+    others,
+    toasts: native.toasts,
+    published,
+    pushes: nav.pushes,
+    answer,
+    enter,
+  };
 }
 
 describe('MessagePage', () => {

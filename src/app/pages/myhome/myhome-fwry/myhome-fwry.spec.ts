@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { VersionProvider } from '../../../providers/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
@@ -13,6 +13,8 @@ const USER: SessionUser = { id: 'U2001', name: '王明', code: 'fwry01' };
 
 function setUp(stored: SessionUser | null = USER) {
   const log: string[] = [];
+  const nav = new FakeNav();
+  nav.onCall = ([method, ...args]) => log.push(`${method} ${JSON.stringify(args)}`);
   const counts: Subject<ConsultCounts>[] = [];
   let user = stored;
   const appState = {
@@ -48,13 +50,7 @@ function setUp(stored: SessionUser | null = USER) {
         provide: VersionProvider,
         useValue: { checkVersion, currentVersionNo: '1.0.0', latestVersionNo: '1.0.0' },
       },
-      {
-        provide: NavService,
-        useValue: {
-          push: async (...args: unknown[]) => void log.push(`push ${JSON.stringify(args)}`),
-          setAppRoot: async (name: string) => void log.push(`root ${name}`),
-        },
-      },
+      nav.provider(),
     ],
   });
   TestBed.overrideComponent(MyHomeFwry, { set: { template: '', imports: [] } });
@@ -127,7 +123,7 @@ describe('MyHomeFwry', () => {
   it('signs out on the phone first and ignores the failed request', () => {
     const { page, log } = setUp();
     page.loginOut();
-    expect(log).toEqual(['isLogin -1', 'root LoginPage', 'logout']);
+    expect(log).toEqual(['isLogin -1', 'setAppRoot ["LoginPage"]', 'logout']);
   });
 
   it('opens the two histories, the personal information and the feedback', () => {

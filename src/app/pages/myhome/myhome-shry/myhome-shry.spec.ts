@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { portalBase } from '../../../providers/settings';
 import { FakeHttp, HOLD, failure } from '../../../providers/http.testing';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { VersionProvider } from '../../../providers/version.provider';
 import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
 
@@ -36,7 +36,9 @@ class FakeVersion {
 
 function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails = false) {
   const steps: unknown[][] = [];
-  const toasts: string[] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
+  nav.onCall = (call) => steps.push(call);
   const version = new FakeVersion();
   const appState = {
     userInfo: of(user),
@@ -50,20 +52,14 @@ function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails =
     providers: [
       { provide: AppState, useValue: appState },
       { provide: VersionProvider, useValue: version },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+      native.provider(),
       new FakeHttp()
         .respond(({ url, body, options }) => {
           steps.push(['post', url, body, options]);
           return logoutFails ? failure() : HOLD;
         })
         .provider(),
-      {
-        provide: NavService,
-        useValue: {
-          push: async (...args: unknown[]) => (steps.push(['push', ...args]), true),
-          setAppRoot: async (name: string) => (steps.push(['root', name]), true),
-        },
-      },
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(MyHomeShry);
@@ -78,12 +74,12 @@ function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails =
     [...el.querySelectorAll<HTMLElement>('button, ion-button')].find((b) =>
       b.textContent?.includes(label),
     );
-  return { fixture, el, steps, toasts, version, text, item, button };
+  return { fixture, el, steps, toasts: native.toasts, version, text, item, button };
 }
 
 const SIGN_OUT = [
   ['isLogin', -1],
-  ['root', 'LoginPage'],
+  ['setAppRoot', 'LoginPage'],
   ['post', portalBase + '/logout.jspx?returnUrl=login.jspx', undefined, { isShowError: false }],
 ];
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { AppState } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNative } from '../../../providers/native.testing';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';
 import { PersonalInforShryPage } from './personal-infor-shry';
@@ -24,8 +24,8 @@ const PROFILE: PublicProfile = {
 function render() {
   const loads: Subject<PublicProfile>[] = [];
   const saves: { body: Record<string, unknown>; reply: Subject<unknown> }[] = [];
-  const toasts: string[] = [];
-  const pushes: unknown[][] = [];
+  const native = new FakeNative();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -44,8 +44,8 @@ function render() {
         },
       },
       { provide: AppState, useValue: { getStorage: () => of(NATIONS) } },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      { provide: NavService, useValue: { push: async (...a: unknown[]) => pushes.push(a) } },
+      native.provider(),
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(PersonalInforShryPage);
@@ -67,7 +67,17 @@ function render() {
     sent?.reply.complete();
     return sent?.body;
   };
-  return { fixture, page, controls, enter, save, saves, toasts, pushes, loads };
+  return {
+    fixture,
+    page,
+    controls,
+    enter,
+    save,
+    saves,
+    toasts: native.toasts,
+    pushes: nav.pushes,
+    loads,
+  };
 }
 
 describe('PersonalInforShryPage', () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/app-state';
 import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { FakeNav } from '../../../providers/navigation.testing';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';
@@ -17,7 +17,7 @@ const RECORD = {
 
 function setUp(stored: SessionUser | null) {
   const replies: Subject<unknown>[] = [];
-  const pushes: unknown[][] = [];
+  const nav = new FakeNav();
   const service = {
     getPersonalData: vi.fn(() => {
       const reply = new Subject<unknown>();
@@ -36,10 +36,7 @@ function setUp(stored: SessionUser | null) {
           },
         },
       },
-      {
-        provide: NavService,
-        useValue: { push: async (...args: unknown[]) => void pushes.push(args) },
-      },
+      nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(PersonalInforPage);
@@ -50,7 +47,14 @@ function setUp(stored: SessionUser | null) {
     replies.at(-1)!.complete();
     fixture.detectChanges();
   };
-  return { fixture, page, service, pushes, answer, root: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    page,
+    service,
+    pushes: nav.pushes,
+    answer,
+    root: fixture.nativeElement as HTMLElement,
+  };
 }
 
 describe('PersonalInforPage', () => {

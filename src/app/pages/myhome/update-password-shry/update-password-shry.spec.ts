@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NavService } from '../../../providers/navigation';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNative } from '../../../providers/native.testing';
 import { SessionState } from '../../../providers/session-state';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 import { CHANGE_FAILED, UpdatePasswordShryPage } from './update-password-shry';
@@ -10,8 +10,8 @@ const FILLED = { email: 'a.b@example.com', origPwd: 'old', newPwd: 'new', confir
 
 function render() {
   const sent: { change: PasswordChange; reply: Subject<unknown> }[] = [];
-  const toasts: string[] = [];
-  let pops = 0;
+  const native = new FakeNative();
+  const nav = new FakeNav();
   let lost = 0;
   TestBed.configureTestingModule({
     providers: [
@@ -25,8 +25,8 @@ function render() {
           },
         },
       },
-      { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      { provide: NavService, useValue: { currentNav: () => ({ pop: async () => pops++ }) } },
+      native.provider(),
+      nav.provider(),
       {
         provide: SessionState,
         useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
@@ -36,7 +36,13 @@ function render() {
   const fixture = TestBed.createComponent(UpdatePasswordShryPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, sent, toasts, pops: () => pops, lost: () => lost };
+  return {
+    page,
+    sent,
+    toasts: native.toasts,
+    pops: () => nav.callsTo('pop').length,
+    lost: () => lost,
+  };
 }
 
 describe('UpdatePasswordShryPage', () => {

@@ -2,7 +2,7 @@ import { PAGES } from '../../../app/page-registry';
 import { PAGE_REGISTRY } from '../../../providers/navigation';
 import { TestBed } from '@angular/core/testing';
 import { hex_md5 } from '../../../digest/md5';
-import { NativeProvider } from '../../../providers/native.provider';
+import { FakeNative } from '../../../providers/native.testing';
 import { FakeHttp } from '../../../providers/http.testing';
 import { UpdatePasswordPage, passwordCheck } from './update-password';
 
@@ -23,13 +23,9 @@ describe('UpdatePasswordPage', () => {
     const http = new FakeHttp();
     const posts = http.sent;
     const provider = http.provider();
-    const toasts: string[] = [];
+    const native = new FakeNative();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PAGE_REGISTRY, useValue: PAGES },
-        provider,
-        { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
-      ],
+      providers: [{ provide: PAGE_REGISTRY, useValue: PAGES }, provider, native.provider()],
     });
     const fixture = TestBed.createComponent(UpdatePasswordPage);
     fixture.detectChanges();
@@ -40,7 +36,7 @@ describe('UpdatePasswordPage', () => {
         inputs[i].dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
       );
     const answer = (reply: unknown) => posts.at(-1)!.answer(reply);
-    return { page, posts, toasts, type, answer };
+    return { page, posts, toasts: native.toasts, type, answer };
   }
 
   it('sends the two digests only, never a typed password or the confirmation', () => {
