@@ -1,5 +1,5 @@
 // The time-out the browser-test build is made with.
-import { REQUEST_TIMEOUT_MS } from '../src/app/providers/request-timeout.e2e';
+import { REQUEST_TIMEOUT_MS } from '../src/app/providers/http/request-timeout.e2e';
 import { signInAgain } from './application-steps';
 import { STAFF, expect, openApp, signInStaff, test } from './fixtures';
 

@@ -6,7 +6,10 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { addressProblems, type InstallationAddresses } from '../src/app/providers/server-address';
+import {
+  addressProblems,
+  type InstallationAddresses,
+} from '../src/app/providers/http/server-address';
 
 // npm runs a script in the project's folder, as ng does.
 const ROOT = process.cwd();

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { FakeNative } from '../providers/native.testing';
-import { VersionProvider } from '../providers/version.provider';
+import { FakeNative } from '../providers/device/native.testing';
+import { VersionProvider } from '../providers/device/version.provider';
 import { AppComponent } from './app.component';
-import { AppState, LoginFlag } from '../providers/app-state';
-import { EventBus } from '../providers/events';
-import { FakeNav } from '../providers/navigation.testing';
-import type { PageName } from '../providers/page-name';
-import { ReLogin } from '../providers/relogin';
-import { updateManifestUrl } from '../providers/settings';
+import { AppState, LoginFlag } from '../providers/frame/app-state';
+import { EventBus } from '../providers/frame/events';
+import { FakeNav } from '../providers/frame/navigation.testing';
+import type { PageName } from '../providers/frame/page-name';
+import { ReLogin } from '../providers/http/relogin';
+import { updateManifestUrl } from '../providers/frame/settings';
 
 function start(
   flag: LoginFlag | null | Error,

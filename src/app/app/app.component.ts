@@ -9,16 +9,16 @@ import {
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { phone } from '../providers/phone';
-import { NativeProvider } from '../providers/native.provider';
-import { VersionProvider } from '../providers/version.provider';
-import { AppState, LoginFlag } from '../providers/app-state';
+import { phone } from '../providers/device/phone';
+import { NativeProvider } from '../providers/device/native.provider';
+import { VersionProvider } from '../providers/device/version.provider';
+import { AppState, LoginFlag } from '../providers/frame/app-state';
 import { BackButtonContext, handleBackButton } from './back-button';
-import { topOverlay } from '../providers/overlays';
-import { EventBus } from '../providers/events';
-import { NavService } from '../providers/navigation';
-import { ReLogin } from '../providers/relogin';
-import { updateManifestUrl } from '../providers/settings';
+import { topOverlay } from '../providers/frame/overlays';
+import { EventBus } from '../providers/frame/events';
+import { NavService } from '../providers/frame/navigation';
+import { ReLogin } from '../providers/http/relogin';
+import { updateManifestUrl } from '../providers/frame/settings';
 import { installTestHooks } from './test-hooks';
 
 @Component({

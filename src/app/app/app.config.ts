@@ -4,7 +4,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PAGE_REGISTRY } from '../providers/navigation';
+import { PAGE_REGISTRY } from '../providers/frame/navigation';
 import { provideIonic } from './ionic';
 import { PAGES } from './page-registry';
 import { sessionInterceptor } from './session-interceptor';

@@ -1,4 +1,4 @@
-import { presentedOverlays, topOverlay } from '../providers/overlays';
+import { presentedOverlays, topOverlay } from '../providers/frame/overlays';
 import { BackAction, BackButtonContext, handleBackButton } from './back-button';
 
 type Layer = 'keyboard' | 'native toast' | 'overlay' | 'sign-in sheet';

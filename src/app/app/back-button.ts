@@ -1,4 +1,4 @@
-import type { Dismissable } from '../providers/overlays';
+import type { Dismissable } from '../providers/frame/overlays';
 
 export interface PageStack {
   getLength(): Promise<number>;

@@ -1,4 +1,4 @@
-import type { PageRegistry } from '../providers/page-name';
+import type { PageRegistry } from '../providers/frame/page-name';
 import { LoginPage } from '../pages/login/login';
 
 /** Every screen, by the name through which it is opened. Each loads the first time it is opened. */

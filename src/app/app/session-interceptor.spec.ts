@@ -10,19 +10,19 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { Injector, runInInjectionContext } from '@angular/core';
-import { EventBus } from '../providers/events';
-import { AppState, LoginFlag } from '../providers/app-state';
-import { SessionState } from '../providers/session-state';
+import { EventBus } from '../providers/frame/events';
+import { AppState, LoginFlag } from '../providers/frame/app-state';
+import { SessionState } from '../providers/http/session-state';
 import {
   FAILURE_NOTICE,
   HttpFailure,
   HttpProvider,
   OUTSIDE_SESSION,
-} from '../providers/http.provider';
-import { LoadingProvider } from '../providers/loading.provider';
-import { FakeNative } from '../providers/native.testing';
-import { FakeNav } from '../providers/navigation.testing';
-import { PORTAL_SAVE, Submit } from '../providers/submit';
+} from '../providers/http/http.provider';
+import { LoadingProvider } from '../providers/frame/loading.provider';
+import { FakeNative } from '../providers/device/native.testing';
+import { FakeNav } from '../providers/frame/navigation.testing';
+import { PORTAL_SAVE, Submit } from '../providers/http/submit';
 import { sessionInterceptor } from './session-interceptor';
 
 /** Stands for the stored flag behind the session store. */

@@ -9,10 +9,10 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { take, tap } from 'rxjs/operators';
-import { SessionState } from '../providers/session-state';
-import { EXCHANGE_SEEN, OUTSIDE_SESSION } from '../providers/http.provider';
-import { parseReply, statusIs } from '../providers/server-reply';
-import { isSignInReply } from '../providers/sign-in-page';
+import { SessionState } from '../providers/http/session-state';
+import { EXCHANGE_SEEN, OUTSIDE_SESSION } from '../providers/http/http.provider';
+import { parseReply, statusIs } from '../providers/http/server-reply';
+import { isSignInReply } from '../providers/http/sign-in-page';
 
 /**
  * Watches every exchange for a lost sign-in session; replies and failures pass through unchanged, and an exchange that

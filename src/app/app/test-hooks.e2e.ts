@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { NavService } from '../providers/navigation';
+import { NavService } from '../providers/frame/navigation';
 
 /** Lets browser tests open registered pages the way screens do. */
 export function installTestHooks(injector: Injector): void {

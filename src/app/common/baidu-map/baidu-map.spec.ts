@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingProvider } from '../../providers/loading.provider';
+import { LoadingProvider } from '../../providers/frame/loading.provider';
 import {
   BaiduMap,
   LOAD_FAILED,

@@ -8,8 +8,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { PAGE_IMPORTS } from '../../providers/page-frame';
-import { LoadingProvider } from '../../providers/loading.provider';
+import { PAGE_IMPORTS } from '../../providers/frame/page-frame';
+import { LoadingProvider } from '../../providers/frame/loading.provider';
 import { BMapPoint, MapScript, MapService } from './map-script';
 
 /** From entering the page, the longest the indicator covers it (and its back button). */

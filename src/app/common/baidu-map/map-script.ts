@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { mapKey, mapScriptUrl } from '../../providers/settings';
+import { mapKey, mapScriptUrl } from '../../providers/frame/settings';
 
 /** The part of the Baidu Maps web API 2.0 that the map page uses. */
 export interface BMapPoint {

@@ -1,15 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
-import { phone } from '../../providers/phone';
+import { phone } from '../../providers/device/phone';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../providers/events';
-import { LoginFlag } from '../../providers/app-state';
-import { FileProvider, TransferSessionLost, UploadResult } from '../../providers/file.provider';
-import { FakeNative } from '../../providers/native.testing';
-import { SessionState } from '../../providers/session-state';
+import { EventBus } from '../../providers/frame/events';
+import { LoginFlag } from '../../providers/frame/app-state';
+import {
+  FileProvider,
+  TransferSessionLost,
+  UploadResult,
+} from '../../providers/device/file.provider';
+import { FakeNative } from '../../providers/device/native.testing';
+import { SessionState } from '../../providers/http/session-state';
 import { GetImagePage, PLACEHOLDER } from './get-image';
-import { UploadedFiles, pictureCount } from '../../providers/uploaded-files';
+import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 

@@ -9,19 +9,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { phone } from '../../providers/phone';
+import { phone } from '../../providers/device/phone';
 import { addIcons } from 'ionicons';
 import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { NativeProvider } from '../../providers/native.provider';
-import { PictureUploads } from '../../providers/picture-uploads';
+import { NativeProvider } from '../../providers/device/native.provider';
+import { PictureUploads } from '../../providers/device/picture-uploads';
 import {
   UploadRecord,
   UploadedFiles,
   newUploadedFiles,
   uploadedFilesOf,
-} from '../../providers/uploaded-files';
+} from '../../providers/device/uploaded-files';
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
 

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../providers/app-state';
-import { platformBase, portalBase } from '../../providers/settings';
-import { AttachmentFile } from '../../providers/attachment.service';
-import { DownloadResult, FileProvider } from '../../providers/file.provider';
-import { FakeHttp } from '../../providers/http.testing';
+import { AppState } from '../../providers/frame/app-state';
+import { platformBase, portalBase } from '../../providers/frame/settings';
+import { AttachmentFile } from '../../providers/shared/attachment.service';
+import { DownloadResult, FileProvider } from '../../providers/device/file.provider';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { AttachmentPage, iconOf } from './attachment';
 
 const PORTAL_PREFIX = `${portalBase}/mobile/appinterface/downloadFile.jspx?id=`;

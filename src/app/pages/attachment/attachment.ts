@@ -15,10 +15,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { finalize, map, shareReplay, switchMap, take } from 'rxjs/operators';
-import { AppState } from '../../providers/app-state';
-import { platformBase, portalBase } from '../../providers/settings';
-import { AttachmentFile, AttachmentService } from '../../providers/attachment.service';
-import { PageLoad } from '../../providers/page-load';
+import { AppState } from '../../providers/frame/app-state';
+import { platformBase, portalBase } from '../../providers/frame/settings';
+import { AttachmentFile, AttachmentService } from '../../providers/shared/attachment.service';
+import { PageLoad } from '../../providers/http/page-load';
 
 const ICONS = 'assets/img/attachment/';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
-import type { ServerReply } from '../../providers/server-reply';
-import { HttpProvider } from '../../providers/http.provider';
+import { portalBase } from '../../providers/frame/settings';
+import type { ServerReply } from '../../providers/http/server-reply';
+import { HttpProvider } from '../../providers/http/http.provider';
 
 /** The look-up of one business; `name` "%" matches any applicant. */
 export interface ProgressQuery {

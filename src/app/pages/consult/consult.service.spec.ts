@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { platformBase, portalBase } from '../../providers/settings';
+import { platformBase, portalBase } from '../../providers/frame/settings';
 import type { ConsultEntry } from './consult.records';
 import { ConsultService } from './consult.service';
-import { FakeHttp, type Call as SentCall } from '../../providers/http.testing';
+import { FakeHttp, type Call as SentCall } from '../../providers/http/http.testing';
 
 describe('ConsultService', () => {
   let posts: () => SentCall[];

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { ServerReply } from '../../providers/server-reply';
-import { platformBase, portalUrl } from '../../providers/settings';
-import type { UploadedFiles } from '../../providers/uploaded-files';
-import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+import type { ServerReply } from '../../providers/http/server-reply';
+import { platformBase, portalUrl } from '../../providers/frame/settings';
+import type { UploadedFiles } from '../../providers/device/uploaded-files';
+import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
 import type {
   ApprovalDecision,
   ApproveSubmission,

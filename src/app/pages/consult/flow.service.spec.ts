@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { platformBase } from '../../providers/settings';
-import { FakeHttp } from '../../providers/http.testing';
+import { platformBase } from '../../providers/frame/settings';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { FlowService } from './flow.service';
 
 describe('FlowService', () => {

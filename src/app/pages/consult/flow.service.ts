@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { platformBase } from '../../providers/settings';
-import { HttpProvider } from '../../providers/http.provider';
-import { Submit } from '../../providers/submit';
+import { platformBase } from '../../providers/frame/settings';
+import { HttpProvider } from '../../providers/http/http.provider';
+import { Submit } from '../../providers/http/submit';
 import type {
   ApproveNodesReply,
   FlowDetailReply,

@@ -4,7 +4,7 @@ import {
   codeList,
   type FormFieldConfig,
 } from '../../providers/dynamic-form/form-field-config';
-import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/patterns';
+import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/text/patterns';
 
 const required = [Validators.required];
 

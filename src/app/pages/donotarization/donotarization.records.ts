@@ -1,4 +1,4 @@
-import type { AttachmentFile } from '../../providers/attachment.service';
+import type { AttachmentFile } from '../../providers/shared/attachment.service';
 import type { FormRecord } from '../../providers/dynamic-form/dynamic-form';
 
 /** The application under "notarization": the body of the save, its sections JSON texts. */

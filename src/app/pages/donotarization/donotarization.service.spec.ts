@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttp } from '../../providers/http.testing';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { DoNotarizationService } from './donotarization.service';
 
 const PORTAL = 'http://localhost:8780//mobile/appinterface/';

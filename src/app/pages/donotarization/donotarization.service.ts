@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalUrl } from '../../providers/settings';
-import { PagedGeneralQuery, pagedBody } from '../../providers/general-query';
-import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+import { portalUrl } from '../../providers/frame/settings';
+import { PagedGeneralQuery, pagedBody } from '../../providers/http/general-query';
+import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
 import type {
   NotarizationApplication,
   NotarizationApplicationList,

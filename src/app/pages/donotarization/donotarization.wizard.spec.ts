@@ -1,10 +1,10 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState } from '../../providers/app-state';
-import { FakeNav } from '../../providers/navigation.testing';
-import { FakeNative } from '../../providers/native.testing';
-import { StorageProvider } from '../../providers/storage.provider';
+import { AppState } from '../../providers/frame/app-state';
+import { FakeNav } from '../../providers/frame/navigation.testing';
+import { FakeNative } from '../../providers/device/native.testing';
+import { StorageProvider } from '../../providers/device/storage.provider';
 import { DoNotarizationService } from './donotarization.service';
 import { NotarizationBusinessTypePage } from './notarization-businesstype/notarization-businesstype';
 import { NotarizationCheckPage } from './notarization-check/notarization-check';

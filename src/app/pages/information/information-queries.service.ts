@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { RequestOptions } from '../../providers/http.provider';
+import type { RequestOptions } from '../../providers/http/http.provider';
 import {
   ContentDetail,
   ContentListReply,
   DictionaryItem,
   InformationService,
   PagedQueryReply,
-} from '../../providers/information.service';
+} from '../../providers/shared/information.service';
 import type {
   ContentFilter,
   DirectoryFilter,
@@ -15,7 +15,7 @@ import type {
   PersonDetailRow,
 } from './information.records';
 import { textOf } from './information.records';
-import type { RegionRow } from '../../providers/directory-rows';
+import type { RegionRow } from '../../providers/shared/directory-rows';
 
 const PAGE_ROWS = 15;
 const REGION_ROWS = 999;

@@ -1,7 +1,7 @@
-import type { DirectoryKind } from '../../providers/information.service';
-import type { Column, InstitutionRow } from '../../providers/directory-rows';
+import type { DirectoryKind } from '../../providers/shared/information.service';
+import type { Column, InstitutionRow } from '../../providers/shared/directory-rows';
 
-export type { Column } from '../../providers/directory-rows';
+export type { Column } from '../../providers/shared/directory-rows';
 
 /** The filter of a content list; sent in this member order. */
 export interface ContentFilter {

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState } from '../../providers/app-state';
-import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
+import { AppState } from '../../providers/frame/app-state';
+import { FakeHttp, HOLD, type SentRequest } from '../../providers/http/http.testing';
 import { fakeActionSheets } from '../../providers/list/action-sheets.testing';
-import { FakeNative } from '../../providers/native.testing';
-import { FakeNav, type Pushed } from '../../providers/navigation.testing';
+import { FakeNative } from '../../providers/device/native.testing';
+import { FakeNav, type Pushed } from '../../providers/frame/navigation.testing';
 
 export const PORTAL = 'http://localhost:8780/';
 

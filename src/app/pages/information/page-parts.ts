@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { BackToTop } from '../../providers/list/back-to-top';
-import { PAGE_IMPORTS } from '../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../providers/frame/page-frame';
 import { ListEnd, SheetOption, SheetSelect } from '../../providers/list/list-parts';
 
 /**

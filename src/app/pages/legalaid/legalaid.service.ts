@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalUrl } from '../../providers/settings';
+import { portalUrl } from '../../providers/frame/settings';
 import {
   type GeneralQuery,
   type PagedGeneralQuery,
   generalBody,
   pagedBody,
-} from '../../providers/general-query';
-import { HttpProvider, RequestOptions } from '../../providers/http.provider';
+} from '../../providers/http/general-query';
+import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
 import type {
   LegalaidApplication,
   LegalaidCaseDetailReply,

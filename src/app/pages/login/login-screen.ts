@@ -2,10 +2,10 @@ import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
-import { LoginType } from '../../providers/app-state';
-import { ReLogin } from '../../providers/relogin';
-import { messageOf } from '../../providers/server-reply';
-import { NativeProvider } from '../../providers/native.provider';
+import { LoginType } from '../../providers/frame/app-state';
+import { ReLogin } from '../../providers/http/relogin';
+import { messageOf } from '../../providers/http/server-reply';
+import { NativeProvider } from '../../providers/device/native.provider';
 import { LoginReply, LoginService } from './login.service';
 
 export type LoginForm = FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;

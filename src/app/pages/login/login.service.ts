@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from } from 'rxjs';
-import { AppState, LoginType, SessionUser } from '../../providers/app-state';
-import { BasedataProvider } from '../../providers/basedata.provider';
-import { ServerReply } from '../../providers/server-reply';
-import { platformBase, portalBase } from '../../providers/settings';
-import { CredentialProvider } from '../../providers/credential.provider';
-import { HttpProvider, RequestOptions } from '../../providers/http.provider';
-import { SessionState } from '../../providers/session-state';
+import { AppState, LoginType, SessionUser } from '../../providers/frame/app-state';
+import { BasedataProvider } from '../../providers/shared/basedata.provider';
+import { ServerReply } from '../../providers/http/server-reply';
+import { platformBase, portalBase } from '../../providers/frame/settings';
+import { CredentialProvider } from '../../providers/device/credential.provider';
+import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
+import { SessionState } from '../../providers/http/session-state';
 
 export interface ShryLoginRequest {
   username: string;

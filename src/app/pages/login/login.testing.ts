@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
-import { BasedataProvider } from '../../providers/basedata.provider';
-import { CredentialProvider } from '../../providers/credential.provider';
-import { FakeHttp } from '../../providers/http.testing';
-import { FakeNative } from '../../providers/native.testing';
-import { FakeNav } from '../../providers/navigation.testing';
-import { StorageProvider } from '../../providers/storage.provider';
+import { BasedataProvider } from '../../providers/shared/basedata.provider';
+import { CredentialProvider } from '../../providers/device/credential.provider';
+import { FakeHttp } from '../../providers/http/http.testing';
+import { FakeNative } from '../../providers/device/native.testing';
+import { FakeNav } from '../../providers/frame/navigation.testing';
+import { StorageProvider } from '../../providers/device/storage.provider';
 
 /** One write to a store, in the order the writes were made. */
 export type Write = ['storage' | 'credential', string, unknown] | ['basedata', string];

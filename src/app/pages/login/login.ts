@@ -1,8 +1,8 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavService } from '../../providers/navigation';
-import type { PageName } from '../../providers/page-name';
+import { NavService } from '../../providers/frame/navigation';
+import type { PageName } from '../../providers/frame/page-name';
 
 /** The role choice: the root page while nobody is signed in. */
 @Component({

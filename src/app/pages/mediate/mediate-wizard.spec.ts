@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../providers/app-state';
-import { FakeNav } from '../../providers/navigation.testing';
-import type { UploadedFiles } from '../../providers/uploaded-files';
-import { FakeHttp, HOLD, type SentRequest } from '../../providers/http.testing';
-import { FakeNative } from '../../providers/native.testing';
-import { StorageProvider } from '../../providers/storage.provider';
+import { AppState } from '../../providers/frame/app-state';
+import { FakeNav } from '../../providers/frame/navigation.testing';
+import type { UploadedFiles } from '../../providers/device/uploaded-files';
+import { FakeHttp, HOLD, type SentRequest } from '../../providers/http/http.testing';
+import { FakeNative } from '../../providers/device/native.testing';
+import { StorageProvider } from '../../providers/device/storage.provider';
 import { MediateBsqrxxPage } from './mediate-bsqrxx/mediate-bsqrxx';
 import { MediateOrganizationPage } from './mediate-organization/mediate-organization';
 import { MediateSqrxxPage } from './mediate-sqrxx/mediate-sqrxx';

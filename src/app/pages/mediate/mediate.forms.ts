@@ -6,7 +6,7 @@ import {
   type FieldRow,
   type FormFieldConfig,
 } from '../../providers/dynamic-form/form-field-config';
-import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/patterns';
+import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../providers/text/patterns';
 
 export const NAME_LIMIT = 10;
 

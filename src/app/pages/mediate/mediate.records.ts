@@ -1,4 +1,4 @@
-import type { AttachmentFile } from '../../providers/attachment.service';
+import type { AttachmentFile } from '../../providers/shared/attachment.service';
 
 /** A section before its step has run. */
 export type EmptySection = Record<string, never>;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeHttp } from '../../providers/http.testing';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { MediateService } from './mediate.service';
 
 function service(reply: unknown = {}) {

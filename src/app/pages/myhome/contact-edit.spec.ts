@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../providers/events';
-import { FakeNav } from '../../providers/navigation.testing';
+import { EventBus } from '../../providers/frame/events';
+import { FakeNav } from '../../providers/frame/navigation.testing';
 import { hex_md5 } from '../../digest/md5';
-import { FakeNative } from '../../providers/native.testing';
+import { FakeNative } from '../../providers/device/native.testing';
 import { ContactField, MAIL, MOBILE, PHONE, UPDATE_SUCCESS, contactCheck } from './contact-edit';
-import { FakeHttp } from '../../providers/http.testing';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { UpdateMailPage } from './update-mail/update-mail';
 import { UpdateMobilePage } from './update-mobile/update-mobile';
 import { UpdatePhonePage } from './update-phone/update-phone';

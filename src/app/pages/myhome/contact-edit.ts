@@ -1,15 +1,15 @@
 import { Directive, inject, input, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { EventBus } from '../../providers/events';
-import { NavService } from '../../providers/navigation';
-import type { ServerReply } from '../../providers/server-reply';
+import { EventBus } from '../../providers/frame/events';
+import { NavService } from '../../providers/frame/navigation';
+import type { ServerReply } from '../../providers/http/server-reply';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_IMPORTS } from '../../providers/page-frame';
-import { EMAIL_PATTERN } from '../../providers/patterns';
-import { Submit } from '../../providers/submit';
+import { PAGE_IMPORTS } from '../../providers/frame/page-frame';
+import { EMAIL_PATTERN } from '../../providers/text/patterns';
+import { Submit } from '../../providers/http/submit';
 import { MyHomeFwryService } from './myhome-fwry.service';
 
 /** Published by a saved contact edit; the personal information page re-reads its record on it. */

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { SessionUser } from '../../providers/app-state';
-import type { ServerReply } from '../../providers/server-reply';
-import { platformBase } from '../../providers/settings';
+import type { SessionUser } from '../../providers/frame/app-state';
+import type { ServerReply } from '../../providers/http/server-reply';
+import { platformBase } from '../../providers/frame/settings';
 import { hex_md5 } from '../../digest/md5';
-import { HttpProvider } from '../../providers/http.provider';
+import { HttpProvider } from '../../providers/http/http.provider';
 
 /** The signed-in staff member's own record; the personal page adds `imgurl` from the stored user. */
 export interface StaffPerson {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { portalBase } from '../../providers/settings';
-import { FakeHttp } from '../../providers/http.testing';
+import { portalBase } from '../../providers/frame/settings';
+import { FakeHttp } from '../../providers/http/http.testing';
 import { MyHomeShryService } from './myhome-shry.service';
 
 describe('MyHomeShryService', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
-import { HttpProvider } from '../../providers/http.provider';
+import { portalBase } from '../../providers/frame/settings';
+import { HttpProvider } from '../../providers/http/http.provider';
 
 /** The member's profile as the portal keeps it. */
 export interface PublicProfile {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { portalBase } from '../../providers/settings';
+import { portalBase } from '../../providers/frame/settings';
 import type { FieldRow } from '../../providers/dynamic-form/form-field-config';
-import { HttpProvider } from '../../providers/http.provider';
+import { HttpProvider } from '../../providers/http/http.provider';
 
 /** The rating as sent: the form's saved values and the four fixed members. */
 export interface SatisfactionEvaluation extends Record<string, string> {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { AppState } from '../../providers/app-state';
-import { EventBus } from '../../providers/events';
-import { FakeNav } from '../../providers/navigation.testing';
-import { MessageCountRow, MessageService } from '../../providers/message.service';
-import { VersionProvider } from '../../providers/version.provider';
+import { AppState } from '../../providers/frame/app-state';
+import { EventBus } from '../../providers/frame/events';
+import { FakeNav } from '../../providers/frame/navigation.testing';
+import { MessageCountRow, MessageService } from '../../providers/shared/message.service';
+import { VersionProvider } from '../../providers/device/version.provider';
 import { TabsPage } from './tabs';
 
 interface Frame {

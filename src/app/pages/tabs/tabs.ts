@@ -17,12 +17,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { chatbubbles, document, folder, home, idCard } from 'ionicons/icons';
-import { AppState, LoginType } from '../../providers/app-state';
-import { EventBus, EventHandler } from '../../providers/events';
-import { NavService } from '../../providers/navigation';
-import type { PageName } from '../../providers/page-name';
-import { MessageCountRow, MessageService } from '../../providers/message.service';
-import { VersionProvider } from '../../providers/version.provider';
+import { AppState, LoginType } from '../../providers/frame/app-state';
+import { EventBus, EventHandler } from '../../providers/frame/events';
+import { NavService } from '../../providers/frame/navigation';
+import type { PageName } from '../../providers/frame/page-name';
+import { MessageCountRow, MessageService } from '../../providers/shared/message.service';
+import { VersionProvider } from '../../providers/device/version.provider';
 
 export interface TabDef {
   /** The tab's root page; it also names the tab. */

@@ -2,8 +2,8 @@ import { AfterViewInit, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 import { Observable, Subject, defer } from 'rxjs';
-import { StorageProvider } from '../storage.provider';
-import { MOBILE_PATTERN } from '../patterns';
+import { StorageProvider } from '../device/storage.provider';
+import { MOBILE_PATTERN } from '../text/patterns';
 import { DynamicForm } from './dynamic-form';
 import { FieldRow, FormFieldConfig } from './form-field-config';
 

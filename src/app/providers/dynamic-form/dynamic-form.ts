@@ -29,9 +29,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
-import { AppState } from '../app-state';
+import { AppState } from '../frame/app-state';
 import { FieldRow, FieldType, FormFieldConfig } from './form-field-config';
-import { PageLoad } from '../page-load';
+import { PageLoad } from '../http/page-load';
 
 /** One row of a list field as the form holds it: the shown text and the "shown|saved" value. */
 export interface FieldChoice {

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakeNav } from '../navigation.testing';
+import { FakeNav } from '../frame/navigation.testing';
 import { LegalaidLogPage } from '../../pages/legalaid/legalaid-log/legalaid-log';
 import { MediateLogPage } from '../../pages/mediate/mediate-log/mediate-log';
 import { NotarizationLogPage } from '../../pages/donotarization/notarization-log/notarization-log';
-import { FakeHttp } from '../http.testing';
+import { FakeHttp } from '../http/http.testing';
 import type { ApplicationHistory } from './application-history';
 
 type Row = Record<string, unknown>;

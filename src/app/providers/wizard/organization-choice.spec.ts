@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { EventBus } from '../events';
-import type { RequestOptions } from '../http.provider';
-import { WORK_RESUMED } from '../page-load';
+import { EventBus } from '../frame/events';
+import type { RequestOptions } from '../http/http.provider';
+import { WORK_RESUMED } from '../http/page-load';
 import { fakeActionSheets } from '../list/action-sheets.testing';
-import { InstitutionRow, photoUrl } from '../directory-rows';
+import { InstitutionRow, photoUrl } from '../shared/directory-rows';
 import {
   OrganizationChoice,
   OrganizationChoiceConfig,

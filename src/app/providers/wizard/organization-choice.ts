@@ -28,12 +28,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Observable, take } from 'rxjs';
-import { InstitutionRow, RegionRow, photoUrl } from '../directory-rows';
-import type { RequestOptions } from '../http.provider';
+import { InstitutionRow, RegionRow, photoUrl } from '../shared/directory-rows';
+import type { RequestOptions } from '../http/http.provider';
 import { SheetOption, SheetSelect } from '../list/list-parts';
 import { CountRule, PagedList } from '../list/paged-list';
 import { pagedQuery } from '../list/reply-shapes';
-import { PageLoad } from '../page-load';
+import { PageLoad } from '../http/page-load';
 
 export interface OrganizationFilter {
   /** A region's `CODE`, "%" for all. */

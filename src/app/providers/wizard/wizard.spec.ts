@@ -1,11 +1,11 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../app-state';
-import { FakeNav } from '../navigation.testing';
-import type { UploadedFiles } from '../uploaded-files';
+import { AppState } from '../frame/app-state';
+import { FakeNav } from '../frame/navigation.testing';
+import type { UploadedFiles } from '../device/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
-import { FakeNative } from '../native.testing';
-import { SessionState } from '../session-state';
+import { FakeNative } from '../device/native.testing';
+import { SessionState } from '../http/session-state';
 import {
   UPLOAD_URL,
   WizardPictures,

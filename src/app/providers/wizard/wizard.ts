@@ -44,13 +44,13 @@
  */
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AppState } from '../app-state';
-import { NavService } from '../navigation';
-import type { PageName } from '../page-name';
-import { PictureUploads } from '../picture-uploads';
-import { portalBase } from '../settings';
-import { UploadedFiles, uploadedFilesIn } from '../uploaded-files';
-import { CheckPlan, FormCheck } from '../submit';
+import { AppState } from '../frame/app-state';
+import { NavService } from '../frame/navigation';
+import type { PageName } from '../frame/page-name';
+import { PictureUploads } from '../device/picture-uploads';
+import { portalBase } from '../frame/settings';
+import { UploadedFiles, uploadedFilesIn } from '../device/uploaded-files';
+import { CheckPlan, FormCheck } from '../http/submit';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
 

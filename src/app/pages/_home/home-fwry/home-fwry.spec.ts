@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { AppState } from '../../../providers/app-state';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { AppState } from '../../../providers/frame/app-state';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import type { ConsultCounts, ConsultOrderPage } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { HomeFwryPage, QueueRow, TICK_MS, badgeOf, minutesLeft, tickQueue } from './home-fwry';

@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { book, chatbubbles, documentText, personAdd } from 'ionicons/icons';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { EventBus, EventHandler } from '../../../providers/events';
-import { NavParams, NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { EventBus, EventHandler } from '../../../providers/frame/events';
+import { NavParams, NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
@@ -20,7 +20,7 @@ import {
   fromNationalNetwork,
   heldBy,
   sourceName,
-} from '../../../providers/consult-row';
+} from '../../../providers/shared/consult-row';
 import type { ConsultOrder, ConsultTypeRow } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 

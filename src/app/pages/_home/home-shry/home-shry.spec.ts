@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeHttp } from '../../../providers/http.testing';
-import { ContentRow } from '../../../providers/information.service';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
+import { ContentRow } from '../../../providers/shared/information.service';
 import { HomeShryPage } from './home-shry';
 
 const ROWS: ContentRow[] = [

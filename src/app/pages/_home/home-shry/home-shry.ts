@@ -4,15 +4,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
+import { NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
 import {
   ContentListReply,
   ContentRow,
   DirectoryKind,
   InformationService,
-} from '../../../providers/information.service';
-import { dateOrText } from '../../../providers/date-util';
+} from '../../../providers/shared/information.service';
+import { dateOrText } from '../../../providers/text/date-util';
 
 /** A service tile; one with an empty `pageName` shows nothing and opens nothing. */
 export interface Tile {

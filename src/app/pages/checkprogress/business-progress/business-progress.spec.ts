@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ProgressResult } from '../checkprogress.service';
-import { dateOrText } from '../../../providers/date-util';
+import { dateOrText } from '../../../providers/text/date-util';
 import { BusinessProgressPage } from './business-progress';
 
 function render(data: ProgressResult | null) {

@@ -1,6 +1,6 @@
 import { Component, computed, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { dateOrText } from '../../../providers/date-util';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { dateOrText } from '../../../providers/text/date-util';
 import { FAILED_STAGE, type ProgressResult } from '../checkprogress.service';
 
 export interface ShownStep {

@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { FormCheck, Submit } from '../../../providers/submit';
+import { FormCheck, Submit } from '../../../providers/http/submit';
 import { CheckProgressService, type ProgressQuery } from '../checkprogress.service';
 
 export const NOT_FOUND = '未查询到相关业务';

@@ -5,16 +5,16 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { informationCircle } from 'ionicons/icons';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
-import { messageOf } from '../../../providers/server-reply';
-import { AttachmentFile, AttachmentService } from '../../../providers/attachment.service';
-import { shownDate } from '../../../providers/date-util';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { NavService } from '../../../providers/frame/navigation';
+import { messageOf } from '../../../providers/http/server-reply';
+import { AttachmentFile, AttachmentService } from '../../../providers/shared/attachment.service';
+import { shownDate } from '../../../providers/text/date-util';
 import type { FlowButton } from '../../../providers/flow/approval';
-import { sourceName } from '../../../providers/consult-row';
-import { NativeProvider } from '../../../providers/native.provider';
-import { showAttachments } from '../../../providers/record-lines';
+import { sourceName } from '../../../providers/shared/consult-row';
+import { NativeProvider } from '../../../providers/device/native.provider';
+import { showAttachments } from '../../../providers/shared/record-lines';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import {
@@ -28,7 +28,7 @@ import {
 } from './detail-rules';
 import { EditActions } from './edit-actions';
 import { FlowActions } from './flow-actions';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 @Component({
   selector: 'page-consult-detail-fwry',

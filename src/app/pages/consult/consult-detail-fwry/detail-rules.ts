@@ -1,5 +1,5 @@
-import { heldBy } from '../../../providers/consult-row';
-import { dateFormat } from '../../../providers/date-util';
+import { heldBy } from '../../../providers/shared/consult-row';
+import { dateFormat } from '../../../providers/text/date-util';
 import type { ConsultOrder } from '../consult.records';
 
 export type DetailMode = 'view' | 'edit' | 'flow';

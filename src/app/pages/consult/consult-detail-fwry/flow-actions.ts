@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { EMPTY, map, switchMap } from 'rxjs';
-import { EventBus, EventHandler } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
-import { messageOf } from '../../../providers/server-reply';
+import { EventBus, EventHandler } from '../../../providers/frame/events';
+import { NavService } from '../../../providers/frame/navigation';
+import { messageOf } from '../../../providers/http/server-reply';
 import {
   ApproveRule,
   DEFAULT_OPINION_TITLE,
@@ -14,13 +14,13 @@ import {
   submitsAtOnce,
 } from '../../../providers/flow/approval';
 import { TaskKeyInputs, nodeQuery, taskKeys } from '../../../providers/flow/task-keys';
-import { NativeProvider } from '../../../providers/native.provider';
-import { SAVE_FAILED } from '../../../providers/submit';
+import { NativeProvider } from '../../../providers/device/native.provider';
+import { SAVE_FAILED } from '../../../providers/http/submit';
 import type { ApprovalDecision, ApproveNodes, FlowTask } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ApprovalSubmit, FlowService } from '../flow.service';
 import { EMPTY_REPLY, SUBMIT_SAVED } from './detail-rules';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 const DECISION = 'formDetail:submit';
 

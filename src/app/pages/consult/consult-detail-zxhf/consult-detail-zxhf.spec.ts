@@ -1,9 +1,9 @@
 import { PAGES } from '../../../app/page-registry';
-import { PAGE_REGISTRY } from '../../../providers/navigation';
+import { PAGE_REGISTRY } from '../../../providers/frame/navigation';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { FakeNative } from '../../../providers/native.testing';
-import { SAVED } from '../../../providers/submit';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { SAVED } from '../../../providers/http/submit';
 import { ConsultService } from '../consult.service';
 import { ConsultDetailZxhfPage } from './consult-detail-zxhf';
 

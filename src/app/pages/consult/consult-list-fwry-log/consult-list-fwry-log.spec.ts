@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwryLog } from './consult-list-fwry-log';
 

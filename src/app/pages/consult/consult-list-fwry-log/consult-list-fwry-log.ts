@@ -1,12 +1,12 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { ConsultRows } from '../../../providers/consult-row';
+import { ConsultRows } from '../../../providers/shared/consult-row';
 import { ListEnd, ListRefresher, ListSearch } from '../../../providers/list/list-parts';
 
 /** A grab history row (a consultation) or an assignment history row (a work item). */

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import type { WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ConsultListFwry } from './consult-list-fwry';
-import { shownDate } from '../../../providers/date-util';
+import { shownDate } from '../../../providers/text/date-util';
 
 const ITEM: WorkItemRow = {
   id: 'RW3001',

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { EventBus, EventHandler } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { EventBus, EventHandler } from '../../../providers/frame/events';
+import { NavService } from '../../../providers/frame/navigation';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
 import type { ConsultTypeRow, WorkItemRow } from '../consult.records';
 import { ConsultService } from '../consult.service';
-import { ConsultRows } from '../../../providers/consult-row';
+import { ConsultRows } from '../../../providers/shared/consult-row';
 import { ListEnd, ListRefresher, ListSearch, TypeFilter } from '../../../providers/list/list-parts';
 
 /** A work item; in the answered pool ("ZXQD") a consultation, which has none of the workflow fields. */

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 
 @Component({
   selector: 'page-consult-list-shry',

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
-import { PortalFakes } from '../../../providers/portal.testing';
+import { PortalFakes } from '../../../providers/shared/portal.testing';
 import { ConsultStayWordLogDetailPage, STAR_OFF, STAR_ON } from './consult-stayword-log-detail';
 
 const THREAD_PATH = '/mobile/appinterface/personalQuery.jspx';

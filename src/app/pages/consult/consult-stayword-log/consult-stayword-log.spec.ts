@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ConsultOrder } from '../consult.records';
-import { PortalFakes } from '../../../providers/portal.testing';
+import { PortalFakes } from '../../../providers/shared/portal.testing';
 import { ConsultStayWordLogPage } from './consult-stayword-log';
 
 const LIST = '/mobile/appinterface/personalQuery.jspx';

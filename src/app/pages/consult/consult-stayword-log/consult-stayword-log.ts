@@ -5,15 +5,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { portalList } from '../../../providers/list/reply-shapes';
 import type { ConsultOrder } from '../consult.records';
 import { ConsultService, MemberListQuery } from '../consult.service';
 import { ListEnd } from '../../../providers/list/list-parts';
-import { shownDate } from '../../../providers/date-util';
+import { shownDate } from '../../../providers/text/date-util';
 
 type AnsweredState = MemberListQuery['dealstatus'];
 

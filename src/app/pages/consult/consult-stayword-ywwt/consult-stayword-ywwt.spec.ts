@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PortalFakes } from '../../../providers/portal.testing';
+import { PortalFakes } from '../../../providers/shared/portal.testing';
 import { ConsultStaywordYwwtPage } from './consult-stayword-ywwt';
 
 function render() {

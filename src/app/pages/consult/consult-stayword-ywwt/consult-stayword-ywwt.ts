@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
 
 /** A category tile; `code` is the JSON text of the category, handed on to the question form as it stands. */
 export interface ConsultCategory {

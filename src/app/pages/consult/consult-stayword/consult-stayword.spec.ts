@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PortalFakes } from '../../../providers/portal.testing';
+import { PortalFakes } from '../../../providers/shared/portal.testing';
 import { ConsultStayWordPage } from './consult-stayword';
 
 const CATEGORY = JSON.stringify({ code: 'GZZX', ccategory: 'gzzx' });

@@ -2,8 +2,8 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { take } from 'rxjs';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { AppState } from '../../../providers/app-state';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { AppState } from '../../../providers/frame/app-state';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
 import type {
   NotarizationApplication,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeHttp } from '../../../providers/http.testing';
-import { FakeNative } from '../../../providers/native.testing';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { NotarizationCheckPage } from './notarization-check';
 
 const APPLICATION = { gz: '{"sqr":"王五","sfgznotaryorgfk":"GZC001"}', gzdl: '{}', filedata: '{}' };

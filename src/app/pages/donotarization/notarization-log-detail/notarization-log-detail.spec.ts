@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { DoNotarizationService } from '../donotarization.service';
 import { NotarizationLogDetailPage } from './notarization-log-detail';
 

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
-import type { AttachmentFile } from '../../../providers/attachment.service';
-import { plainText } from '../../../providers/plain-text';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
+import type { AttachmentFile } from '../../../providers/shared/attachment.service';
+import { plainText } from '../../../providers/text/plain-text';
 import {
   DetailLine,
   Section,
@@ -11,10 +11,10 @@ import {
   replySection,
   shownLine,
   showAttachments,
-} from '../../../providers/record-lines';
+} from '../../../providers/shared/record-lines';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 const EN = '\u2002';
 const NBSP8 = '\u00A0'.repeat(8);

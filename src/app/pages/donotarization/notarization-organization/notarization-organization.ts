@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
-import type { InstitutionRow } from '../../../providers/directory-rows';
+import type { InstitutionRow } from '../../../providers/shared/directory-rows';
 import {
   OrganizationChoice,
   OrganizationFilters,

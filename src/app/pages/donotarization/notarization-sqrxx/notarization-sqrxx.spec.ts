@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeNative } from '../../../providers/native.testing';
-import { StorageProvider } from '../../../providers/storage.provider';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { StorageProvider } from '../../../providers/device/storage.provider';
 import { NotarizationWtrxxPage } from '../notarization-wtrxx/notarization-wtrxx';
 import { NotarizationSqrxxPage } from './notarization-sqrxx';
 

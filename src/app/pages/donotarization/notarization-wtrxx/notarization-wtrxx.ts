@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import {
   WizardPictures,

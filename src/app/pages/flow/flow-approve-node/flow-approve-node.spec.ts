@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../../providers/events';
+import { EventBus } from '../../../providers/frame/events';
 import type { ApproveNodes } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApproveNode, choiceComplete } from './flow-approve-node';

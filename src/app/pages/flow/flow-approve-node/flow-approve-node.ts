@@ -7,8 +7,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { EventBus } from '../../../providers/events';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { EventBus } from '../../../providers/frame/events';
 import type {
   ApprovalDecision,
   ApproveNodes,
@@ -18,7 +18,7 @@ import type {
 } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { nodeQuery } from '../../../providers/flow/task-keys';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../../providers/events';
-import type { NavParams } from '../../../providers/navigation';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { EventBus } from '../../../providers/frame/events';
+import type { NavParams } from '../../../providers/frame/navigation';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { FlowApprove } from './flow-approve';
 

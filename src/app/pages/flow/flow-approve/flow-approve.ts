@@ -3,14 +3,14 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { EventBus } from '../../../providers/frame/events';
+import { NavService } from '../../../providers/frame/navigation';
 import { NO_OPINION } from '../../../providers/flow/approval';
 import { taskKeys } from '../../../providers/flow/task-keys';
 import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 export const LEMMA_SHEET = '常用词条';
 

@@ -1,6 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { AppState } from '../../../providers/app-state';
-import type { DictionaryItem } from '../../../providers/information.service';
+import { AppState } from '../../../providers/frame/app-state';
+import type { DictionaryItem } from '../../../providers/shared/information.service';
 import {
   CONTENT_LIST_IMPORTS,
   CONTENT_LIST_KIND,

@@ -8,8 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { book, newspaper, paperPlane, people } from 'ionicons/icons';
-import { NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
+import { NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
 
 export interface MenuEntry {
   title: string;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { DirectoryKind } from '../../../providers/information.service';
+import type { DirectoryKind } from '../../../providers/shared/information.service';
 import { HomeShryPage } from '../../_home/home-shry/home-shry';
 import { renderPage, scrollEvent, shownText } from '../information.testing';
 import { institutionRowLines, jgConfig, ryConfig } from './directory-kinds';

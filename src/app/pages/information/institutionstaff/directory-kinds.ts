@@ -1,5 +1,5 @@
-import type { DirectoryKind } from '../../../providers/information.service';
-import { shownDate } from '../../../providers/date-util';
+import type { DirectoryKind } from '../../../providers/shared/information.service';
+import { shownDate } from '../../../providers/text/date-util';
 import type {
   InstitutionDetailRow,
   Line,
@@ -7,7 +7,7 @@ import type {
   PersonRow,
 } from '../information.records';
 import { orElse, textOf } from '../information.records';
-import type { InstitutionRow } from '../../../providers/directory-rows';
+import type { InstitutionRow } from '../../../providers/shared/directory-rows';
 
 const ICON = 'assets/img/information/institutionstaff/';
 

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavService } from '../../../providers/navigation';
-import type { DirectoryKind } from '../../../providers/information.service';
+import { NavService } from '../../../providers/frame/navigation';
+import type { DirectoryKind } from '../../../providers/shared/information.service';
 import { jgConfig, ryConfig } from './directory-kinds';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 
 interface KindGroup {
   heading: string;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeNative } from '../../../providers/native.testing';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { LegalaidAgreementPage } from './legalaid-agreement';
 
 function render() {

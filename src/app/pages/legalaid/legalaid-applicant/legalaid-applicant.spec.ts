@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import type { UploadedFiles } from '../../../providers/uploaded-files';
-import { FakeNative } from '../../../providers/native.testing';
-import { StorageProvider } from '../../../providers/storage.provider';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import type { UploadedFiles } from '../../../providers/device/uploaded-files';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { StorageProvider } from '../../../providers/device/storage.provider';
 import { LegalaidApplicantPage } from './legalaid-applicant';
 
 const LISTS: Record<string, unknown> = {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { validateCertificates } from '../../../providers/certificate-validator';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { validateCertificates } from '../../../providers/text/certificate-validator';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { WizardPictures, WizardRecord, WizardStep } from '../../../providers/wizard/wizard';
 import { AJXX_CONFIG, DLRXX_CONFIG, SQRXX_CONFIG, applicantRefusal } from '../legalaid.forms';

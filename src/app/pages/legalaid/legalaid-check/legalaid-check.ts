@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { pictureCount } from '../../../providers/uploaded-files';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { pictureCount } from '../../../providers/device/uploaded-files';
 import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/submit';
+import { Submit } from '../../../providers/http/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { LegalaidApplication, LegalaidApplicationText } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { plainText } from '../../../providers/plain-text';
+import { plainText } from '../../../providers/text/plain-text';
 
 const NBSP2 = '\u00A0\u00A0';
 

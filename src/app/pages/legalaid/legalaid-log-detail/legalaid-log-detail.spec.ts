@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeHttp } from '../../../providers/http.testing';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
 import { LegalaidLogDetailPage } from './legalaid-log-detail';
 
 const DETAIL = {

@@ -1,19 +1,19 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
-import type { AttachmentFile } from '../../../providers/attachment.service';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
+import type { AttachmentFile } from '../../../providers/shared/attachment.service';
 import type { LegalaidCaseRow } from '../legalaid.records';
 import { LegalaidService } from '../legalaid.service';
-import { plainText } from '../../../providers/plain-text';
+import { plainText } from '../../../providers/text/plain-text';
 import {
   DetailLine,
   Section,
   replySection,
   shownLine,
   showAttachments,
-} from '../../../providers/record-lines';
-import { PageLoad } from '../../../providers/page-load';
+} from '../../../providers/shared/record-lines';
+import { PageLoad } from '../../../providers/http/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';

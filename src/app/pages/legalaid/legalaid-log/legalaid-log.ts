@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import {
   ApplicationHistory,
   ApplicationHistoryList,

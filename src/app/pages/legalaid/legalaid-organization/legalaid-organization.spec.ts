@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeHttp } from '../../../providers/http.testing';
-import { FakeNative } from '../../../providers/native.testing';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { LegalaidOrganizationPage } from './legalaid-organization';
 
 const ORGANIZATIONS = [

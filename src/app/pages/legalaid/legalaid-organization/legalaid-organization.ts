@@ -4,7 +4,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import {
   OrganizationChoice,

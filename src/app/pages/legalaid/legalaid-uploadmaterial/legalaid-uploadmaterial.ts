@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 
 const ICONS = 'assets/img/legalaid/legalaid-uploadmaterial/';
 

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
+import { NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
 
 /**
  * The sign-in asked for when the session is lost while work is open: the role choice with the sign-in screen of

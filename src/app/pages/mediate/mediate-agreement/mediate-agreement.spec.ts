@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeNative } from '../../../providers/native.testing';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { MediateProcedurePage } from '../mediate-procedure/mediate-procedure';
 import { MediateAgreementPage } from './mediate-agreement';
 

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { WizardStep } from '../../../providers/wizard/wizard';
 import { MEDIATE_RULES, chineseNumber } from '../mediate-rules';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import type { Observable } from 'rxjs';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FieldRow } from '../../../providers/dynamic-form/form-field-config';
 import {

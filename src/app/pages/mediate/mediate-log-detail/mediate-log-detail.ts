@@ -1,10 +1,10 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
-import type { AttachmentFile } from '../../../providers/attachment.service';
-import { shownDate } from '../../../providers/date-util';
-import { plainText } from '../../../providers/plain-text';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
+import type { AttachmentFile } from '../../../providers/shared/attachment.service';
+import { shownDate } from '../../../providers/text/date-util';
+import { plainText } from '../../../providers/text/plain-text';
 import {
   DetailLine,
   Section,
@@ -12,10 +12,10 @@ import {
   replySection,
   shownLine,
   showAttachments,
-} from '../../../providers/record-lines';
+} from '../../../providers/shared/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';

@@ -4,16 +4,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
-import { NativeProvider } from '../../../providers/native.provider';
+import { NativeProvider } from '../../../providers/device/native.provider';
 import {
   OrganizationChoice,
   OrganizationFilters,
   OrganizationRows,
 } from '../../../providers/wizard/organization-choice';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/submit';
+import { Submit } from '../../../providers/http/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';

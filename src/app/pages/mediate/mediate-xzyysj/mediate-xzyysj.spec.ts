@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppState } from '../../../providers/app-state';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeHttp } from '../../../providers/http.testing';
-import { FakeNative } from '../../../providers/native.testing';
-import { WORK_RESUMED } from '../../../providers/page-load';
+import { AppState } from '../../../providers/frame/app-state';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { WORK_RESUMED } from '../../../providers/http/page-load';
 import { MediateXzyysjPage } from './mediate-xzyysj';
 
 const at = (day: string, hm: string) => new Date(`${day}T${hm}:00`).getTime();

@@ -1,14 +1,14 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NativeProvider } from '../../../providers/native.provider';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NativeProvider } from '../../../providers/device/native.provider';
 import {
   WizardRecord,
   WizardStep,
   changeSection,
   sectionOf,
 } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/submit';
+import { Submit } from '../../../providers/http/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { AppointmentSlot, MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -23,7 +23,7 @@ import {
   weekday,
   windowEnd,
 } from './slot-grid';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 const NO_COMMITTEE = '请先选择调解机构';
 

@@ -1,4 +1,4 @@
-import { dateFormat, readDate } from '../../../providers/date-util';
+import { dateFormat, readDate } from '../../../providers/text/date-util';
 import type { AppointmentSlot } from '../mediate.records';
 
 export const HEAD = '日期/时间';

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { MessageRow, MessageService } from '../../../providers/message.service';
-import { shownDate } from '../../../providers/date-util';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { MessageRow, MessageService } from '../../../providers/shared/message.service';
+import { shownDate } from '../../../providers/text/date-util';
 
 /** The lines of a message, which marks its breaks with "<br/>". */
 export function contentLines(content: unknown): string[] {

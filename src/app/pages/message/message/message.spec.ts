@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
-import type { MessageRow } from '../../../providers/message.service';
-import { FakeNative } from '../../../providers/native.testing';
-import { FakeHttp, type SentRequest } from '../../../providers/http.testing';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import type { MessageRow } from '../../../providers/shared/message.service';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { FakeHttp, type SentRequest } from '../../../providers/http/http.testing';
 import { MessagePage, REFUSED, oneLine } from './message';
 
 const row = (n: number, content = `内容${n}`): MessageRow => ({

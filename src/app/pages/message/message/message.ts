@@ -13,16 +13,20 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tap } from 'rxjs';
-import { EventBus } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
+import { EventBus } from '../../../providers/frame/events';
+import { NavService } from '../../../providers/frame/navigation';
 import { BackToTop } from '../../../providers/list/back-to-top';
 import { PagedList } from '../../../providers/list/paged-list';
 import { backOffice } from '../../../providers/list/reply-shapes';
-import { MessageRow, MessageService, MessageStatus } from '../../../providers/message.service';
-import { NativeProvider } from '../../../providers/native.provider';
-import { SubmitPlan, Submit } from '../../../providers/submit';
+import {
+  MessageRow,
+  MessageService,
+  MessageStatus,
+} from '../../../providers/shared/message.service';
+import { NativeProvider } from '../../../providers/device/native.provider';
+import { SubmitPlan, Submit } from '../../../providers/http/submit';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
-import { shownDate } from '../../../providers/date-util';
+import { shownDate } from '../../../providers/text/date-util';
 
 export const REFUSED = '操作失败,请稍后重试';
 const RELOAD_AFTER_READ_MS = 1000;

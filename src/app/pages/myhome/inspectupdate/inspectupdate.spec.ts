@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeHttp } from '../../../providers/http.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
 import { InspectUpdatePage } from './inspectupdate';
 
 describe('InspectUpdatePage', () => {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { VersionProvider } from '../../../providers/version.provider';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { VersionProvider } from '../../../providers/device/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { MyHomeFwryService } from '../myhome-fwry.service';

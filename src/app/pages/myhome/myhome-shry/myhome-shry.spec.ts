@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { portalBase } from '../../../providers/settings';
-import { FakeHttp, HOLD, failure } from '../../../providers/http.testing';
-import { FakeNative } from '../../../providers/native.testing';
-import { VersionProvider } from '../../../providers/version.provider';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { portalBase } from '../../../providers/frame/settings';
+import { FakeHttp, HOLD, failure } from '../../../providers/http/http.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { VersionProvider } from '../../../providers/device/version.provider';
 import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
 
 // Scoped Ionic elements hide their own text from textContent; their markup still holds it.

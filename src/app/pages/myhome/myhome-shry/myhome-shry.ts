@@ -6,11 +6,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
-import { portalBase } from '../../../providers/settings';
-import { VersionProvider, hasUpdate } from '../../../providers/version.provider';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
+import { portalBase } from '../../../providers/frame/settings';
+import { VersionProvider, hasUpdate } from '../../../providers/device/version.provider';
 import { MyHomeShryService } from '../myhome-shry.service';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';

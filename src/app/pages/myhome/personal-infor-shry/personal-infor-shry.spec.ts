@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { AppState } from '../../../providers/app-state';
-import { FakeNav } from '../../../providers/navigation.testing';
-import { FakeNative } from '../../../providers/native.testing';
+import { AppState } from '../../../providers/frame/app-state';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';
 import { PersonalInforShryPage } from './personal-infor-shry';

@@ -4,12 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/patterns';
-import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/submit';
+import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
+import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/http/submit';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR, avatarOf } from '../myhome-shry/myhome-shry';
 

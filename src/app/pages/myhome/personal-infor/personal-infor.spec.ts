@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { AppState, SessionUser } from '../../../providers/app-state';
-import { EventBus } from '../../../providers/events';
-import { FakeNav } from '../../../providers/navigation.testing';
+import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { EventBus } from '../../../providers/frame/events';
+import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';

@@ -5,16 +5,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { take } from 'rxjs';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { AppState } from '../../../providers/app-state';
-import { EventBus, EventHandler } from '../../../providers/events';
-import { NavService } from '../../../providers/navigation';
-import type { PageName } from '../../../providers/page-name';
-import { platformBase } from '../../../providers/settings';
-import { shownDate } from '../../../providers/date-util';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { AppState } from '../../../providers/frame/app-state';
+import { EventBus, EventHandler } from '../../../providers/frame/events';
+import { NavService } from '../../../providers/frame/navigation';
+import type { PageName } from '../../../providers/frame/page-name';
+import { platformBase } from '../../../providers/frame/settings';
+import { shownDate } from '../../../providers/text/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
-import { PageLoad } from '../../../providers/page-load';
+import { PageLoad } from '../../../providers/http/page-load';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
 

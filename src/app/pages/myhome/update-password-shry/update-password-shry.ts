@@ -4,10 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { NavService } from '../../../providers/navigation';
-import { EMAIL_PATTERN } from '../../../providers/patterns';
-import { Submit } from '../../../providers/submit';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { NavService } from '../../../providers/frame/navigation';
+import { EMAIL_PATTERN } from '../../../providers/text/patterns';
+import { Submit } from '../../../providers/http/submit';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 
 export const CHANGE_FAILED = '密码修改失败,请稍后重试';

@@ -1,9 +1,9 @@
 import { PAGES } from '../../../app/page-registry';
-import { PAGE_REGISTRY } from '../../../providers/navigation';
+import { PAGE_REGISTRY } from '../../../providers/frame/navigation';
 import { TestBed } from '@angular/core/testing';
 import { hex_md5 } from '../../../digest/md5';
-import { FakeNative } from '../../../providers/native.testing';
-import { FakeHttp } from '../../../providers/http.testing';
+import { FakeNative } from '../../../providers/device/native.testing';
+import { FakeHttp } from '../../../providers/http/http.testing';
 import { UpdatePasswordPage, passwordCheck } from './update-password';
 
 describe('UpdatePasswordPage', () => {

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
-import { Submit } from '../../../providers/submit';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
+import { Submit } from '../../../providers/http/submit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 
 export const CHANGE_REFUSED = '密码修改失败,请稍后重试';

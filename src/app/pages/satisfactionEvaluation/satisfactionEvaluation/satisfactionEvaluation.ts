@@ -1,10 +1,10 @@
 import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { PAGE_IMPORTS } from '../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
-import { NativeProvider } from '../../../providers/native.provider';
-import { Submit } from '../../../providers/submit';
+import { NativeProvider } from '../../../providers/device/native.provider';
+import { Submit } from '../../../providers/http/submit';
 import { SatisfactionService, type SatisfactionEvaluation } from '../satisfaction.service';
 import {
   UNIT_FOLLOW_UPS,

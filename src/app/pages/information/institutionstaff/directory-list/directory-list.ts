@@ -1,12 +1,12 @@
 import { Directive, InjectionToken, OnInit, inject, input, signal } from '@angular/core';
-import { NavService } from '../../../../providers/navigation';
-import type { PageName } from '../../../../providers/page-name';
+import { NavService } from '../../../../providers/frame/navigation';
+import type { PageName } from '../../../../providers/frame/page-name';
 import { PagedList } from '../../../../providers/list/paged-list';
 import { pagedQuery } from '../../../../providers/list/reply-shapes';
 import type { DirectoryFilter, DirectoryRecord, Line, PersonRow } from '../../information.records';
 import { textOf } from '../../information.records';
 import { InformationQueries } from '../../information-queries.service';
-import { InstitutionRow, photoUrl } from '../../../../providers/directory-rows';
+import { InstitutionRow, photoUrl } from '../../../../providers/shared/directory-rows';
 import type { SheetOption } from '../../../../providers/list/list-parts';
 import { LIST_PAGE_IMPORTS } from '../../page-parts';
 import { DirectoryRow } from '../directory-row';

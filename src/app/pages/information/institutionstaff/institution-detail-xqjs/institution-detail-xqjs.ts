@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../../providers/frame/page-frame';
 
 /** An institution's whole introduction, as plain text. */
 @Component({

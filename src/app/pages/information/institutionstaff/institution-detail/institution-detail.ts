@@ -5,10 +5,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { call, location } from 'ionicons/icons';
-import { NavService } from '../../../../providers/navigation';
+import { NavService } from '../../../../providers/frame/navigation';
 import { PagedList } from '../../../../providers/list/paged-list';
 import { pagedQuery } from '../../../../providers/list/reply-shapes';
-import { NativeProvider } from '../../../../providers/native.provider';
+import { NativeProvider } from '../../../../providers/device/native.provider';
 import type {
   DirectoryRecord,
   InstitutionDetailRow,
@@ -17,10 +17,10 @@ import type {
 } from '../../information.records';
 import { orElse, textOf } from '../../information.records';
 import { InformationQueries } from '../../information-queries.service';
-import { photoUrl } from '../../../../providers/directory-rows';
+import { photoUrl } from '../../../../providers/shared/directory-rows';
 import { institutionCardLine, teamMemberLine } from '../directory-kinds';
 import { DirectoryRow } from '../directory-row';
-import { PAGE_IMPORTS } from '../../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../../providers/frame/page-frame';
 
 /** Introductions longer than this offer "[更多]". */
 const INTRO_PREVIEW = 100;

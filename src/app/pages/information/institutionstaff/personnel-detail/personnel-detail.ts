@@ -1,12 +1,12 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { NativeProvider } from '../../../../providers/native.provider';
+import { NativeProvider } from '../../../../providers/device/native.provider';
 import type { DirectoryRecord, Line, PersonDetailRow } from '../../information.records';
 import { textOf } from '../../information.records';
 import { InformationQueries } from '../../information-queries.service';
-import { photoUrl } from '../../../../providers/directory-rows';
+import { photoUrl } from '../../../../providers/shared/directory-rows';
 import { hasCallButton, personDetailLines } from '../directory-kinds';
-import { PAGE_IMPORTS } from '../../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../../providers/frame/page-frame';
 
 @Component({
   selector: 'page-personnel-detail',

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ContentDetailPage } from '../../content-detail/content-detail';
-import { PAGE_IMPORTS } from '../../../../providers/page-frame';
+import { PAGE_IMPORTS } from '../../../../providers/frame/page-frame';
 
 @Component({
   selector: 'page-wrokguide-detail',
