@@ -41,13 +41,11 @@ export class ReLogin {
   /** "user:reLogin". While the sign-in is shown over kept work (or being shown) a further loss changes nothing. */
   async sessionLost(): Promise<void> {
     if (this.answering || this.kept) return;
-    const signedIn = this.session.lostSignedIn;
-    const guest = this.session.lostGuest;
     this.answering = true;
     try {
       // A request still running must not hold its indicator over the sign-in.
       this.loading.giveWay();
-      const owner = await this.owner(guest, signedIn);
+      const owner = await this.owner();
       if (owner && (await this.nav.workOpen()) && (await this.keep(owner))) return;
       await this.nav.closeOverlays();
       await this.nav.setAppRoot('LoginPage');
@@ -116,10 +114,10 @@ export class ReLogin {
   }
 
   /** Whose work a loss found open: a guest's, a signed-in account's, or nobody's outside the tab frame. */
-  private async owner(guest: boolean, signedIn: boolean): Promise<Owner | null> {
+  private async owner(): Promise<Owner | null> {
     if (!this.nav.inTabs) return null;
-    if (guest) return GUEST;
-    return signedIn ? this.whoIsIn() : null;
+    if (this.session.lostGuest) return GUEST;
+    return this.session.lostSignedIn ? this.whoIsIn() : null;
   }
 
   private async whoIsIn(): Promise<Owner | null> {
