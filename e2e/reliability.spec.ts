@@ -40,10 +40,18 @@ test('a request that is never answered ends by the time-out with one notice, and
   await expect(indicator).toHaveCount(1);
   await expect(page.getByText(FAILURE_NOTICE)).toHaveCount(0);
 
-  // Past the time-out by a step, with the clock still held: the notice comes by the app's own timer.
+  // Past the time-out by a step, with the clock still held: the notice is made by the app's own timer.
+  // Its entrance waits on animation frames, which the held clock also holds, so it is drawn once the clock runs.
   await page.clock.runFor(3 * STEP_MS);
-  await expect(page.getByText(FAILURE_NOTICE)).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('ion-toast')
+        .evaluateAll((toasts) => toasts.map((t) => (t as Element & { message?: unknown }).message)),
+    )
+    .toEqual([FAILURE_NOTICE]);
   await page.clock.resume();
+  await expect(page.getByText(FAILURE_NOTICE)).toBeVisible();
   await expect(indicator).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('page-home-shry ion-item')).toHaveCount(0);
