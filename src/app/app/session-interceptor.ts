@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { take, tap } from 'rxjs/operators';
+import { tap } from 'rxjs/operators';
 import { SessionState } from '../providers/http/session-state';
 import { EXCHANGE_SEEN, OUTSIDE_SESSION } from '../providers/http/http.provider';
 import { parseReply, statusIs } from '../providers/http/server-reply';
@@ -32,9 +32,7 @@ export class SessionInterceptor {
     // ended there, so whoever sent it shows no failure of its own.
     const signInPage = () => {
       req.context.get(EXCHANGE_SEEN).signInPage = true;
-      this.session.isLogin.pipe(take(1)).subscribe((flag) => {
-        if (flag !== -1) lost();
-      });
+      this.session.signInPageSince(sentIn);
     };
     return next(req).pipe(
       tap({

@@ -19,14 +19,19 @@ function cutToBytes(text: string, max: number): string {
   return kept;
 }
 
+/** A stored name's stem and its extension with the dot; a leading dot starts no extension. */
+function splitName(name: string): [stem: string, ext: string] {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+}
+
 /** A name cut to MAX_NAME_BYTES, keeping its extension where that leaves room for the rest. */
 function withinLength(name: string): string {
   if (bytesOf(name) <= MAX_NAME_BYTES) return name;
-  const dot = name.lastIndexOf('.');
-  const ext = dot > 0 ? name.slice(dot) : '';
+  const [stem, ext] = splitName(name);
   const room = MAX_NAME_BYTES - bytesOf(ext);
   if (room < MAX_NAME_BYTES / 2) return cutToBytes(name, MAX_NAME_BYTES).trimEnd();
-  return cutToBytes(name.slice(0, dot), room).replace(/[.\s]+$/, '') + ext;
+  return cutToBytes(stem, room).replace(/[.\s]+$/, '') + ext;
 }
 
 /**
@@ -57,9 +62,7 @@ export function extensionOf(name: string): string {
 export function uniqueFileName(name: string, taken: Iterable<string>): string {
   const folded = new Set([...taken].map((n) => n.toLowerCase()));
   if (!folded.has(name.toLowerCase())) return name;
-  const dot = name.lastIndexOf('.');
-  const stem = dot > 0 ? name.slice(0, dot) : name;
-  const ext = dot > 0 ? name.slice(dot) : '';
+  const [stem, ext] = splitName(name);
   for (let n = 1; ; n++) {
     const candidate = `${stem} (${n})${ext}`;
     if (!folded.has(candidate.toLowerCase())) return candidate;

@@ -134,6 +134,8 @@ class FakeSession {
   lostSince(sentIn: number) {
     if (sentIn === this.signIns) this.sessionLost();
   }
+  // The real rule, read through this double's flag and count.
+  signInPageSince = SessionState.prototype.signInPageSince;
 }
 
 interface Outcome<T> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
-import { take } from 'rxjs/operators';
 import { SIGN_IN_SNIFF_BYTES as SNIFF_BYTES, isSignInReply } from '../http/sign-in-page';
 import { judgeDownload } from './downloaded-body';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
@@ -136,7 +135,7 @@ export class FileProvider {
       if (!reply.ok) throw new Error('upload failed');
       return { response: reply.body };
     } catch (err) {
-      if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
+      if (err instanceof TransferSessionLost) this.session.signInPageSince(sentIn);
       throw err;
     }
   }
@@ -156,7 +155,7 @@ export class FileProvider {
       result = await this.fetchFile(url, fileName);
     } catch (err) {
       // A lost session has the sign-in for its notice.
-      if (err instanceof TransferSessionLost) this.sessionEnded(sentIn);
+      if (err instanceof TransferSessionLost) this.session.signInPageSince(sentIn);
       else if (!asker.gone)
         this.notices.showToast((err instanceof DownloadRefused && err.notice) || DOWNLOAD_FAILED);
       throw err;
@@ -213,12 +212,6 @@ export class FileProvider {
       this.webFiles.delete(result.nativeURL);
     }
     this.names.delete(name);
-  }
-
-  private sessionEnded(sentIn: number): void {
-    this.session.isLogin.pipe(take(1)).subscribe((flag) => {
-      if (flag !== -1) this.session.lostSince(sentIn);
-    });
   }
 
   private async uploadWeb(picture: string, url: string, signal: AbortSignal): Promise<Reply> {

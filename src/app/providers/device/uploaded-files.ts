@@ -1,3 +1,5 @@
+import { isRecord } from '../http/server-reply';
+
 /** The parsed upload reply of one picture, with its local reference added. */
 export interface UploadRecord {
   picture: string;
@@ -22,10 +24,6 @@ export function uploadedFilesOf(value: unknown): UploadedFiles {
   if (!Array.isArray(qvfile['update'])) qvfile['update'] = [];
   if (!Array.isArray(qvfile['delete'])) qvfile['delete'] = [];
   return value as unknown as UploadedFiles;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isUploadedFiles(value: unknown): value is UploadedFiles {

@@ -8,7 +8,8 @@ export interface ServerReply<T = unknown> {
 /** A reply body that is a record: neither text, nor a list, nor empty. */
 export type ReplyRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is ReplyRecord =>
+/** A value that is a record: neither text, nor a list, nor empty. */
+export const isRecord = (value: unknown): value is ReplyRecord =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { AppState, LoginFlag } from '../frame/app-state';
 import { EventBus } from '../frame/events';
 
@@ -47,6 +47,13 @@ export class SessionState {
    */
   lostSince(sentIn: number): void {
     if (sentIn === this.opened && this.reported !== this.opened) this.sessionLost();
+  }
+
+  /** The reply to a request sent at `sentIn` was a sign-in page: that says so only while someone counts as signed in. */
+  signInPageSince(sentIn: number): void {
+    this.isLogin.pipe(take(1)).subscribe((flag) => {
+      if (flag !== -1) this.lostSince(sentIn);
+    });
   }
 
   /** The server no longer knows the sign-in: the user is asked to sign in again. */

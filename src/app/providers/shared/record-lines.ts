@@ -1,6 +1,7 @@
 import { NavService } from '../frame/navigation';
 import type { AttachmentFile } from './attachment.service';
 import { shownDate } from '../text/date-util';
+import { isRecord } from '../http/server-reply';
 
 /** A section of an application's detail, by its server columns. */
 export type Section = Record<string, unknown>;
@@ -15,8 +16,7 @@ export interface DetailLine {
 }
 
 /** The section the reply holds under a key, or an empty one. */
-export const replySection = (value: unknown): Section =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Section) : {};
+export const replySection = (value: unknown): Section => (isRecord(value) ? value : {});
 
 /** The files the reply holds under a key, where it holds a list. */
 export const filesOf = (value: unknown): AttachmentFile[] | undefined =>

@@ -51,13 +51,11 @@ import { PictureUploads } from '../device/picture-uploads';
 import { portalBase } from '../frame/settings';
 import { UploadedFiles, uploadedFilesIn } from '../device/uploaded-files';
 import { CheckPlan, FormCheck } from '../http/submit';
+import { isRecord } from '../http/server-reply';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
 
 type Section = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Section =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** A section that travels as JSON text, as a record of its own. */
 export function sectionOf(value: unknown): Section {
