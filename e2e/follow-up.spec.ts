@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { signInMember } from './application-steps';
 import { expect, openApp, test } from './fixtures';
 
 const RATE_PATH = '/mobile/appinterface/satisfactionMobSubmit.jspx';
@@ -27,7 +28,7 @@ test('a guest looks up a business, sees its timeline, and is told when nothing m
   await enterAsGuest(page);
   await page.getByRole('button', { name: '查进度' }).click();
   const form = top(page, 'page-checkprogress');
-  await form.getByRole('textbox', { name: '流水号' }).fill('FY20261201001');
+  await form.getByRole('textbox', { name: '流水号' }).fill('QYFY20240603001');
   await form.getByRole('button', { name: '查询' }).click();
 
   const result = top(page, 'page-business-progress');
@@ -35,18 +36,18 @@ test('a guest looks up a business, sees its timeline, and is told when nothing m
   await expect(result.locator('.row .value')).toHaveText([
     '张三',
     '法律援助申请',
-    '2026-12-01 09:30',
-    'FY20261201001',
-    '审批通过',
+    '2024-06-03 09:12',
+    'QYFY20240603001',
+    '审查中',
   ]);
   const headings = result.locator('.step h3');
-  await expect(headings).toHaveText(['提交申请', '审查通过', '审批通过']);
+  await expect(headings).toHaveText(['提交申请', '受理通过']);
   // What is drawn: the last step's heading in green, the earlier ones in the text colour.
   await expect(headings.last()).toHaveCSS('color', GREEN);
   await expect(headings.first()).toHaveCSS('color', 'rgb(0, 0, 0)');
 
   await result.locator('ion-back-button').click();
-  await expect(form.getByRole('textbox', { name: '流水号' })).toHaveValue('FY20261201001');
+  await expect(form.getByRole('textbox', { name: '流水号' })).toHaveValue('QYFY20240603001');
   await choose(page, form.locator('ion-select'), '公证业务');
   await form.getByRole('button', { name: '查询' }).click();
   await expect(page.locator('ion-alert')).toContainText('未查询到相关业务信息');
@@ -58,6 +59,54 @@ test('a guest looks up a business, sees its timeline, and is told when nothing m
   await form.getByRole('button', { name: '查询' }).click();
   await expect(headings).toHaveText(['提交申请', '初审失败']);
   await expect(headings.last()).toHaveCSS('color', RED);
+});
+
+test("a member finds each history's serial with its business type in the progress look-up", async ({
+  page,
+}) => {
+  await signInMember(page, 'basedata-xb');
+  const histories = [
+    { row: '法援申请', tag: 'page-legalaid-log', rtype: '法援业务', type: '法律援助申请' },
+    { row: '人民调解', tag: 'page-mediate-log', rtype: '人民调解业务', type: '人民调解申请' },
+    { row: '公证申请', tag: 'page-notarization-log', rtype: '公证业务', type: '公证申请' },
+  ];
+  const listed: { serial: string; day: string }[] = [];
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  for (const { row, tag } of histories) {
+    await top(page, 'page-myhome-shry').locator('ion-item', { hasText: row }).click();
+    // The newest row that has a serial ("-" stands where none is given yet).
+    const numbered = page.locator('.serial', { hasNotText: /^-$/ });
+    const item = top(page, tag).locator('ion-item').filter({ has: numbered }).first();
+    const serial = item.locator('.serial');
+    await expect(serial).toHaveText(/^[A-Z]+\d+$/);
+    listed.push({
+      serial: await serial.innerText(),
+      day: await item.locator('.day').innerText(),
+    });
+    await top(page, tag).locator('ion-back-button').click();
+    await expect(top(page, tag)).toHaveCount(0);
+  }
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '查进度' }).click();
+  const form = top(page, 'page-checkprogress');
+  const result = top(page, 'page-business-progress');
+  for (const [i, { rtype, type }] of histories.entries()) {
+    const { serial, day } = listed[i];
+    await choose(page, form.locator('ion-select'), rtype);
+    await form.getByRole('textbox', { name: '流水号' }).fill(serial);
+    await form.getByRole('button', { name: '查询' }).click();
+    await expect(result.locator('.row .value')).toHaveText([
+      '张三',
+      type,
+      new RegExp(`^${day} \\d{2}:\\d{2}$`),
+      serial,
+      /\S/,
+    ]);
+    await expect(result.locator('.step h3').first()).toHaveText('提交申请');
+    await result.locator('ion-back-button').click();
+    await expect(result).toHaveCount(0);
+  }
 });
 
 test('a guest rates the service: follow-ups appear after a pause and are asked for', async ({

@@ -3,6 +3,7 @@ import type { InformationQuery } from './information-query';
 import { OwnApplications, timestamp, type OwnApplication } from './own-applications';
 import { PAGE_ROWS, pageOf } from './paging';
 import { ownList, type PersonalQuery } from './personal-query';
+import { lookupIn, type BusinessStages } from './progress';
 import { sendSaveReply } from './replies';
 import type { Handler, StandIn } from './stand-in';
 import { bodyOf, fixture, jsonTextMember, requireMember, text, type Row } from './wire';
@@ -20,7 +21,9 @@ interface Organization {
 
 interface Application extends OwnApplication {
   sqsj: string;
+  /** Given when the centre accepts the application; empty before. */
   ajlsh: string;
+  /** "DS" waiting for review, "SL" accepted. */
   ajzt: string;
   sqrxx: Row;
   dlrxx: Row;
@@ -38,6 +41,33 @@ type CodeLists = {
   'qvcms.qv.getMgrcodeList': { ctype: Record<string, Row[]> };
   'qvcms.qv.getKlXzqhList': Row[];
 };
+
+const LEGAL_AID: BusinessStages = {
+  name: '法律援助申请',
+  way: [
+    {
+      code: 'TJSQ',
+      result: '提交申请',
+      explanation: '申请已提交，等待法律援助中心审查',
+      current: '待审查',
+    },
+    {
+      code: 'SLTG',
+      result: '受理通过',
+      explanation: '法律援助中心已受理，正在审查援助条件',
+      current: '审查中',
+    },
+  ],
+  failed: {
+    code: 'CSSB',
+    result: '不予受理',
+    explanation: '不符合法律援助条件',
+    current: '不予受理',
+  },
+};
+
+/** The stage of the progress lookup that each case state has reached. */
+const STAGE_OF_STATE: Record<string, string> = { DS: 'TJSQ', SL: 'SLTG' };
 
 const codeLists = fixture<CodeLists>('codelists');
 
@@ -67,6 +97,18 @@ export function legalaidHandlers(s: StandIn, files: FileStore) {
   );
 
   const organization = (id: unknown) => store.data.organizations.find((o) => o.ID === text(id));
+
+  // Looked up by the case serial, which an application has only once accepted.
+  const progress = lookupIn(
+    LEGAL_AID,
+    () => store.data.applications,
+    (a) => ({
+      sqr: text(a.sqrxx['xm']),
+      cretime: a.sqsj,
+      ywlsh: a.ajlsh,
+      state: STAGE_OF_STATE[a.ajzt] ?? a.ajzt,
+    }),
+  );
 
   const organizations: InformationQuery = (args) => {
     const code = text(args['code']);
@@ -169,6 +211,7 @@ export function legalaidHandlers(s: StandIn, files: FileStore) {
 
   return {
     save,
+    progress: { fytype: progress },
     paged: { 'qvcms.qv.getFYZXList': organizations },
     personal: { fayuanQueryUrl: ownApplications, getCaseDetailUrl: detail },
   };

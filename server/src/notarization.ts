@@ -143,11 +143,13 @@ export function notarizationHandlers(s: StandIn, files: FileStore) {
     const n = store.nextSerial();
     const now = new Date();
     const id = `GZ${now.getTime()}${String(n).padStart(3, '0')}`;
+    const month = timestamp(now).slice(0, 7).replace('-', '');
     store.data.applications.unshift({
       id,
       owner: OwnApplications.ownerOf(req),
       cretime: timestamp(now),
-      ywlsh: `SFGZ${now.getFullYear()}${String(n).padStart(6, '0')}`,
+      // As the portal numbers them: the year and month, then the running number.
+      ywlsh: `SFGZ${month}${String(n).padStart(4, '0')}`,
       gz,
       gzdl,
       files: sectionFiles,

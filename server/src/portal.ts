@@ -192,7 +192,12 @@ export async function createPortal(opts: PortalOptions = {}): Promise<FastifyIns
   const mediate = mediateHandlers(s, files);
   const notarization = notarizationHandlers(s, files);
   const questions = questionHandlers(s, files, opts.workOrders);
-  const profile = publicProfileHandlers(s, mediate.progress, notarization.progress);
+  const profile = publicProfileHandlers(
+    s,
+    legalaid.progress,
+    mediate.progress,
+    notarization.progress,
+  );
   // The interfaces that serve several features, told apart by a body member.
   const pagedQuery = pagedCommonQueries(legalaid.paged);
   const listQuery = informationQueries(mediate.information, notarization.information);

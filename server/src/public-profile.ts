@@ -3,16 +3,8 @@ import { sendSaveReply } from './replies';
 import type { Handler, StandIn } from './stand-in';
 import { WireError, bodyOf, fixture, keyedBy, requireMember, text, type Row } from './wire';
 
-interface ProgressRecord {
-  rtype: string;
-  ywlsh: string;
-  jbxx: Row;
-  lcsjxx: Row[];
-}
-
 interface ProfileFixture {
   profiles: Record<string, Row>;
-  progress: ProgressRecord[];
 }
 
 const PROGRESS_NOT_FOUND = '未查询到相关业务信息';
@@ -51,13 +43,8 @@ export function publicProfileHandlers(
   s: StandIn,
   ...progressLookups: Record<string, ProgressLookup>[]
 ) {
-  const seed = fixture<ProfileFixture>('public-profile');
-  // Legal aid's progress is sample data; mediation and notarisation answer for their own applications.
-  const aidProgress: ProgressLookup = (ywlsh) => {
-    const found = seed.progress.find((p) => p.rtype === 'fytype' && p.ywlsh === ywlsh);
-    return found && { jbxx: found.jbxx, lcsjxx: found.lcsjxx };
-  };
-  const lookupOf = keyedBy('rtype', '未知的业务类型', { fytype: aidProgress }, ...progressLookups);
+  // Each business answers for its own applications.
+  const lookupOf = keyedBy('rtype', '未知的业务类型', ...progressLookups);
   let profiles = fixture<ProfileFixture>('public-profile').profiles;
   const passwords = new Map<string, string>();
   s.onReset(() => {

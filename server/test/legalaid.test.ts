@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Client, serveBoth, signedInMember } from './helpers';
+import { Client, progress, progressShown, serveBoth, signedInMember } from './helpers';
 
 const servers = serveBoth();
 
@@ -246,6 +246,24 @@ describe('own applications', () => {
       li.data.map((r: any) => r.id),
       ['FY2024042003'],
     );
+  });
+
+  test('the progress lookup finds an accepted application by its case serial, at the stage its state reached', async () => {
+    const c = await member();
+    await save(c, application());
+    assert.deepEqual(progressShown(await progress(c, 'fytype', 'QYFY20240603001', '张三')), [
+      'QYFY20240603001',
+      '张三',
+      '2024-06-03 09:12:30',
+      '审查中',
+      [
+        ['2024-06-03 09:12:30', 'TJSQ', '提交申请'],
+        ['2024-06-04 09:30:00', 'SLTG', '受理通过'],
+      ],
+    ]);
+    // A new application has no case serial yet, so nothing names it.
+    assert.equal((await ownList(c)).data[0].ajlsh, '');
+    assert.equal((await progress(c, 'fytype', '', '%')).data, undefined);
   });
 
   test('shows one application with names for its codes and its attachments, to its member only', async () => {

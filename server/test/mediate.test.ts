@@ -144,11 +144,23 @@ describe('mediation save and the member’s applications', () => {
     const c = await member();
     await save(c, application());
     const rows = (await ownList(c)).data.filter((r: any) => r.ywlsh);
+    // Numbered as the sample serials are: the day, then three digits.
+    assert.match(rows[0].ywlsh, /^RMTJ20\d{6}\d{3}$/);
     const found = [];
     for (const row of rows)
       found.push(progressShown(await progress(c, 'rmtjtype', row.ywlsh, row.name)));
     assert.deepEqual(found, [
       [rows[0].ywlsh, '王五', rows[0].cretime, '待受理', [[rows[0].cretime, 'TJSQ', '提交申请']]],
+      [
+        'RMTJ20240603002',
+        '张三',
+        '2024-06-03 09:12:30',
+        '调解中',
+        [
+          ['2024-06-03 09:12:30', 'TJSQ', '提交申请'],
+          ['2024-06-04 09:30:00', 'SLTG', '受理通过'],
+        ],
+      ],
       [
         'RMTJ20240520001',
         '张三',

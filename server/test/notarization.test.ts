@@ -134,7 +134,8 @@ describe('the save', () => {
         ywlsh: undefined,
       },
     );
-    assert.match(list.data[0].ywlsh, /^SFGZ/);
+    // Numbered as the sample serials are: the year and month, then four digits.
+    assert.match(list.data[0].ywlsh, /^SFGZ20\d{2}(0[1-9]|1[0-2])\d{4}$/);
   });
 
   test('accepts the copies as the number 1 or a digit text', async () => {
@@ -224,7 +225,7 @@ describe('the member’s own applications', () => {
     assert.deepEqual(
       list.data.map((r: any) => [r.id, r.sfgzjgname, r.ywlsh, r.gzlxmc]),
       [
-        ['GZ2026120002', '东湖区第三公证处', '', '国内公证'],
+        ['GZ2026120002', '东湖区第三公证处', 'SFGZ2026120002', '国内公证'],
         ['GZ2026110001', '清源市公证处', 'SFGZ2026110001', '涉外公证'],
       ],
     );
@@ -240,6 +241,13 @@ describe('the member’s own applications', () => {
     for (const row of rows) found.push(progressShown(await progress(c, 'sfgztype', row.ywlsh)));
     assert.deepEqual(found, [
       [rows[0].ywlsh, '王五', rows[0].cretime, '待审查', [[rows[0].cretime, 'TJSQ', '提交申请']]],
+      [
+        'SFGZ2026120002',
+        '张三',
+        '2026-12-10 15:30:00',
+        '待审查',
+        [['2026-12-10 15:30:00', 'TJSQ', '提交申请']],
+      ],
       [
         'SFGZ2026110001',
         '张三',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { Client, serveBoth, signedInMember } from './helpers';
+import { Client, progress, serveBoth, signedInMember } from './helpers';
 
 const servers = serveBoth();
 
@@ -9,6 +9,7 @@ const UPDATE = '//mobile/appinterface/updateProfile.jspx';
 const PWD = '//mobile/appinterface/pwd.jspx';
 const PROGRESS = '//mobile/appinterface/getJdresult.jspx';
 const RATE = '//mobile/appinterface/satisfactionMobSubmit.jspx';
+const PERSONAL = '//mobile/appinterface/personalQuery.jspx';
 
 const member = (username?: 'zhangsan' | 'lisi') => signedInMember(servers.portal.url, username);
 const profileOf = async (c: Client) => (await c.send(PROFILE)).json();
@@ -78,7 +79,7 @@ describe('password', () => {
 describe('progress', () => {
   const ask = async (body: object) => (await guest()).post(PROGRESS, body);
   for (const [rtype, ywlsh, steps] of [
-    ['fytype', 'FY20261201001', 3],
+    ['fytype', 'QYFY20240603001', 2],
     ['sfgztype', 'SFGZ2026110001', 2],
     ['rmtjtype', 'RMTJ20240520001', 3],
   ] as const) {
@@ -89,6 +90,70 @@ describe('progress', () => {
     });
   }
 
+  // Each history as the app asks for it: the business type, the list's query and the row's serial and time.
+  const HISTORIES = [
+    {
+      rtype: 'fytype',
+      type: '法律援助申请',
+      body: { urlname: 'fayuanQueryUrl', sidx: 'sqsj' },
+      args: { ajzt: '%', ispage: true, query: 'getAidCaseList' },
+      serial: 'ajlsh',
+      time: 'sqsj',
+    },
+    {
+      rtype: 'rmtjtype',
+      type: '人民调解申请',
+      body: { urlname: 'getRmtjListUrl', sidx: 'cretime' },
+      args: { tjstatus: '%', btype: 'none', ispage: true, query: 'getSfQvlist' },
+      serial: 'ywlsh',
+      time: 'cretime',
+    },
+    {
+      rtype: 'sfgztype',
+      type: '公证申请',
+      body: { urlname: 'getGzblListUrl', sidx: 'cretime' },
+      args: { btype: 'none', ispage: true, query: 'getQvlist' },
+      serial: 'ywlsh',
+      time: 'cretime',
+    },
+  ];
+
+  test("every serial of each member's histories is found by its type, with that application's basics", async () => {
+    const found: string[] = [];
+    for (const [username, applicant] of [
+      ['zhangsan', '张三'],
+      ['lisi', '李四'],
+    ] as const) {
+      const c = await member(username);
+      for (const h of HISTORIES) {
+        const list = await c.post(PERSONAL, {
+          ...h.body,
+          page: 1,
+          rows: 15,
+          sord: 'desc',
+          args: JSON.stringify(h.args),
+        });
+        for (const row of list.data.filter((r: any) => r[h.serial])) {
+          const { jbxx } = (await progress(c, h.rtype, row[h.serial], applicant)).data;
+          assert.deepEqual(
+            [jbxx.ywlsh, jbxx.sqr, jbxx.sqywlx, jbxx.tjsj],
+            [row[h.serial], applicant, h.type, row[h.time]],
+          );
+          found.push(jbxx.ywlsh);
+        }
+      }
+    }
+    assert.deepEqual(found, [
+      'QYFY20240603001',
+      'RMTJ20240603002',
+      'RMTJ20240520001',
+      'SFGZ2026120002',
+      'SFGZ2026110001',
+      'QYFY20240420003',
+      'SFGZ2026120003',
+    ]);
+  });
+
   test('the failed notarisation carries "CSSB" steps', async () => {
     const reply = await ask({ rtype: 'sfgztype', ywlsh: 'SFGZ2026120003', name: '李四' });
     assert.equal(reply.data.jbxx.dqjdztm, 'CSSB');
@@ -96,8 +161,8 @@ describe('progress', () => {
   });
 
   for (const [label, body] of [
-    ['another applicant', { rtype: 'fytype', ywlsh: 'FY20261201001', name: '李四' }],
-    ['another type', { rtype: 'sfgztype', ywlsh: 'FY20261201001', name: '%' }],
+    ['another applicant', { rtype: 'fytype', ywlsh: 'QYFY20240603001', name: '李四' }],
+    ['another type', { rtype: 'sfgztype', ywlsh: 'QYFY20240603001', name: '%' }],
     ['an unknown number', { rtype: 'fytype', ywlsh: 'X', name: '%' }],
     ['no number', { rtype: 'rmtjtype', ywlsh: '', name: '%' }],
   ] as const) {
@@ -111,8 +176,8 @@ describe('progress', () => {
   test('an unknown type or a missing name is refused', async () => {
     const c = await guest();
     for (const json of [
-      { rtype: 'xx', ywlsh: 'FY20261201001', name: '%' },
-      { rtype: 'fytype', ywlsh: 'FY20261201001' },
+      { rtype: 'xx', ywlsh: 'QYFY20240603001', name: '%' },
+      { rtype: 'fytype', ywlsh: 'QYFY20240603001' },
     ])
       assert.equal((await c.send(PROGRESS, { json })).status, 400);
   });
