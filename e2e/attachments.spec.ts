@@ -308,9 +308,10 @@ test.describe('attachment viewer', () => {
   const SCRIPT =
     "<script>localStorage.setItem('ran', localStorage.getItem('CapacitorStorage.userInfo'))</script>";
 
-  for (const [label, answer] of [
-    ['an error page of the server', 'override'],
-    ['a stored HTML page', 'stored'],
+  for (const [label, answer, button] of [
+    ['an error page of the server', 'html', '打开'],
+    ['an empty body', 'empty', '下载'],
+    ['a stored HTML page', 'stored', '打开'],
   ] as const) {
     test(`a PDF answered by ${label} is a failed download: nothing is saved or marked`, async ({
       page,
@@ -318,8 +319,8 @@ test.describe('attachment viewer', () => {
     }) => {
       await signedInPublic(page);
       let file = attachments.find((a) => a.billid === MEMBER_RECORD && a.name.endsWith('.pdf'))!;
-      if (answer === 'override') {
-        await standIns.override('portal', { path: DOWNLOAD_PATH, mode: 'html' });
+      if (answer !== 'stored') {
+        await standIns.override('portal', { path: DOWNLOAD_PATH, mode: answer });
       } else {
         const html = `<!DOCTYPE html><html><body>${SCRIPT}</body></html>`;
         file = { ...file, id: await storedFile(page, 'report.pdf', html), name: 'report.pdf' };
@@ -333,7 +334,7 @@ test.describe('attachment viewer', () => {
       page.on('download', () => saved++);
 
       const row = rowOf(page, file.name);
-      await row.getByRole('button', { name: '打开' }).click();
+      await row.getByRole('button', { name: button }).click();
       await expect(page.getByText('下载失败,请稍后重试')).toBeVisible();
       await expect(row.locator('ion-button')).toHaveText(['下载', '打开']);
       const marked = await page.evaluate(

@@ -7,34 +7,16 @@ export type DownloadedBody =
   | { kind: 'file' }
   /** The sign-in page, or a reply of status 4: the server no longer knows the session. */
   | { kind: 'lost' }
-  /** A page or a reply record in place of the file: a failed download, with the server's message if it has one. */
+  /** Nothing, a page or a reply record in place of the file: a failed download, with the server's message if it has one. */
   | { kind: 'refused'; message: string | null };
 
-/** Types whose files are never an HTML page or a JSON record: documents, archives and pictures. */
-const FILE_TYPES: ReadonlySet<string> = new Set([
-  'pdf',
-  'doc',
-  'docx',
-  'xls',
-  'xlsx',
-  'ppt',
-  'pptx',
-  'zip',
-  'rar',
-  '7z',
-  'png',
-  'jpg',
-  'jpeg',
-  'gif',
-  'bmp',
-  'tif',
-  'tiff',
-]);
+/** The text types a file's own name may say; such a file may well be a page, a record or empty. */
+const TEXT_TYPES: ReadonlySet<string> = new Set(['html', 'htm', 'txt', 'json', 'xml']);
 
 /**
  * Judges a downloaded body against its name. The sign-in page is never a file, nor is a reply record with a
- * `status`; where the name says a document, an archive or a picture, neither is any HTML page or JSON record, however
- * long (only its head is read). Any other name (a .html or .txt attachment) keeps what came.
+ * `status`, under any name. Unless the name's own type is a text type, neither is an empty body, an HTML page or a
+ * JSON record, however long (only its head is read); a name without a type, or ending in a dot, says none.
  */
 export function judgeDownload(name: string, finalUrl: string | null, head: string): DownloadedBody {
   if (isSignInReply(finalUrl, head)) return { kind: 'lost' };
@@ -42,7 +24,8 @@ export function judgeDownload(name: string, finalUrl: string | null, head: strin
   const record = json ? parseReply(head) : null;
   if (statusIs(record, 4)) return { kind: 'lost' };
   if (record && 'status' in record) return { kind: 'refused', message: messageOf(record) };
-  const typed = FILE_TYPES.has(extensionOf(name).toLowerCase());
-  if (typed && (json || isHtmlPage(head))) return { kind: 'refused', message: messageOf(record) };
+  if (TEXT_TYPES.has(extensionOf(name).toLowerCase())) return { kind: 'file' };
+  if (head === '' || json || isHtmlPage(head))
+    return { kind: 'refused', message: messageOf(record) };
   return { kind: 'file' };
 }

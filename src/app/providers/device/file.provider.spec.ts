@@ -272,6 +272,7 @@ describe('FileProvider', () => {
         'refused',
         [DOWNLOAD_FAILED],
       ],
+      ['an empty reply', { status: 204, type: '', body: '' }, 'refused', [DOWNLOAD_FAILED]],
       ['a real file', { body: '%PDF-1.4 sample' }, 'file', []],
     ])('%s', async (_label, reply, outcomeKind, shown) => {
       const saves = [];
@@ -304,6 +305,15 @@ describe('FileProvider', () => {
       // Only the real file is saved, on either path.
       expect(saves).toEqual(outcomeKind === 'file' ? [true, true] : [false, false]);
     });
+  });
+
+  it('keeps a file on the phone whose head cannot be read', async () => {
+    vi.spyOn(device, 'head').mockRejectedValue(new Error('unreadable'));
+    const outcome = settle(provider(true).downloadFile(FILE_URL, 'a.pdf', false));
+    await flush();
+    device.downloads[0].done.resolve();
+    await flush();
+    expect([outcome.value, device.deleted, notices.toasts]).toEqual([expect.anything(), [], []]);
   });
 
   describe('a download whose page is gone', () => {

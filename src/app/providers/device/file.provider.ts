@@ -256,8 +256,9 @@ export class FileProvider {
     const uri = await this.device.uri(path);
     try {
       await this.device.download(url, uri, DOWNLOAD_TIMEOUT_MS);
-      // Redirects are followed out of sight: only the saved body tells.
-      checkDownload(name, null, await this.device.head(path, SNIFF_BYTES).catch(() => ''));
+      // Redirects are followed out of sight: only the saved body tells. One that cannot be read is not judged empty.
+      const head = await this.device.head(path, SNIFF_BYTES).catch(() => null);
+      if (head !== null) checkDownload(name, null, head);
     } catch (err) {
       await this.device.delete(path).catch(() => undefined);
       throw err;

@@ -17,10 +17,13 @@ describe('server addresses of an installation', () => {
     ['http://127.1/', true],
     ['http://[::1]:8781/release/version.json', true],
     ['http://[0:0:0:0:0:0:0:1]/', true],
+    ['http://localhost.localdomain:8780/', true],
+    ['http://ip6-localhost/', true],
     ['http://legal.example.cn/qv', false],
     ['http://10.0.0.5:8080/', false],
     ['http://128.0.0.1/', false],
     ['http://localhost.example.cn/', false],
+    ['http://localhost.localdomain.example.cn/', false],
     ['http://127.0.0.1.example.cn/', false],
     ['http://[::2]/', false],
     ['https://user@legal.example.cn/', false],
@@ -75,6 +78,14 @@ describe('server addresses of an installation', () => {
     'https://LOCALHOST:8443/',
     'https://x.localhost',
     'https://a.b.localhost./',
+    'https://ｌｏｃａｌｈｏｓｔ/',
+    'https://loc%61lhost/',
+    'https://localhost.localdomain',
+    'https://LOCALHOST.LOCALDOMAIN./',
+    'https://localhost6',
+    'https://localhost6.localdomain6/',
+    'https://ip6-localhost',
+    'https://IP6-LOOPBACK./',
     'https://127.0.0.1',
     'https://127.9.8.7:8780/',
     'https://127.0.0.1./',
@@ -91,6 +102,10 @@ describe('server addresses of an installation', () => {
     'https://[::ffff:127.0.0.1]',
     'https://[::ffff:7f00:1]/',
     'https://[::ffff:0.0.0.0]/',
+    'https://[0:0:0:0:0:ffff:127.0.0.1]/',
+    'https://[::127.0.0.1]',
+    'https://[::127.9.8.7]:8443/',
+    'https://[::7f00:1]/',
   ])('a release build refuses %j as on this device', (address) => {
     expect(inRelease(address)).toEqual([
       `portalBase "${address}" is on this device: only the development and e2e builds may use the stand-in servers`,
@@ -100,13 +115,29 @@ describe('server addresses of an installation', () => {
   it.each([
     'https://localhost.example.cn/',
     'https://mylocalhost/',
+    'https://localdomain/',
+    'https://localhost.localdomain.example.cn/',
+    'https://ip6-localhost.example.cn/',
+    'https://xn--fiqs8s.cn/',
     'https://127.0.0.1.example.cn/',
     'https://128.0.0.1/',
     'https://1.0.0.127/',
     'https://[::ffff:8.8.8.8]/',
+    'https://[::8.8.8.8]/',
     'https://[::2]/',
   ])('a release build takes %j', (address) => {
     expect(inRelease(address)).toEqual([]);
+  });
+
+  it.each([
+    'https://xn--localhost/',
+    'https://xn--/',
+    'https://[::1/',
+    'https://legal example.cn/',
+  ])('refuses %j as not well-formed, in every build', (address) => {
+    const problem = `portalBase "${address}" is not a well-formed address`;
+    expect(inRelease(address)).toEqual([problem]);
+    expect(addressProblems({ ...RELEASE, portalBase: address }, true)).toEqual([problem]);
   });
 
   it.each([
@@ -120,7 +151,7 @@ describe('server addresses of an installation', () => {
     expect(() => serverAddress('portalBase', address)).toThrow(/user name/);
   });
 
-  it('names every address that is not https, and admits an installation without a map service', () => {
+  it('names every faulty address, and admits an installation without a map service', () => {
     const installation: InstallationAddresses = {
       platformBase: 'https://legal.example.cn/qv',
       portalBase: 'http://legal.example.cn/',
@@ -129,7 +160,7 @@ describe('server addresses of an installation', () => {
     };
     expect(addressProblems(installation, false)).toEqual([
       'portalBase "http://legal.example.cn/" is not an https address',
-      'updateManifestUrl "" is not an https address',
+      'updateManifestUrl "" is not a well-formed address',
     ]);
     expect(
       addressProblems(

@@ -15,23 +15,36 @@ function parsed(address: string): URL | null {
   }
 }
 
-/** The IPv4 address inside an IPv4-mapped IPv6 host, which the URL class writes as "[::ffff:7f00:1]". */
-function mappedIPv4(host: string): string | null {
-  const m = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
+/**
+ * The IPv4 address inside an IPv4-mapped or IPv4-compatible IPv6 host, which the URL class writes as
+ * "[::ffff:7f00:1]" and "[::7f00:1]".
+ */
+function embeddedIPv4(host: string): string | null {
+  const m = /^\[::(?:ffff:)?([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
   if (!m) return null;
   const [high, low] = [parseInt(m[1], 16), parseInt(m[2], 16)];
   return [high >> 8, high & 255, low >> 8, low & 255].join('.');
 }
 
+/** Names that the hosts files of phones and computers give this device, besides those under "localhost". */
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set([
+  'localhost.localdomain',
+  'localhost6',
+  'localhost6.localdomain6',
+  'ip6-localhost',
+  'ip6-loopback',
+]);
+
 /**
- * A host on this device: loopback, unspecified, or a name under "localhost". The URL class has already written the
- * host in one form: "127.1", "2130706433" and "0x7f.1" read as 127.0.0.1, "[0::1]" as [::1], capitals as small.
+ * A host on this device: loopback, unspecified, or a name that is this device by convention. The URL class has
+ * already written the host in one form: "127.1", "2130706433" and "0x7f.1" read as 127.0.0.1, "[0::1]" as [::1],
+ * capitals and full-width letters as small ones.
  */
 function isHostOnThisDevice(hostname: string): boolean {
   const host = hostname.replace(/\.+$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (host === 'localhost' || host.endsWith('.localhost') || LOOPBACK_NAMES.has(host)) return true;
   if (host === '[::1]' || host === '[::]') return true;
-  const ipv4 = mappedIPv4(host) ?? host;
+  const ipv4 = embeddedIPv4(host) ?? host;
   return ipv4 === '0.0.0.0' || /^127\.\d+\.\d+\.\d+$/.test(ipv4);
 }
 
@@ -79,7 +92,11 @@ export function addressProblems(addresses: InstallationAddresses, loopback: bool
     if (name === 'mapScriptUrl' && address === '') continue;
     const text = typeof address === 'string' ? address : '';
     const url = parsed(text);
-    if (url && hasUserInfo(url)) {
+    // The URL class refuses it, as the app's requests would: an empty text, a relative path, or a host such as
+    // "xn--localhost", whose label is no valid Punycode.
+    if (!url) {
+      problems.push(`${name} "${String(address)}" is not a well-formed address`);
+    } else if (hasUserInfo(url)) {
       problems.push(`${name} "${text}" holds a user name or password`);
     } else if (!isAllowedServerAddress(text)) {
       problems.push(`${name} "${String(address)}" is not an https address`);
