@@ -169,13 +169,13 @@ test.describe('picture uploader', () => {
     expect(kept.records[0]['fileid']).toBe('earlier');
   });
 
-  // A lost session goes to the session without a toast of the uploader's own.
+  // A lost session goes to the session without a toast of the uploader's own, and the picture waits in its slot.
   for (const [mode, toast, lost] of [
     ['html', '上传失败', false],
     ['status4', null, true],
     ['login-redirect', null, true],
   ] as const) {
-    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON' : `a lost session (${mode})`} adds nothing`, async ({
+    test(`an upload answered by ${mode === 'html' ? 'a page that is not JSON adds nothing' : `a lost session (${mode}) keeps the picture`}`, async ({
       page,
       standIns,
     }) => {
@@ -192,7 +192,7 @@ test.describe('picture uploader', () => {
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.isLogin')))
         .toBe(lost ? '-1' : '1');
-      await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(0);
+      await expect(page.getByRole('img', { name: '图片 1' })).toHaveCount(lost ? 1 : 0);
       if (!toast) await expect(page.locator('page-sign-in-again')).toHaveCount(1);
       // A lost session's only notice is the sign-in.
       expect(await notices()).toEqual(toast ? [toast] : []);

@@ -51,6 +51,7 @@ test('a member applies for mediation from the home tile and finds it in the pers
   await expect(page.getByRole('img', { name: '图片 1' })).toBeVisible();
   await page.getByRole('button', { name: '上传', exact: true }).click();
   await expect(page.locator('page-get-image')).toHaveCount(0);
+  await expect(respondent.getByText('已上传 1 张')).toBeVisible();
   await respondent.getByRole('button', { name: '下一步' }).click();
 
   await expect(committeePage(page).locator('ion-title', { hasText: '选择机构' })).toBeVisible();

@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 
 const SAVE_PATH = '/mobile/appinterface/consultStaywordSave.jspx';
+const UPLOAD_PATH = '/mobile/appinterface/uploadFile.jspx';
 const EVALUATE_PATH = '/mobile/appinterface/saveConsultEvaluate.jspx';
 const PICTURE = readFileSync(resolve(__dirname, '../public/assets/img/attachment/image.png'));
 const TITLE = '公司拖欠工资怎么办';
@@ -307,6 +308,36 @@ test('a question with a picture outlives a real expiry: signed in again, one tap
   expect(second[0].fileid).not.toBe(first[0].fileid);
   expect(second[0].filename).toMatch(/\.png$/);
   expect(await memberFile(second[0].fileid)).toEqual(PICTURE);
+});
+
+test('a picture chosen in the uploader after the session was lost is in its slot for the same member and saved with the question', async ({
+  page,
+  standIns,
+}) => {
+  await openFilledQuestion(page);
+  await form(page).getByRole('button', { name: '上传材料' }).click();
+  await standIns.dropSessions('portal');
+  await choosePicture(page, 'lease.png');
+  await signInAgain(page, 'zhangsan');
+
+  const uploader = page.locator('page-get-image');
+  await expect(uploader.getByRole('img', { name: '图片 1' })).toHaveAttribute('src', /^blob:/);
+  await uploader.getByRole('button', { name: '上传', exact: true }).click();
+  await expect(uploader).toHaveCount(0);
+  await expect(form(page).getByText('已上传 1 张')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '已上传 1 张' })).toHaveCount(1);
+
+  await form(page).getByRole('button', { name: '提交咨询' }).click();
+  await expect(page.getByText('咨询提交成功')).toBeVisible();
+  const log = await standIns.requests('portal');
+  const uploads = log.filter((r) => r.path === UPLOAD_PATH);
+  const saves = log.filter((r) => r.path === SAVE_PATH);
+  // The upload that met the lost session, then the one before the save, in the new session.
+  expect(uploads).toHaveLength(2);
+  expect(saves).toHaveLength(1);
+  expect(uploads[1].session).toBe(saves[0].session);
+  const [record] = JSON.parse(saves[0].body.filedata).qvfile.update;
+  expect(await memberFile(record.fileid)).toEqual(PICTURE);
 });
 
 test('a question whose save meets a lost session is kept for the same member and shown to no other', async ({

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
 import { phone } from '../../providers/device/phone';
-import { Subject } from 'rxjs';
+import { Subject, firstValueFrom, of } from 'rxjs';
 import { EventBus } from '../../providers/frame/events';
 import { LoginFlag } from '../../providers/frame/app-state';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../providers/device/file.provider';
 import { FakeNative } from '../../providers/device/native.testing';
 import { SessionState } from '../../providers/http/session-state';
+import { PictureUploads } from '../../providers/device/picture-uploads';
 import { GetImagePage, PLACEHOLDER } from './get-image';
 import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
 
@@ -318,48 +319,27 @@ describe('GetImagePage', () => {
       ['a cancelled camera', (picture) => picture.complete()],
       ['a failing camera', (picture) => picture.error(new Error('no camera'))],
     ];
-    // The toast of each failed upload; none for a lost session, which goes to the session.
-    const uploadFailures: [string, (upload: number) => void, string | null, boolean][] = [
-      [
-        'a failed upload',
-        (u) => files.uploads[u].reply.error(new Error('offline')),
-        '上传失败',
-        false,
-      ],
-      // The file provider reports that loss itself.
-      [
-        'an upload that ended on the sign-in page',
-        (u) => files.uploads[u].reply.error(new TransferSessionLost()),
-        null,
-        false,
-      ],
-      ['a reply that is not JSON', (u) => answer(u, '<html>请登录</html>'), '上传失败', false],
-      ['a reply that is an empty text', (u) => answer(u, ''), '上传失败', false],
-      ['a JSON reply that is no record', (u) => answer(u, '[{"fileid":"z"}]'), '上传失败', false],
-      ['a JSON text', (u) => answer(u, '"ok"'), '上传失败', false],
-      ['a record without status', (u) => answer(u, '{"fileid":"z"}'), '上传失败', false],
+    // The toast of each failed upload.
+    const uploadFailures: [string, (upload: number) => void, string][] = [
+      ['a failed upload', (u) => files.uploads[u].reply.error(new Error('offline')), '上传失败'],
+      ['a reply that is not JSON', (u) => answer(u, '<html>请登录</html>'), '上传失败'],
+      ['a reply that is an empty text', (u) => answer(u, ''), '上传失败'],
+      ['a JSON reply that is no record', (u) => answer(u, '[{"fileid":"z"}]'), '上传失败'],
+      ['a JSON text', (u) => answer(u, '"ok"'), '上传失败'],
+      ['a record without status', (u) => answer(u, '{"fileid":"z"}'), '上传失败'],
       [
         'a record without status, whatever its message',
         (u) => answer(u, '{"fileid":"z","message":"已上传"}'),
         '上传失败',
-        false,
       ],
-      ['status null', (u) => answer(u, '{"status":null,"fileid":"z"}'), '上传失败', false],
-      ['status true', (u) => answer(u, '{"status":true,"fileid":"z"}'), '上传失败', false],
+      ['status null', (u) => answer(u, '{"status":null,"fileid":"z"}'), '上传失败'],
+      ['status true', (u) => answer(u, '{"status":true,"fileid":"z"}'), '上传失败'],
       [
         'status 0 with its message',
         (u) => answer(u, '{"status":0,"message":"文件类型不允许"}'),
         '文件类型不允许',
-        false,
       ],
-      ['status "0" without a message', (u) => answer(u, '{"status":"0"}'), '上传失败', false],
-      [
-        'status 4, a lost session',
-        (u) => answer(u, '{"status":4,"message":"登录已失效"}'),
-        null,
-        true,
-      ],
-      ['status " 4 " as text', (u) => answer(u, '{"status":" 4 "}'), null, true],
+      ['status "0" without a message', (u) => answer(u, '{"status":"0"}'), '上传失败'],
     ];
     const callerRecord = (): UploadedFiles => ({
       qvfile: {
@@ -380,18 +360,70 @@ describe('GetImagePage', () => {
 
     it.each(uploadFailures)(
       '%s, for a new picture and for a replacement',
-      async (_label, fail, toast, lost) => {
+      async (_label, fail, toast) => {
         open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerRecord() });
         fail(await startUpload(1, 'z'));
         fail(await startUpload(0, 'y', '图片库'));
         fixture.detectChanges();
         expectAligned(...submitted(), ['x']);
-        expect(native.toasts).toEqual(toast ? [toast, toast] : []);
-        expect(relogins).toBe(lost ? 2 : 0);
-        expect(session.flag).toBe(lost ? -1 : 1);
+        expect(native.toasts).toEqual([toast, toast]);
+        expect(relogins).toBe(0);
+        expect(session.flag).toBe(1);
       },
     );
   });
+
+  // The file provider reports a transfer that ended on the sign-in page itself.
+  it.each<[string, (upload: number) => void, number]>([
+    ['status 4', (u) => answer(u, '{"status":4,"message":"登录已失效"}'), 2],
+    ['status " 4 " as text', (u) => answer(u, '{"status":" 4 "}'), 2],
+    ['the sign-in page', (u) => files.uploads[u].reply.error(new TransferSessionLost()), 0],
+  ])(
+    'a picture whose upload met a lost session (%s) stays in its slot and goes up before the save once signed in again',
+    async (_label, lose, relogin) => {
+      const callerData: UploadedFiles = {
+        qvfile: { update: [{ status: 1, fileid: 'id-x', picture: 'x' }], delete: [] },
+      };
+      open({ uploadFileUrl: URL, pictureList: ['x', ''], fileData: callerData });
+      lose(await startUpload(1, 'z'));
+      lose(await startUpload(0, 'y', '图片库'));
+      fixture.detectChanges();
+      const [list, data] = submitted();
+      expect(list).toEqual(['y', 'z', '']);
+      expect(data.qvfile.update).toEqual([{ picture: 'y' }, { picture: 'z' }]);
+      expect(slotImages()).toEqual(['y', 'z', PLACEHOLDER]);
+      expect(native.toasts).toEqual([]);
+      expect(relogins).toBe(relogin);
+
+      session.signIns++;
+      let sent: unknown = null;
+      const saved = firstValueFrom(
+        TestBed.inject(PictureUploads).renewThen([data], () => {
+          sent = structuredClone(data);
+          return of('saved');
+        }),
+      );
+      for (const picture of ['y', 'z']) {
+        await vi.waitFor(() => expect(files.uploads.at(-1)!.picture).toBe(picture));
+        answer(files.uploads.length - 1);
+      }
+      expect(await saved).toBe('saved');
+      expect(files.uploads.map((u) => [u.picture, u.url])).toEqual(
+        ['z', 'y', 'y', 'z'].map((p) => [p, URL]),
+      );
+      expect(sent).toEqual({
+        qvfile: {
+          update: ['y', 'z'].map((p) => ({
+            status: 1,
+            fileid: `id-${p}`,
+            filename: `${p}.jpg`,
+            picture: p,
+          })),
+          delete: [],
+        },
+      });
+    },
+  );
 
   it.each([
     ['status 1', '{"status":1,"fileid":"id-a","filename":"a.jpg"}', { status: 1 }],

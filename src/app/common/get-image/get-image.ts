@@ -141,8 +141,9 @@ export class GetImagePage implements OnInit {
     this.refresh();
   }
 
+  /** A picture whose upload met a lost session stays in its slot; the save uploads it once signed in again. */
   private upload(picture: string, target: Target): void {
-    this.uploads.upload(picture, this.uploadFileUrl() ?? '').subscribe((record) => {
+    this.uploads.uploadOrKeep(picture, this.uploadFileUrl() ?? '').subscribe((record) => {
       if (record) this.place(record, target);
     });
   }

@@ -6,7 +6,7 @@ import { FileProvider, TransferSessionLost, UploadResult } from './file.provider
 import { LoadingProvider } from '../frame/loading.provider';
 import { FakeNative } from './native.testing';
 import { FakeNav } from '../frame/navigation.testing';
-import { PictureUploads, UPLOAD_FAILED } from './picture-uploads';
+import { PictureUploads, PicturesNotRenewed, UPLOAD_FAILED } from './picture-uploads';
 import { SessionState } from '../http/session-state';
 import { SAVE_FAILED, Submit } from '../http/submit';
 import { UploadedFiles, newUploadedFiles } from './uploaded-files';
@@ -147,6 +147,44 @@ describe('PictureUploads', () => {
       expect([saves, ids(files)]).toEqual([1, ['a-new', 'b-again']]);
     },
   );
+
+  it('a picture whose upload met a lost session is kept and goes up before the save, also from a copy', async () => {
+    const t = setup();
+    t.answer((p) =>
+      ['k', 'lost'].includes(p) ? '{"status":4}' : JSON.stringify({ status: 1, fileid: `${p}-1` }),
+    );
+    expect(await firstValueFrom(t.uploads.upload('lost', URL))).toBeNull();
+    expect(await firstValueFrom(t.uploads.uploadOrKeep('k', URL))).toEqual({ picture: 'k' });
+    expect([t.lost(), t.toasts]).toEqual([2, []]);
+
+    // The same member signs in again; the pictures travel on as JSON copies of the record.
+    t.session.signIns++;
+    const files: UploadedFiles = JSON.parse(
+      JSON.stringify({
+        qvfile: {
+          update: [...(await t.uploaded('a')).qvfile.update, { picture: 'k' }],
+          delete: [],
+        },
+      }),
+    );
+    let saves = 0;
+    const save = () =>
+      firstValueFrom(t.uploads.renewThen([files], (renewed) => (saves++, of(renewed)))).catch(
+        (err: unknown) => err,
+      );
+
+    // Lost again on the way: nothing is sent and the picture waits for the next try.
+    expect(await save()).toBeInstanceOf(PicturesNotRenewed);
+    expect([saves, files.qvfile.update[1]]).toEqual([0, { picture: 'k' }]);
+
+    t.answer((p) => JSON.stringify({ status: 1, fileid: `${p}-2` }));
+    t.sent.length = 0;
+    expect(await save()).toBe(true);
+    expect(t.sent).toEqual([{ picture: 'k', url: URL }]);
+    expect(ids(files)).toEqual(['a-1', 'k-2']);
+    expect(await save()).toBe(false);
+    expect([saves, t.sent]).toEqual([2, [{ picture: 'k', url: URL }]]);
+  });
 
   it("a wizard record's sections get their new records, stored before the save", async () => {
     const t = setup();

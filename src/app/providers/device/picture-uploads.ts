@@ -33,10 +33,13 @@ interface Issued {
   url: string;
 }
 
+/** An upload that met a lost session. */
+const LOST = 'lost' as const;
+
 /**
  * Picture uploads and their records. A server keeps an upload for the session that made it and forgets it with
  * that session, so before a save the pictures uploaded before the latest sign-in go up again from the files the
- * app still holds.
+ * app still holds, and so do those whose upload met a lost session.
  */
 @Injectable({ providedIn: 'root' })
 export class PictureUploads {
@@ -46,26 +49,47 @@ export class PictureUploads {
   private readonly loading = inject(LoadingProvider);
   /** By upload id; the records travel through JSON copies, so they carry nothing of this themselves. */
   private readonly issued = new Map<string, Issued>();
+  /** By picture: the address of each picture whose upload met a lost session; its record holds only the picture. */
+  private readonly unsent = new Map<string, string>();
 
   /**
    * The upload's record, or null unless the server answered a record with status 1: a failure shows why, a lost
    * session goes to the session without a notice.
    */
   upload(picture: string, url: string): Observable<UploadRecord | null> {
+    return this.send(picture, url).pipe(map((record) => (record === LOST ? null : record)));
+  }
+
+  /**
+   * As `upload`, but a lost session keeps the picture: its record then holds only the picture, and the renewal
+   * before a save uploads it.
+   */
+  uploadOrKeep(picture: string, url: string): Observable<UploadRecord | null> {
+    return this.send(picture, url).pipe(
+      map((record) => {
+        if (record !== LOST) return record;
+        this.unsent.set(picture, url);
+        return { picture };
+      }),
+    );
+  }
+
+  private send(picture: string, url: string): Observable<UploadRecord | typeof LOST | null> {
     const sentIn = this.session.signIns;
     return this.files.uploadFile(picture, url).pipe(
       map((result) => this.uploadRecord(result?.response, picture, url, sentIn)),
       catchError((err: unknown) => {
         // A lost session has the sign-in for its notice.
-        if (!(err instanceof TransferSessionLost)) this.native.showToast(UPLOAD_FAILED);
+        if (err instanceof TransferSessionLost) return of(LOST);
+        this.native.showToast(UPLOAD_FAILED);
         return of(null);
       }),
     );
   }
 
   /**
-   * `send`, once the pictures of `files` uploaded before the latest sign-in are uploaded again and their records
-   * replaced in place (`renewed` says whether any was). After a failed upload nothing is sent and the reply fails;
+   * `send`, once the pictures of `files` uploaded before the latest sign-in, or kept from a lost session, are
+   * uploaded again and their records replaced in place (`renewed` says whether any was). After a failed upload nothing is sent and the reply fails;
    * the records not replaced stay as they were.
    */
   renewThen<R>(
@@ -73,7 +97,8 @@ export class PictureUploads {
     send: (renewed: boolean) => Observable<R>,
   ): Observable<R> {
     return defer(() => {
-      if (!files.some((f) => f.qvfile.update.some((r) => this.staleIn(r)))) return send(false);
+      if (!files.some((f) => f.qvfile.update.some((r) => this.staleIn(r) !== null)))
+        return send(false);
       const release = this.loading.begin();
       return from(this.renew(files)).pipe(
         switchMap((done) => (done ? send(true) : throwError(() => new PicturesNotRenewed()))),
@@ -82,18 +107,19 @@ export class PictureUploads {
     });
   }
 
-  /** Where a record was uploaded, when that was before the latest sign-in. */
-  private staleIn(record: UploadRecord): Issued | null {
-    const issued = this.issued.get(String(record?.['fileid']));
-    return issued && issued.signIn !== this.session.signIns ? issued : null;
+  /** Where a record's picture is to be uploaded again: it was uploaded before the latest sign-in, or never. */
+  private staleIn(record: UploadRecord): string | null {
+    if (!hasId(record)) return this.unsent.get(record?.picture) ?? null;
+    const issued = this.issued.get(String(record['fileid']));
+    return issued && issued.signIn !== this.session.signIns ? issued.url : null;
   }
 
   private async renew(files: readonly UploadedFiles[]): Promise<boolean> {
     for (const { qvfile } of files) {
       for (let i = 0; i < qvfile.update.length; i++) {
-        const issued = this.staleIn(qvfile.update[i]);
-        if (!issued) continue;
-        const fresh = await firstValueFrom(this.upload(qvfile.update[i].picture, issued.url));
+        const url = this.staleIn(qvfile.update[i]);
+        if (url === null) continue;
+        const fresh = await firstValueFrom(this.upload(qvfile.update[i].picture, url));
         if (!fresh) return false;
         qvfile.update[i] = fresh;
       }
@@ -106,18 +132,17 @@ export class PictureUploads {
     picture: string,
     url: string,
     sentIn: number,
-  ): UploadRecord | null {
+  ): UploadRecord | typeof LOST | null {
     const reading = readReply(typeof response === 'string' ? response : null, 'status');
     switch (reading.outcome) {
       case 'done': {
-        const id = reading.record['fileid'];
-        if (id !== undefined && id !== null && id !== '')
-          this.issued.set(String(id), { signIn: sentIn, url });
+        if (hasId(reading.record))
+          this.issued.set(String(reading.record['fileid']), { signIn: sentIn, url });
         return { ...reading.record, picture };
       }
       case 'lost':
         this.session.lostSince(sentIn);
-        return null;
+        return LOST;
       case 'refused':
         this.native.showToast(reading.message ?? UPLOAD_FAILED);
         return null;
@@ -126,4 +151,9 @@ export class PictureUploads {
         return null;
     }
   }
+}
+
+function hasId(record: Record<string, unknown> | null | undefined): boolean {
+  const id = record?.['fileid'];
+  return id !== undefined && id !== null && id !== '';
 }

@@ -1,5 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { WizardPictures, heldText } from './wizard';
 
 /**
  * The two buttons of half the width at the foot of a wizard step:
@@ -34,8 +35,8 @@ export class WizardSteps {
 }
 
 /**
- * The materials row of a form step: what to upload, the accepted formats, and "上传材料".
- *   <app-wizard-materials title="所需材料（…）" (upload)="fileUpload()" />
+ * The materials row of a form: what to upload, the accepted formats, how many pictures it holds, and "上传材料".
+ *   <app-wizard-materials title="所需材料（…）" [pictures]="pictures" (upload)="fileUpload()" />
  */
 @Component({
   selector: 'app-wizard-materials',
@@ -43,7 +44,10 @@ export class WizardSteps {
   template: `
     <div class="note">
       <h2>{{ title() }}</h2>
-      <p>注：请上传png、jpg、pdf、bmp格式的图片文件。</p>
+      <p>{{ note() }}</p>
+      @if (held(); as held) {
+        <p class="held">{{ held }}</p>
+      }
     </div>
     <ion-button size="small" (click)="upload.emit()">上传材料</ion-button>
   `,
@@ -66,9 +70,16 @@ export class WizardSteps {
       font-size: 0.8125rem;
       color: var(--ion-color-medium);
     }
+    .held {
+      margin-top: 0.25rem;
+      color: var(--ion-color-primary-shade);
+    }
   `,
 })
 export class WizardMaterials {
   readonly title = input.required<string>();
+  readonly note = input('注：请上传png、jpg、pdf、bmp格式的图片文件。');
+  readonly pictures = input.required<WizardPictures>();
   readonly upload = output<void>();
+  readonly held = computed(() => heldText(this.pictures().count()));
 }

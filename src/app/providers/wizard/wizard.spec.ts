@@ -1,7 +1,9 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../frame/app-state';
-import { FakeNav } from '../frame/navigation.testing';
+import { FakeModal, FakeNav } from '../frame/navigation.testing';
+import { ANNOUNCE_DELAY_MS } from '../frame/announcer';
+import { WizardMaterials } from './wizard-steps';
 import type { UploadedFiles } from '../device/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
@@ -188,5 +190,48 @@ describe('WizardPictures', () => {
     h.opened[1].leave();
     await done;
     expect(pictures.fileData).toBe(files);
+  });
+
+  it('the materials row shows and reads out how many pictures it holds after each return', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = setup();
+      const pictures = h.make(() => new WizardPictures());
+      const row = TestBed.createComponent(WizardMaterials);
+      row.componentRef.setInput('title', '上传材料');
+      row.componentRef.setInput('pictures', pictures);
+      const region = () =>
+        document.querySelector('[role="status"][aria-live="polite"]')?.textContent || null;
+      /** Opens the uploader, lets `leave` end it, and answers what the row and the live region then say. */
+      const afterReturn = async (leave: (modal: FakeModal) => void) => {
+        const done = pictures.upload();
+        await vi.advanceTimersByTimeAsync(0);
+        leave(h.opened.at(-1)!);
+        await done;
+        await vi.advanceTimersByTimeAsync(ANNOUNCE_DELAY_MS);
+        row.detectChanges();
+        const held = (row.nativeElement as HTMLElement).querySelector('.held');
+        return [held?.textContent ?? null, region()];
+      };
+
+      expect(await afterReturn((m) => m.params['closeFun']())).toEqual([null, null]);
+      const list = ['p-1', 'p-2', ''];
+      expect(await afterReturn((m) => m.params['submitFun'](list, record(['1', '2'])))).toEqual([
+        '已上传 2 张',
+        '已上传 2 张',
+      ]);
+      // The uploader works on the list handed back: a picture added there counts after its close button.
+      expect(await afterReturn((m) => (list.splice(2, 0, 'p-3'), m.params['closeFun']()))).toEqual([
+        '已上传 3 张',
+        '已上传 3 张',
+      ]);
+      expect(await afterReturn((m) => (list.splice(0, 3), m.leave()))).toEqual([
+        null,
+        '已上传 3 张',
+      ]);
+      expect(pictures.count()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

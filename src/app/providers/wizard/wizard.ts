@@ -30,9 +30,12 @@
  *                             hands both back and they become the page's; the close button keeps them as they were,
  *                             which after a first "上传" are the very values the uploader worked on.
  *   pictures.held             whether a record was ever handed back; pictures.fileData, pictures.pictureList
+ *   pictures.count()          the pictures held after the latest return, which the materials row shows and the
+ *                             live region reads out: <app-wizard-materials [pictures]="pictures" …> (wizard-steps.ts)
  *   pictures.filedataText()   the JSON text of that record, or "{}"
  *   pictures.renewThen(send)  a server forgets a session's uploads with it: `send` once the pictures uploaded
- *                             before the latest sign-in went up again (../device/picture-uploads.ts); nothing if one fails
+ *                             before the latest sign-in, or chosen while it was lost, went up again
+ *                             (../device/picture-uploads.ts); nothing if one fails
  * The review's "附件": inject(WizardUploader).view(pictureList) shows the pictures in the uploader's view mode.
  *
  * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
@@ -42,14 +45,15 @@
  *   save.portalSave(() => this.record.renewThen('fileData', (r) => this.service.tjsqSave(r)))
  *                                the record's pictures (in its JSON-text member) go up again first, as above
  */
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { NavService } from '../frame/navigation';
 import type { PageName } from '../frame/page-name';
 import { PictureUploads } from '../device/picture-uploads';
 import { portalBase } from '../frame/settings';
-import { UploadedFiles, uploadedFilesIn } from '../device/uploaded-files';
+import { UploadedFiles, pictureCount, uploadedFilesIn } from '../device/uploaded-files';
+import { announce } from '../frame/announcer';
 import { CheckPlan, FormCheck } from '../http/submit';
 import { isRecord } from '../http/server-reply';
 
@@ -210,10 +214,17 @@ export class WizardUploader {
   }
 }
 
+/** What a materials row says of its pictures: nothing before the first. */
+export function heldText(count: number): string {
+  return count > 0 ? `已上传 ${count} 张` : '';
+}
+
 /** The pictures of one uploader on a step page. */
 export class WizardPictures {
   pictureList: string[] = [];
   fileData: UploadedFiles | null = null;
+  /** The pictures held, as the materials row shows them. */
+  readonly count = signal(0);
   private readonly uploader = inject(WizardUploader);
   private readonly injector = inject(Injector);
 
@@ -223,9 +234,13 @@ export class WizardPictures {
 
   async upload(): Promise<void> {
     const handed = await this.uploader.upload(this.pictureList, this.fileData);
-    if (!handed) return;
-    this.pictureList = handed.pictureList;
-    this.fileData = handed.fileData;
+    if (handed) {
+      this.pictureList = handed.pictureList;
+      this.fileData = handed.fileData;
+    }
+    // Closed, the uploader may still have changed a list handed back before.
+    this.count.set(pictureCount(this.pictureList));
+    announce(heldText(this.count()));
   }
 
   filedataText(): string {

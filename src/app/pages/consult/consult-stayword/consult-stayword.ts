@@ -9,6 +9,7 @@ import type { FieldRow, FormFieldConfig } from '../../../providers/dynamic-form/
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
 import { FormCheck, Submit } from '../../../providers/http/submit';
 import { WizardPictures } from '../../../providers/wizard/wizard';
+import { WizardMaterials } from '../../../providers/wizard/wizard-steps';
 import type { QuestionCategory, QuestionFormValues } from '../consult.records';
 import { ConsultService } from '../consult.service';
 
@@ -87,7 +88,7 @@ export function categoryOf(code: string | undefined): QuestionCategory {
 
 @Component({
   selector: 'page-consult-stayword',
-  imports: [...PAGE_IMPORTS, IonFooter, IonButton, DynamicForm],
+  imports: [...PAGE_IMPORTS, IonFooter, IonButton, WizardMaterials, DynamicForm],
   templateUrl: './consult-stayword.html',
   styleUrl: './consult-stayword.scss',
 })
