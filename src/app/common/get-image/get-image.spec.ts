@@ -3,15 +3,13 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
 import { phone } from '../../providers/device/phone';
 import { Subject } from 'rxjs';
-import { EventBus } from '../../providers/frame/events';
-import { LoginFlag } from '../../providers/frame/app-state';
 import {
   FileProvider,
   TransferSessionLost,
   UploadResult,
 } from '../../providers/device/file.provider';
 import { FakeNative } from '../../providers/device/native.testing';
-import { SessionState } from '../../providers/http/session-state';
+import { SessionDouble } from '../../providers/http/session-state.testing';
 import { GetImagePage, PLACEHOLDER } from './get-image';
 import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
 
@@ -34,19 +32,6 @@ class FakeSheets {
   }
 }
 
-class FakeSession {
-  flag: LoginFlag | null = 1;
-  signIns = 0;
-  constructor(private readonly events: EventBus) {}
-  lostSince(sentIn: number): void {
-    if (sentIn === this.signIns) this.sessionLost();
-  }
-  sessionLost(): void {
-    this.flag = -1;
-    this.events.publish('user:reLogin');
-  }
-}
-
 /** What the server answers for picture `ref` unless a test says otherwise. */
 const okReply = (ref: string) =>
   JSON.stringify({ status: 1, fileid: `id-${ref}`, filename: `${ref}.jpg` });
@@ -56,27 +41,21 @@ describe('GetImagePage', () => {
   let native: FakeNative;
   let files: FakeFiles;
   let sheets: FakeSheets;
-  let session: FakeSession;
-  let relogins: number;
+  let session: SessionDouble;
 
   beforeEach(() => {
     native = new FakeNative();
     files = new FakeFiles();
     sheets = new FakeSheets();
+    session = new SessionDouble();
     TestBed.configureTestingModule({
       providers: [
         native.provider(),
         { provide: FileProvider, useValue: files },
         { provide: ActionSheetController, useValue: sheets },
-        {
-          provide: SessionState,
-          useFactory: () => (session = new FakeSession(TestBed.inject(EventBus))),
-        },
+        ...session.providers(),
       ],
     });
-    TestBed.inject(SessionState);
-    relogins = 0;
-    TestBed.inject(EventBus).subscribe('user:reLogin', () => relogins++);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -387,7 +366,8 @@ describe('GetImagePage', () => {
         fixture.detectChanges();
         expectAligned(...submitted(), ['x']);
         expect(native.toasts).toEqual(toast ? [toast, toast] : []);
-        expect(relogins).toBe(lost ? 2 : 0);
+        // Both uploads met the same lost session, which is reported once.
+        expect(session.lost).toBe(lost ? 1 : 0);
         expect(session.flag).toBe(lost ? -1 : 1);
       },
     );

@@ -5,7 +5,7 @@ import { FakeNav } from '../frame/navigation.testing';
 import type { UploadedFiles } from '../device/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionState } from '../http/session-state';
+import { SessionDouble } from '../http/session-state.testing';
 import {
   UPLOAD_URL,
   WizardPictures,
@@ -20,16 +20,9 @@ function setup() {
   const native = new FakeNative();
   const nav = new FakeNav();
   nav.hold = true;
-  let lost = 0;
+  const session = new SessionDouble();
   TestBed.configureTestingModule({
-    providers: [
-      nav.provider(),
-      native.provider(),
-      {
-        provide: SessionState,
-        useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
-      },
-    ],
+    providers: [nav.provider(), native.provider(), ...session.providers()],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
   return {
@@ -37,7 +30,7 @@ function setup() {
     pushes: nav.pushed,
     roots: nav.roots,
     opened: nav.modals,
-    lost: () => lost,
+    lost: () => session.lost,
     finishPush: () => nav.finish(),
     make,
     appState: TestBed.inject(AppState),
