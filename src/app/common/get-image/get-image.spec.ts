@@ -12,6 +12,7 @@ import { FakeNative } from '../../providers/device/native.testing';
 import { SessionDouble } from '../../providers/http/session-state.testing';
 import { GetImagePage, PLACEHOLDER } from './get-image';
 import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
+import { settle } from '../../providers/frame/settle.testing';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 
@@ -489,7 +490,7 @@ describe('GetImagePage', () => {
         expect(button('上传')).toBeUndefined();
         expect(root().querySelector('ion-footer')).toBeNull();
         slotEls().forEach((el) => el.click());
-        await new Promise((r) => setTimeout(r));
+        await settle();
         expect(sheets.opened).toEqual([]);
         expect(submittedCount).toBe(0);
         expect(pictureList).toEqual(before);

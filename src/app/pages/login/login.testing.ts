@@ -79,5 +79,3 @@ export class SignInFakes {
     ];
   }
 }
-
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));

@@ -14,6 +14,7 @@ import {
   changeSection,
   sectionOf,
 } from './wizard';
+import { settle } from '../frame/settle.testing';
 
 /** The app state, and stand-ins for the navigation, the toasts and the session, as the classes inject them. */
 function setup() {
@@ -36,8 +37,6 @@ function setup() {
     appState: TestBed.inject(AppState),
   };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('wizard sections', () => {
   it.each([
@@ -146,7 +145,7 @@ describe('WizardPictures', () => {
     const h = setup();
     const pictures = h.make(() => new WizardPictures());
     const done = pictures.upload();
-    await tick();
+    await settle();
     const [first] = h.opened;
     expect(first.name).toBe('GetImagePage');
     expect(first.params).toMatchObject({
@@ -165,7 +164,7 @@ describe('WizardPictures', () => {
     const h = setup();
     const pictures = h.make(() => new WizardPictures());
     let done = pictures.upload();
-    await tick();
+    await settle();
     const list = ['p-1', 'p-2', ''];
     const files = record(['1', '2']);
     h.opened[0].params['submitFun'](list, files);
@@ -174,7 +173,7 @@ describe('WizardPictures', () => {
     expect(pictures.filedataText()).toBe(JSON.stringify(files));
 
     done = pictures.upload();
-    await tick();
+    await settle();
     expect(h.opened[1].params['pictureList']).toBe(list);
     expect(h.opened[1].params['fileData']).toBe(files);
     // Left by the back key: neither callback runs, the values stay the page's.
