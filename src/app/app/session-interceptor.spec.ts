@@ -19,7 +19,7 @@ import {
   HttpProvider,
   OUTSIDE_SESSION,
 } from '../providers/http/http.provider';
-import { LoadingProvider } from '../providers/frame/loading.provider';
+import { FakeLoading } from '../providers/frame/loading.testing';
 import { FakeNative } from '../providers/device/native.testing';
 import { FakeNav } from '../providers/frame/navigation.testing';
 import { PORTAL_SAVE, Submit } from '../providers/http/submit';
@@ -56,7 +56,7 @@ describe('SessionInterceptor', () => {
         provideHttpClient(withInterceptors([sessionInterceptor])),
         provideHttpClientTesting(),
         { provide: AppState, useValue: session },
-        { provide: LoadingProvider, useValue: { begin: () => () => undefined } },
+        new FakeLoading().provider(),
         native.provider(),
         new FakeNav().provider(),
       ],

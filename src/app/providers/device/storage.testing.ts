@@ -9,6 +9,8 @@ export class MemoryStorage {
   readonly data = new Map<string, unknown>();
   /** The key of each read, in order. */
   readonly asked: string[] = [];
+  /** Hears each write as it is made, so that a test can put it in one order with its other doubles' records. */
+  onWrite: ((key: string, value: unknown) => void) | null = null;
   private held: (() => void)[] | null = null;
 
   constructor(values: Record<string, unknown> = {}) {
@@ -27,6 +29,7 @@ export class MemoryStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    this.onWrite?.(key, value);
     if (value === undefined) this.data.delete(key);
     else this.data.set(key, structuredClone(value));
   }
