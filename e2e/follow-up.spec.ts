@@ -3,6 +3,8 @@ import { signInMember } from './application-steps';
 import { expect, openApp, test } from './fixtures';
 
 const RATE_PATH = '/mobile/appinterface/satisfactionMobSubmit.jspx';
+/** How long the rating page waits after a choice before it asks the follow-ups. */
+const FOLLOW_UP_DELAY_MS = 3000;
 const GREEN = 'rgb(0, 153, 54)';
 const RED = 'rgb(229, 57, 53)';
 
@@ -113,6 +115,8 @@ test('a guest rates the service: follow-ups appear after a pause and are asked f
   page,
   standIns,
 }) => {
+  // The page's clock runs on its own until the test jumps it over the pause.
+  await page.clock.install();
   await enterAsGuest(page);
   await page.getByRole('button', { name: '满意度评价' }).click();
   const rating = top(page, 'page-satisfaction-evaluation');
@@ -120,7 +124,9 @@ test('a guest rates the service: follow-ups appear after a pause and are asked f
   await expect(rating.getByText('服务态度')).toHaveCount(0);
 
   await choose(page, selects.nth(1), '不满意');
-  await expect(rating.getByText('服务态度').first()).toBeVisible({ timeout: 6000 });
+  await expect(rating.getByText('服务态度')).toHaveCount(0);
+  await page.clock.fastForward(FOLLOW_UP_DELAY_MS);
+  await expect(rating.getByText('服务态度').first()).toBeVisible();
   await rating.getByRole('button', { name: '提交评论' }).click();
   await expect(page.getByText('请选择单位服务态度！')).toBeVisible();
   expect((await standIns.requests('portal')).filter((r) => r.path === RATE_PATH)).toEqual([]);

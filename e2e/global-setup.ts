@@ -6,7 +6,7 @@ import { DEV_APP_PORT } from './fixtures';
 
 const APP_DIR = resolve(__dirname, '../dist/e2e/browser');
 /** The development build, for what only Angular's development checks show. */
-const DEV_APP_DIR = resolve(__dirname, '../dist/app/browser');
+const DEV_APP_DIR = resolve(__dirname, '../dist/dev/browser');
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   for (const dir of [APP_DIR, DEV_APP_DIR]) {

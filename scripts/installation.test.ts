@@ -21,6 +21,9 @@ describe('installation builds', () => {
       assert.deepEqual(standIns.problems, []);
       assert.match(standIns.addresses.portalBase, /^http:\/\/localhost:/);
     }
+    // Each build its own folder: a release or test build beside a running development server leaves it alone.
+    assert.match(release.outputDir, /dist\/app\/browser$/);
+    assert.match((await readInstallation('development')).outputDir, /dist\/dev\/browser$/);
     assert.match((await readInstallation('e2e')).outputDir, /dist\/e2e\/browser$/);
   });
 

@@ -9,6 +9,7 @@ import { FakeNav } from '../providers/frame/navigation.testing';
 import type { PageName } from '../providers/frame/page-name';
 import { ReLogin } from '../providers/http/relogin';
 import { updateManifestUrl } from '../providers/frame/settings';
+import { settle } from '../providers/frame/settle.testing';
 
 function start(
   flag: LoginFlag | null | Error,
@@ -54,7 +55,7 @@ function start(
     get lost() {
       return lost;
     },
-    settle: () => new Promise((r) => setTimeout(r, 0)),
+    settle,
   };
 }
 

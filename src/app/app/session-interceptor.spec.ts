@@ -7,41 +7,29 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { take } from 'rxjs/operators';
+import { Observable } from 'rxjs';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { EventBus } from '../providers/frame/events';
-import { AppState, LoginFlag } from '../providers/frame/app-state';
+import { LoginFlag } from '../providers/frame/app-state';
 import { SessionState } from '../providers/http/session-state';
+import { SessionDouble } from '../providers/http/session-state.testing';
+import { settle } from '../providers/frame/settle.testing';
 import {
   FAILURE_NOTICE,
   HttpFailure,
   HttpProvider,
   OUTSIDE_SESSION,
 } from '../providers/http/http.provider';
-import { LoadingProvider } from '../providers/frame/loading.provider';
+import { FakeLoading } from '../providers/frame/loading.testing';
 import { FakeNative } from '../providers/device/native.testing';
 import { FakeNav } from '../providers/frame/navigation.testing';
 import { PORTAL_SAVE, Submit } from '../providers/http/submit';
 import { sessionInterceptor } from './session-interceptor';
 
-/** Stands for the stored flag behind the session store. */
-class FakeFlag {
-  readonly flag = new BehaviorSubject<LoginFlag | null>(1);
-  reads = 0;
-  get isLogin(): Observable<LoginFlag | null> {
-    this.reads++;
-    return this.flag.pipe(take(1));
-  }
-  set isLogin(value: LoginFlag | null) {
-    this.flag.next(value);
-  }
-}
-
 describe('SessionInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
-  let session: FakeFlag;
+  let session: SessionDouble;
   let relogins: number;
   let native: FakeNative;
   /** The notices shown, toasts and alerts alike, in order. */
@@ -49,14 +37,14 @@ describe('SessionInterceptor', () => {
     native.calls.filter(([kind]) => kind === 'showToast' || kind === 'alert').map(([, m]) => m);
 
   beforeEach(() => {
-    session = new FakeFlag();
+    session = new SessionDouble();
     native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([sessionInterceptor])),
         provideHttpClientTesting(),
-        { provide: AppState, useValue: session },
-        { provide: LoadingProvider, useValue: { begin: () => () => undefined } },
+        ...session.providers(),
+        new FakeLoading().provider(),
         native.provider(),
         new FakeNav().provider(),
       ],
@@ -83,7 +71,7 @@ describe('SessionInterceptor', () => {
     backend.expectOne('http://x/api').flush(body);
     expect(received).toEqual([body]);
     expect(relogins).toBe(lost ? 1 : 0);
-    expect(session.flag.value).toBe(lost ? -1 : 1);
+    expect(session.flag).toBe(lost ? -1 : 1);
   });
 
   const SIGN_IN_PAGE =
@@ -107,16 +95,18 @@ describe('SessionInterceptor', () => {
     ['anything at the sign-in address', 'http://x/login.jspx;jsessionid=A1', '', 1, true],
     ['the sign-in page once the flag is -1', 'http://x/save.jspx', SIGN_IN_PAGE, -1, false],
     ['the sign-in page for a guest', 'http://x/qv/loginbyweb.jhtml', 'x', 0, true],
-  ])('a text reply with %s', (_label, url, text, flag, lost) => {
-    session.flag.next(flag);
+  ])('a text reply with %s', async (_label, url, text, flag, lost) => {
+    session.flag = flag;
     const received: unknown[] = [];
     http.post('http://x/api', {}, { responseType: 'text' }).subscribe((r) => received.push(r));
     const call = backend.expectOne('http://x/api');
     // The final address after redirects, as the browser reports it.
     call.event(new HttpResponse({ body: text, url, status: 200 }));
     expect(received).toEqual([text]);
+    // A guest's flag is read from storage.
+    await settle();
     expect(relogins).toBe(lost ? 1 : 0);
-    if (lost) expect(session.flag.value).toBe(-1);
+    if (lost) expect(session.flag).toBe(-1);
   });
 
   it('a failed JSON request that meets the sign-in page without a redirect', () => {
@@ -140,11 +130,12 @@ describe('SessionInterceptor', () => {
     ['a guest on the portal sign-in page', 'http://x/login.jspx', 0, true],
     ['a sign-in page once the flag is -1', 'http://x/qv/loginbyweb.jhtml', -1, false],
     ['another address', 'http://x/qv/other.do', 1, false],
-  ] as const)('a failure at %s', (_label, url, flag, lost) => {
-    session.flag.next(flag);
+  ] as const)('a failure at %s', async (_label, url, flag, lost) => {
+    session.flag = flag;
     failAt(url);
+    await settle();
     expect(relogins).toBe(lost ? 1 : 0);
-    if (lost) expect(session.flag.value).toBe(-1);
+    if (lost) expect(session.flag).toBe(-1);
   });
 
   it.each([
@@ -189,11 +180,11 @@ describe('SessionInterceptor', () => {
       TestBed.inject(SessionState).signedIn();
       answer(url);
       expect(results.length).toBe(1);
-      expect([relogins, session.flag.value]).toEqual([0, 1]);
+      expect([relogins, session.flag]).toEqual([0, 1]);
 
       send();
       answer(url);
-      expect([relogins, session.flag.value]).toEqual([1, -1]);
+      expect([relogins, session.flag]).toEqual([1, -1]);
     });
   });
 
@@ -253,7 +244,7 @@ describe('SessionInterceptor', () => {
       expect(await done).toBe(false);
       expect(failure).toBeInstanceOf(HttpFailure);
       expect((failure as HttpFailure).sessionLost).toBe(true);
-      expect([relogins, notices(), session.flag.value]).toEqual([1, [], -1]);
+      expect([relogins, notices(), session.flag]).toEqual([1, [], -1]);
     });
 
     it('another page still fails with the usual notice', () => {
@@ -277,7 +268,7 @@ describe('SessionInterceptor', () => {
         ['a guest', 0],
         ['someone signed in', 1],
       ] as const)('for %s', (_label, flag) => {
-        session.flag.next(flag);
+        session.flag = flag;
         const replies: unknown[] = [];
         for (const url of SIGN_INS) {
           const send = () =>
@@ -299,7 +290,7 @@ describe('SessionInterceptor', () => {
           { status: 4, message: '登录超时' },
         ]);
         expect(notices()).toEqual(Array(2).fill(FAILURE_NOTICE));
-        expect([relogins, session.flag.value]).toEqual([0, flag]);
+        expect([relogins, session.flag]).toEqual([0, flag]);
       });
     });
   });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingProvider } from '../../providers/frame/loading.provider';
+import { FakeLoading } from '../../providers/frame/loading.testing';
 import {
   BaiduMap,
   LOAD_FAILED,
@@ -81,15 +81,14 @@ async function open(
     loads = true,
   }: { service?: MapService; configured?: boolean; loads?: boolean } = {},
 ) {
-  const release = vi.fn();
-  const begin = vi.fn(() => release);
+  const loading = new FakeLoading();
   const load = vi.fn(() =>
     loads ? Promise.resolve(service) : Promise.reject(new Error('offline')),
   );
   TestBed.configureTestingModule({
     providers: [
       { provide: MapScript, useValue: { configured: () => configured, load } },
-      { provide: LoadingProvider, useValue: { begin } },
+      loading.provider(),
     ],
   });
   const fixture = TestBed.createComponent(BaiduMap);
@@ -105,7 +104,7 @@ async function open(
   await enter();
   const notice = () =>
     (fixture.nativeElement as HTMLElement).querySelector('.notice')?.textContent?.trim() ?? '';
-  return { fixture, page, begin, release, load, enter, notice };
+  return { fixture, page, loading, load, enter, notice };
 }
 
 const PARAMS = { title: '正言所', describe: '地址：解放路1号', lat: '26.08', lng: '119.29' };
@@ -113,8 +112,8 @@ const PARAMS = { title: '正言所', describe: '地址：解放路1号', lat: '2
 describe('BaiduMap', () => {
   it('with both coordinates marks (lng, lat) at zoom 18 with the info window and the control, no geocoding', async () => {
     const { service, calls } = recordingService();
-    const { begin, notice } = await open(PARAMS, { service });
-    expect(begin).toHaveBeenCalledTimes(1);
+    const { loading, notice } = await open(PARAMS, { service });
+    expect(loading.uses).toHaveLength(1);
     expect(calls).toEqual([
       ['Map', { enableMapClick: true }],
       ['enableScrollWheelZoom'],
@@ -162,10 +161,10 @@ describe('BaiduMap', () => {
     'when %s it says so, builds nothing and hides the indicator',
     async (_label, params, opts, message) => {
       const { service, calls } = recordingService();
-      const { notice, release, load } = await open(params, { service, ...opts });
+      const { notice, loading, load } = await open(params, { service, ...opts });
       expect(notice()).toBe(message);
       expect(calls.filter((c) => c[0] === 'Map')).toEqual([]);
-      expect(release).toHaveBeenCalledTimes(1);
+      expect(loading.ends).toBe(1);
       if ('configured' in opts) expect(load).not.toHaveBeenCalled();
     },
   );
@@ -179,17 +178,17 @@ describe('BaiduMap', () => {
       await first.enter();
       await first.enter();
       loaded.fire('tilesloaded');
-      expect(first.release).toHaveBeenCalledTimes(1);
+      expect(first.loading.ends).toBe(1);
       expect(loaded.calls.filter((c) => c[0] === 'Map')).toHaveLength(3);
       first.fixture.destroy();
-      expect(first.release).toHaveBeenCalledTimes(1);
+      expect(first.loading.ends).toBe(1);
 
       TestBed.resetTestingModule();
       const silent = await open(PARAMS);
       vi.advanceTimersByTime(MAP_DEADLINE_MS - 1);
-      expect(silent.release).not.toHaveBeenCalled();
+      expect(silent.loading.ends).toBe(0);
       vi.advanceTimersByTime(1);
-      expect(silent.release).toHaveBeenCalledTimes(1);
+      expect(silent.loading.ends).toBe(1);
     } finally {
       vi.useRealTimers();
     }
@@ -210,12 +209,12 @@ describe('BaiduMap when the map service misbehaves', () => {
         // never calls back
       }
     };
-    const { fixture, release, notice } = await open({ ...PARAMS, lat: '' }, { service });
+    const { fixture, loading, notice } = await open({ ...PARAMS, lat: '' }, { service });
     await vi.advanceTimersByTimeAsync(MAP_DEADLINE_MS - 1);
-    expect(release).not.toHaveBeenCalled();
+    expect(loading.ends).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     fixture.detectChanges();
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(loading.ends).toBe(1);
     expect(notice()).toBe(LOAD_FAILED);
     expect(backButton(fixture)).not.toBeNull();
   });
@@ -230,14 +229,14 @@ describe('BaiduMap when the map service misbehaves', () => {
         throw new Error('service failure');
       }
     } as never;
-    const { fixture, release, notice } = await open(params, { service });
+    const { fixture, loading, notice } = await open(params, { service });
     fixture.detectChanges();
     expect(notice()).toBe(LOAD_FAILED);
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(loading.ends).toBe(1);
     expect(calls.filter((c) => c[0] === 'addOverlay')).toEqual([]);
     expect(backButton(fixture)).not.toBeNull();
     await vi.advanceTimersByTimeAsync(MAP_DEADLINE_MS);
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(loading.ends).toBe(1);
   });
 });
 

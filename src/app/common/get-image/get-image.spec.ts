@@ -3,18 +3,17 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
 import { phone } from '../../providers/device/phone';
 import { Subject, firstValueFrom, of } from 'rxjs';
-import { EventBus } from '../../providers/frame/events';
-import { LoginFlag } from '../../providers/frame/app-state';
 import {
   FileProvider,
   TransferSessionLost,
   UploadResult,
 } from '../../providers/device/file.provider';
 import { FakeNative } from '../../providers/device/native.testing';
-import { SessionState } from '../../providers/http/session-state';
+import { SessionDouble } from '../../providers/http/session-state.testing';
 import { PictureUploads } from '../../providers/device/picture-uploads';
 import { GetImagePage, PLACEHOLDER } from './get-image';
 import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
+import { settle } from '../../providers/frame/settle.testing';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 
@@ -35,19 +34,6 @@ class FakeSheets {
   }
 }
 
-class FakeSession {
-  flag: LoginFlag | null = 1;
-  signIns = 0;
-  constructor(private readonly events: EventBus) {}
-  lostSince(sentIn: number): void {
-    if (sentIn === this.signIns) this.sessionLost();
-  }
-  sessionLost(): void {
-    this.flag = -1;
-    this.events.publish('user:reLogin');
-  }
-}
-
 /** What the server answers for picture `ref` unless a test says otherwise. */
 const okReply = (ref: string) =>
   JSON.stringify({ status: 1, fileid: `id-${ref}`, filename: `${ref}.jpg` });
@@ -57,27 +43,21 @@ describe('GetImagePage', () => {
   let native: FakeNative;
   let files: FakeFiles;
   let sheets: FakeSheets;
-  let session: FakeSession;
-  let relogins: number;
+  let session: SessionDouble;
 
   beforeEach(() => {
     native = new FakeNative();
     files = new FakeFiles();
     sheets = new FakeSheets();
+    session = new SessionDouble();
     TestBed.configureTestingModule({
       providers: [
         native.provider(),
         { provide: FileProvider, useValue: files },
         { provide: ActionSheetController, useValue: sheets },
-        {
-          provide: SessionState,
-          useFactory: () => (session = new FakeSession(TestBed.inject(EventBus))),
-        },
+        ...session.providers(),
       ],
     });
-    TestBed.inject(SessionState);
-    relogins = 0;
-    TestBed.inject(EventBus).subscribe('user:reLogin', () => relogins++);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -367,7 +347,7 @@ describe('GetImagePage', () => {
         fixture.detectChanges();
         expectAligned(...submitted(), ['x']);
         expect(native.toasts).toEqual([toast, toast]);
-        expect(relogins).toBe(0);
+        expect(session.lost).toBe(0);
         expect(session.flag).toBe(1);
       },
     );
@@ -375,8 +355,9 @@ describe('GetImagePage', () => {
 
   // The file provider reports a transfer that ended on the sign-in page itself.
   it.each<[string, (upload: number) => void, number]>([
-    ['status 4', (u) => answer(u, '{"status":4,"message":"登录已失效"}'), 2],
-    ['status " 4 " as text', (u) => answer(u, '{"status":" 4 "}'), 2],
+    // Both uploads meet the same lost session, which is reported once.
+    ['status 4', (u) => answer(u, '{"status":4,"message":"登录已失效"}'), 1],
+    ['status " 4 " as text', (u) => answer(u, '{"status":" 4 "}'), 1],
     ['the sign-in page', (u) => files.uploads[u].reply.error(new TransferSessionLost()), 0],
   ])(
     'a picture whose upload met a lost session (%s) stays in its slot and goes up before the save once signed in again',
@@ -393,9 +374,9 @@ describe('GetImagePage', () => {
       expect(data.qvfile.update).toEqual([{ picture: 'y' }, { picture: 'z' }]);
       expect(slotImages()).toEqual(['y', 'z', PLACEHOLDER]);
       expect(native.toasts).toEqual([]);
-      expect(relogins).toBe(relogin);
+      expect(session.lost).toBe(relogin);
 
-      session.signIns++;
+      session.signIn();
       let sent: unknown = null;
       const saved = firstValueFrom(
         TestBed.inject(PictureUploads).renewThen([data], () => {
@@ -541,7 +522,7 @@ describe('GetImagePage', () => {
         expect(button('上传')).toBeUndefined();
         expect(root().querySelector('ion-footer')).toBeNull();
         slotEls().forEach((el) => el.click());
-        await new Promise((r) => setTimeout(r));
+        await settle();
         expect(sheets.opened).toEqual([]);
         expect(submittedCount).toBe(0);
         expect(pictureList).toEqual(before);

@@ -1,11 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
-import { AppState } from '../../providers/frame/app-state';
+import { Subject } from 'rxjs';
 import { platformBase, portalBase } from '../../providers/frame/settings';
 import { AttachmentFile } from '../../providers/shared/attachment.service';
 import { DownloadResult, FileProvider } from '../../providers/device/file.provider';
 import { FakeHttp } from '../../providers/http/http.testing';
 import { AttachmentPage, iconOf } from './attachment';
+import { appStateOver } from '../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../providers/device/storage.testing';
+import { settle } from '../../providers/frame/settle.testing';
 
 const PORTAL_PREFIX = `${portalBase}/mobile/appinterface/downloadFile.jspx?id=`;
 const PLATFORM_PREFIX = `${platformBase}/base/files/gobal_downLoadFile.do?id=`;
@@ -32,28 +34,24 @@ describe('AttachmentPage', () => {
   let fixture: ComponentFixture<AttachmentPage>;
   let http: FakeHttp;
   let files: FakeFiles;
-  let storedKeys: string[];
+  let storage: MemoryStorage;
 
-  function open(params: Record<string, unknown>, loginType: string | null = 'SHRY') {
+  /** Opens the viewer once it has read whose files it fetches. */
+  async function open(params: Record<string, unknown>, loginType: string | null = 'SHRY') {
     http = new FakeHttp();
     files = new FakeFiles();
-    storedKeys = [];
-    const appState = {
-      getStorage: (key: string) => (
-        storedKeys.push(key),
-        of(key === 'loginType' ? loginType : null)
-      ),
-    };
+    storage = new MemoryStorage({ loginType });
     TestBed.configureTestingModule({
       providers: [
         http.provider(),
         { provide: FileProvider, useValue: files },
-        { provide: AppState, useValue: appState },
+        appStateOver(storage),
       ],
     });
     fixture = TestBed.createComponent(AttachmentPage);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
+    await settle();
   }
 
   const rows = () => [
@@ -71,18 +69,18 @@ describe('AttachmentPage', () => {
     ['a member of the public', 'SHRY', PORTAL_PREFIX],
     ['a staff member', 'FWRY', PLATFORM_PREFIX],
     ['nobody signed in', null, PLATFORM_PREFIX],
-  ])('%s downloads from the right server, for the same id', (_label, loginType, prefix) => {
-    open({ attachFiles: [{ id: 'F-1', name: 'a.pdf' }], close: () => undefined }, loginType);
+  ])('%s downloads from the right server, for the same id', async (_label, loginType, prefix) => {
+    await open({ attachFiles: [{ id: 'F-1', name: 'a.pdf' }], close: () => undefined }, loginType);
     press(0, '下载');
-    expect(storedKeys).toEqual(['loginType']);
+    expect(storage.asked).toEqual(['loginType']);
     expect(files.downloads.map(({ url, name, open }) => [url, name, open])).toEqual([
       [`${prefix}F-1`, 'a.pdf', false],
     ]);
   });
 
-  it('puts an id into the address URL-encoded', () => {
+  it('puts an id into the address URL-encoded', async () => {
     const id = '1&type=x/../#?a b';
-    open({ attachFiles: [{ id, name: 'a.pdf' }], close: () => undefined });
+    await open({ attachFiles: [{ id, name: 'a.pdf' }], close: () => undefined });
     press(0, '打开');
     expect(files.downloads[0].url).toBe(`${PORTAL_PREFIX}1%26type%3Dx%2F..%2F%23%3Fa%20b`);
     expect(files.downloads[0].open).toBe(true);
@@ -112,8 +110,8 @@ describe('AttachmentPage', () => {
     expect(iconOf(name)).toBe(`assets/img/attachment/${icon}`);
   });
 
-  it('shows one row a file, with its icon and name', () => {
-    open({
+  it('shows one row a file, with its icon and name', async () => {
+    await open({
       attachFiles: [
         { id: '1', name: 'b.docx' },
         { id: '2', name: 'README' },
@@ -129,8 +127,8 @@ describe('AttachmentPage', () => {
   });
 
   describe('set-up', () => {
-    it('loads the list of the record when none is given', () => {
-      open({ billid: 'B-7', close: () => undefined }, 'FWRY');
+    it('loads the list of the record when none is given', async () => {
+      await open({ billid: 'B-7', close: () => undefined }, 'FWRY');
       expect(http.sent.map(({ url, body }) => [url, body])).toEqual([
         [`${platformBase}/base/files/gobal_getFileList.do`, { billid: 'B-7' }],
       ]);
@@ -151,23 +149,23 @@ describe('AttachmentPage', () => {
         { attachFiles: [{ id: '1', name: 'a.pdf' }], billid: 'B-7' },
         ['a.pdf'],
       ],
-    ])('shows %s as given and sends no request', (_label, params, names) => {
-      open({ ...params, close: () => undefined });
+    ])('shows %s as given and sends no request', async (_label, params, names) => {
+      await open({ ...params, close: () => undefined });
       expect(http.sent).toEqual([]);
       expect(rowTexts()).toEqual(names);
     });
 
-    it('shows no rows when the list request answers no list', () => {
-      open({ billid: 'B-7', close: () => undefined });
+    it('shows no rows when the list request answers no list', async () => {
+      await open({ billid: 'B-7', close: () => undefined });
       http.sent[0].answer({ status: 4, message: '登录超时' });
       fixture.detectChanges();
       expect(rows()).toEqual([]);
     });
   });
 
-  it('a downloaded file offers only "打开", which opens the local file without a new request', () => {
+  it('a downloaded file offers only "打开", which opens the local file without a new request', async () => {
     const file: AttachmentFile = { id: '9', name: 'a.pdf' };
-    open({ attachFiles: [file], close: () => undefined });
+    await open({ attachFiles: [file], close: () => undefined });
     press(0, '下载');
     files.downloads[0].result.next({
       nativeURL: 'file:///data/downloads/a.pdf',
@@ -188,8 +186,8 @@ describe('AttachmentPage', () => {
     expect(files.downloads).toHaveLength(1);
   });
 
-  it('"打开" of a file not yet downloaded downloads and opens it, marking its own row', () => {
-    open({
+  it('"打开" of a file not yet downloaded downloads and opens it, marking its own row', async () => {
+    await open({
       attachFiles: [
         { id: '1', name: 'a.pdf' },
         { id: '2', name: 'b.zip' },
@@ -206,8 +204,8 @@ describe('AttachmentPage', () => {
     expect(files.opened).toEqual([]);
   });
 
-  it('a row whose download runs starts no second one until it ends', () => {
-    open({
+  it('a row whose download runs starts no second one until it ends', async () => {
+    await open({
       attachFiles: [
         { id: '1', name: 'a.pdf' },
         { id: '2', name: 'a.pdf' },
@@ -230,9 +228,9 @@ describe('AttachmentPage', () => {
     ]);
   });
 
-  it('a failed download leaves the row as it was', () => {
+  it('a failed download leaves the row as it was', async () => {
     const file: AttachmentFile = { id: '1', name: 'a.pdf' };
-    open({ attachFiles: [file], close: () => undefined });
+    await open({ attachFiles: [file], close: () => undefined });
     press(0, '下载');
     files.downloads[0].result.error(new Error('404'));
     fixture.detectChanges();
@@ -240,9 +238,9 @@ describe('AttachmentPage', () => {
     expect(buttonsOf(0)).toEqual(['下载', '打开']);
   });
 
-  it('a viewer that is closed leaves its running download, which marks nothing', () => {
+  it('a viewer that is closed leaves its running download, which marks nothing', async () => {
     const file: AttachmentFile = { id: '1', name: 'a.pdf' };
-    open({ attachFiles: [file], close: () => undefined });
+    await open({ attachFiles: [file], close: () => undefined });
     press(0, '打开');
     const { result } = files.downloads[0];
     expect(result.observed).toBe(true);
@@ -252,9 +250,9 @@ describe('AttachmentPage', () => {
     expect(file).toEqual({ id: '1', name: 'a.pdf' });
   });
 
-  it('the close button calls close', () => {
+  it('the close button calls close', async () => {
     let closed = 0;
-    open({ attachFiles: [], close: () => closed++ });
+    await open({ attachFiles: [], close: () => closed++ });
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')!.textContent).toBe(
       '附件',
     );

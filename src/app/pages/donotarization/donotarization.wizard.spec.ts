@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 import { AppState } from '../../providers/frame/app-state';
 import { FakeNav } from '../../providers/frame/navigation.testing';
 import { FakeNative } from '../../providers/device/native.testing';
-import { StorageProvider } from '../../providers/device/storage.provider';
+import { MemoryStorage } from '../../providers/device/storage.testing';
 import { DoNotarizationService } from './donotarization.service';
 import { NotarizationBusinessTypePage } from './notarization-businesstype/notarization-businesstype';
 import { NotarizationCheckPage } from './notarization-check/notarization-check';
@@ -66,7 +66,7 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
+      new MemoryStorage(LISTS).provider(),
       native.provider(),
       nav.provider(),
       {

@@ -1,11 +1,12 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { AppState } from '../../providers/frame/app-state';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http/http.testing';
 import { fakeActionSheets } from '../../providers/list/action-sheets.testing';
 import { FakeNative } from '../../providers/device/native.testing';
 import { FakeNav, type Pushed } from '../../providers/frame/navigation.testing';
+import { LoginType } from '../../providers/frame/app-state';
+import { appStateOver } from '../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../providers/device/storage.testing';
 
 export const PORTAL = 'http://localhost:8780/';
 
@@ -42,7 +43,7 @@ export interface Page<T> {
 export function renderPage<T>(
   component: Type<T>,
   inputs: Record<string, unknown> = {},
-  loginType: string | null = 'SHRY',
+  loginType: LoginType | null = 'SHRY',
 ): Page<T> {
   const http = new FakeHttp();
   const sent: Sent[] = [];
@@ -69,7 +70,7 @@ export function renderPage<T>(
       sheets.provider,
       nav.provider(),
       native.provider(),
-      { provide: AppState, useValue: { loginType: of(loginType) } },
+      appStateOver(new MemoryStorage(), { loginType }),
     ],
   });
   const fixture = TestBed.createComponent(component);

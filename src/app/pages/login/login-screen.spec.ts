@@ -4,7 +4,8 @@ import { LoginFwry } from './login-fwry/login-fwry';
 import { LoginScreen } from './login-screen';
 import { LoginShry } from './login-shry/login-shry';
 import { LoginService } from './login.service';
-import { SignInFakes, settle } from './login.testing';
+import { SignInFakes } from './login.testing';
+import { settle } from '../../providers/frame/settle.testing';
 
 const USER = { id: 'U1', name: 'user' };
 

@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { AppState } from '../../providers/frame/app-state';
 import { SessionState } from '../../providers/http/session-state';
 import { LoginService } from './login.service';
-import { SignInFakes, settle } from './login.testing';
+import { SignInFakes } from './login.testing';
+import { settle } from '../../providers/frame/settle.testing';
 
 const USER = { id: 'P1001', name: 'zhangsan', realname: '张三' };
 

@@ -4,7 +4,7 @@ import { CredentialProvider } from '../../providers/device/credential.provider';
 import { FakeHttp } from '../../providers/http/http.testing';
 import { FakeNative } from '../../providers/device/native.testing';
 import { FakeNav } from '../../providers/frame/navigation.testing';
-import { StorageProvider } from '../../providers/device/storage.provider';
+import { MemoryStorage } from '../../providers/device/storage.testing';
 
 /** One write to a store, in the order the writes were made. */
 export type Write = ['storage' | 'credential', string, unknown] | ['basedata', string];
@@ -12,7 +12,8 @@ export type Write = ['storage' | 'credential', string, unknown] | ['basedata', s
 /** Test doubles for everything a sign-in touches, recording what reaches them. */
 export class SignInFakes {
   readonly writes: Write[] = [];
-  readonly stored = new Map<string, unknown>();
+  readonly storage = new MemoryStorage();
+  readonly stored = this.storage.data;
   readonly credentials = new Map<string, string>();
   readonly http = new FakeHttp();
   readonly sent = this.http.sent;
@@ -22,15 +23,21 @@ export class SignInFakes {
   readonly roots = this.nav.appRoots;
   private heldReads: (() => void)[] | null = null;
 
+  constructor() {
+    this.storage.onWrite = (key, value) => this.writes.push(['storage', key, value]);
+  }
+
   /** Makes the reads of both stores wait until `releaseReads`, as a slow phone store does. */
   holdReads(): void {
     this.heldReads = [];
+    this.storage.holdReads();
   }
 
   releaseReads(): void {
     const held = this.heldReads ?? [];
     this.heldReads = null;
     held.forEach((release) => release());
+    this.storage.releaseReads();
   }
 
   private async read<T>(value: () => T): Promise<T> {
@@ -48,17 +55,7 @@ export class SignInFakes {
 
   providers(): Provider[] {
     return [
-      {
-        provide: StorageProvider,
-        useValue: {
-          get: (key: string) =>
-            this.read(() => (this.stored.has(key) ? this.stored.get(key) : null)),
-          set: async (key: string, value: unknown) => {
-            this.writes.push(['storage', key, value]);
-            this.stored.set(key, value);
-          },
-        },
-      },
+      this.storage.provider(),
       {
         provide: CredentialProvider,
         useValue: {
@@ -79,5 +76,3 @@ export class SignInFakes {
     ];
   }
 }
-
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));

@@ -5,10 +5,11 @@ import { FakeNav } from '../../providers/frame/navigation.testing';
 import type { UploadedFiles } from '../../providers/device/uploaded-files';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http/http.testing';
 import { FakeNative } from '../../providers/device/native.testing';
-import { StorageProvider } from '../../providers/device/storage.provider';
+import { MemoryStorage } from '../../providers/device/storage.testing';
 import { MediateBsqrxxPage } from './mediate-bsqrxx/mediate-bsqrxx';
 import { MediateOrganizationPage } from './mediate-organization/mediate-organization';
 import { MediateSqrxxPage } from './mediate-sqrxx/mediate-sqrxx';
+import { settle } from '../../providers/frame/settle.testing';
 
 const LISTS: Record<string, unknown> = {
   'basedata-xb': [{ ID: 'XB1', NAME: '男' }],
@@ -63,7 +64,7 @@ function setUp() {
   const saves: SentRequest[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
+      new MemoryStorage(LISTS).provider(),
       native.provider(),
       new FakeHttp()
         .respond((request) => {
@@ -95,7 +96,7 @@ function setUp() {
   /** Opens the uploader of `page`, and hands `record` back with "上传" (or closes it when null). */
   async function upload(page: { fileUpload(): Promise<void> }, record: UploadedFiles | null) {
     const uploading = page.fileUpload();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     const { params } = nav.modals.at(-1)!;
     if (record) params['submitFun'](['blob:1', ''], record);
     else params['closeFun']();

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { AppState } from '../../providers/frame/app-state';
+import { AppState, LoginType } from '../../providers/frame/app-state';
 import { EventBus } from '../../providers/frame/events';
 import { FakeNav } from '../../providers/frame/navigation.testing';
 import { MessageCountRow, MessageService } from '../../providers/shared/message.service';
 import { VersionProvider } from '../../providers/device/version.provider';
 import { TabsPage } from './tabs';
+import { appStateOver } from '../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../providers/device/storage.testing';
 
 interface Frame {
   page: TabsPage;
@@ -22,14 +24,7 @@ function setUp() {
   let role: string | null = null;
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: AppState,
-        useValue: {
-          get loginType() {
-            return of(role);
-          },
-        },
-      },
+      appStateOver(new MemoryStorage()),
       {
         provide: MessageService,
         useValue: { getMessageCountByLoginuser: () => (requests++, countReply()) },
@@ -44,6 +39,7 @@ function setUp() {
     setCountReply: (reply: () => Observable<MessageCountRow[]>) => (countReply = reply),
     frame(asRole: string | null): Frame {
       role = asRole;
+      TestBed.inject(AppState).loginType = role as LoginType | null;
       const fixture = TestBed.createComponent(TabsPage);
       fixture.detectChanges();
       const before = requests;

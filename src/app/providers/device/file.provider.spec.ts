@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { phone } from './phone';
-import { Observable, of } from 'rxjs';
-import { LoginFlag } from '../frame/app-state';
+import { Observable } from 'rxjs';
 import {
   DOWNLOAD_FAILED,
   DOWNLOAD_HOLD_MS,
@@ -16,10 +15,10 @@ import {
   UploadResult,
 } from './file.provider';
 import { isSignInReply } from '../http/sign-in-page';
-import { LoadingProvider, LoadingUse } from '../frame/loading.provider';
+import { FakeLoading } from '../frame/loading.testing';
 import { DeviceFiles, DeviceUploadReply } from './local-files';
 import { FakeNative } from './native.testing';
-import { SessionState } from '../http/session-state';
+import { SessionDouble } from '../http/session-state.testing';
 
 const FILE_URL = 'http://portal/mobile/appinterface/downloadFile.jspx?id=F1';
 const UPLOAD_URL = 'http://portal/mobile/appinterface/uploadFile.jspx';
@@ -120,24 +119,6 @@ class FakeDevice {
   }
 }
 
-class FakeSession {
-  flag: LoginFlag | null = 1;
-  signIns = 0;
-  lost = 0;
-  get isLogin(): Observable<LoginFlag | null> {
-    return of(this.flag);
-  }
-  sessionLost() {
-    this.lost++;
-    this.flag = -1;
-  }
-  lostSince(sentIn: number) {
-    if (sentIn === this.signIns) this.sessionLost();
-  }
-  // The real rule, read through this double's flag and count.
-  signInPageSince = SessionState.prototype.signInPageSince;
-}
-
 interface Outcome<T> {
   value?: T;
   error?: unknown;
@@ -159,10 +140,9 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 describe('FileProvider', () => {
   let net: FakeFetch;
   let device: FakeDevice;
-  let session: FakeSession;
+  let session: SessionDouble;
   let notices: FakeNative;
-  let loading: number;
-  let loadingUses: (LoadingUse | undefined)[];
+  let loading: FakeLoading;
   let blobs: Map<string, Blob>;
   let saved: { href: string; name: string }[];
   let tabs: string[];
@@ -172,22 +152,9 @@ describe('FileProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DeviceFiles, useValue: device },
-        { provide: SessionState, useValue: session },
+        ...session.providers(),
         notices.provider(),
-        {
-          provide: LoadingProvider,
-          useValue: {
-            begin: (use?: LoadingUse) => {
-              loadingUses.push(use);
-              loading++;
-              let released = false;
-              return () => {
-                if (!released) loading--;
-                released = true;
-              };
-            },
-          },
-        },
+        loading.provider(),
       ],
     });
     return TestBed.inject(FileProvider);
@@ -197,10 +164,9 @@ describe('FileProvider', () => {
     vi.useFakeTimers();
     net = new FakeFetch();
     device = new FakeDevice();
-    session = new FakeSession();
+    session = new SessionDouble();
     notices = new FakeNative();
-    loading = 0;
-    loadingUses = [];
+    loading = new FakeLoading();
     blobs = new Map();
     saved = [];
     tabs = [];
@@ -281,7 +247,7 @@ describe('FileProvider', () => {
         saved = [];
         device = new FakeDevice();
         device.heads.set('downloads/a.pdf', (reply.body ?? '').slice(0, 8192));
-        session = new FakeSession();
+        session = new SessionDouble();
         notices = new FakeNative();
         const outcome = settle(provider(native).downloadFile(FILE_URL, 'a.pdf', false));
         await flush();
@@ -300,7 +266,7 @@ describe('FileProvider', () => {
         }
         expect(session.lost).toBe(outcomeKind === 'lost' ? 1 : 0);
         expect(notices.toasts).toEqual(shown);
-        expect(loading).toBe(0);
+        expect(loading.active).toBe(0);
       }
       // Only the real file is saved, on either path.
       expect(saves).toEqual(outcomeKind === 'file' ? [true, true] : [false, false]);
@@ -323,9 +289,9 @@ describe('FileProvider', () => {
         const files = provider(native);
         const outcome = files.downloadFile(FILE_URL, 'a.pdf').subscribe();
         await flush();
-        expect(loading).toBe(1);
+        expect(loading.active).toBe(1);
         outcome.unsubscribe();
-        expect(loading).toBe(0);
+        expect(loading.active).toBe(0);
         if (native) device.downloads[0].done.resolve();
         else net.answer(0);
         await flush();
@@ -350,7 +316,7 @@ describe('FileProvider', () => {
   it('holds the screen only a moment, after which a tap lets the user go on', async () => {
     settle(provider().downloadFile(FILE_URL, 'a.pdf'));
     await flush();
-    expect(loadingUses).toEqual([{ tapAwayAfterMs: DOWNLOAD_HOLD_MS }]);
+    expect(loading.uses).toEqual([{ tapAwayAfterMs: DOWNLOAD_HOLD_MS }]);
   });
 
   describe('in a browser', () => {
@@ -381,7 +347,7 @@ describe('FileProvider', () => {
       await flush();
       expect(again.map((o) => o.settled)).toEqual([true, true]);
       expect(saved.map((s) => s.name)).toEqual(['a (1).pdf', 'a.pdf', 'a (2).pdf', 'b.pdf']);
-      expect(loading).toBe(0);
+      expect(loading.active).toBe(0);
     });
 
     it.each<[string, string, string, string, boolean]>([
@@ -466,12 +432,12 @@ describe('FileProvider', () => {
         expect([saved, tabs, [...blobs.keys()]]).toEqual([[], [], []]);
         expect(session.lost).toBe(1);
         expect(notices.toasts).toEqual([]);
-        expect(loading).toBe(0);
+        expect(loading.active).toBe(0);
       });
 
       it.each<[string, () => void]>([
         ['the flag is already -1', () => (session.flag = -1)],
-        ['a sign-in came after the download started', () => session.signIns++],
+        ['a sign-in came after the download started', () => session.signIn()],
       ])('but leaves the session alone when %s', async (_label, meanwhile) => {
         const files = provider();
         const outcome = settle(files.downloadFile(FILE_URL, 'a.pdf'));
@@ -509,7 +475,7 @@ describe('FileProvider', () => {
       expect(outcome.error).toBeInstanceOf(TransferTimeout);
       expect(net.requests[0].init.signal!.aborted).toBe(true);
       expect(notices.toasts).toEqual([DOWNLOAD_FAILED]);
-      expect(loading).toBe(0);
+      expect(loading.active).toBe(0);
 
       if (late) net.answer(0);
       await flush();

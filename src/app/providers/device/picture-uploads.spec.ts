@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { FileProvider, TransferSessionLost, UploadResult } from './file.provider';
-import { LoadingProvider } from '../frame/loading.provider';
+import { FakeLoading } from '../frame/loading.testing';
 import { FakeNative } from './native.testing';
 import { FakeNav } from '../frame/navigation.testing';
 import { PictureUploads, PicturesNotRenewed, UPLOAD_FAILED } from './picture-uploads';
-import { SessionState } from '../http/session-state';
+import { SessionDouble } from '../http/session-state.testing';
 import { SAVE_FAILED, Submit } from '../http/submit';
 import { UploadedFiles, newUploadedFiles } from './uploaded-files';
 import { WizardRecord, sectionOf, sectionText } from '../wizard/wizard';
@@ -23,28 +23,14 @@ function setup() {
   let count = 0;
   let answer: (picture: string) => Answer = (picture) =>
     JSON.stringify({ status: 1, fileid: `${picture}-${++count}` });
-  let lost = 0;
-  let busy = 0;
-  const session = {
-    signIns: 0,
-    lostSince: (sentIn: number) => {
-      if (sentIn === session.signIns) lost++;
-    },
-  };
+  const session = new SessionDouble();
+  const loading = new FakeLoading();
   TestBed.configureTestingModule({
     providers: [
       native.provider(),
-      { provide: SessionState, useValue: session },
+      ...session.providers(),
       new FakeNav().provider(),
-      {
-        provide: LoadingProvider,
-        useValue: {
-          begin: () => {
-            busy++;
-            return () => busy--;
-          },
-        },
-      },
+      loading.provider(),
       {
         provide: FileProvider,
         useValue: {
@@ -72,8 +58,8 @@ function setup() {
     toasts: native.toasts,
     sent,
     session,
-    lost: () => lost,
-    busy: () => busy,
+    lost: () => session.lost,
+    busy: () => loading.active,
     answer: (next: (picture: string) => Answer) => (answer = next),
     make: <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build),
   };
@@ -85,7 +71,7 @@ describe('PictureUploads', () => {
   it('uploads again, before the save, only the pictures uploaded before the latest sign-in', async () => {
     const t = setup();
     const files = await t.uploaded('a', 'b');
-    t.session.signIns++;
+    t.session.signIn();
     files.qvfile.update.push(...(await t.uploaded('c')).qvfile.update);
     const atSend: unknown[] = [];
     const send = (renewed: boolean) => {
@@ -120,7 +106,7 @@ describe('PictureUploads', () => {
     async (_label, failure, toasts, lost) => {
       const t = setup();
       const files = await t.uploaded('a', 'b');
-      t.session.signIns++;
+      t.session.signIn();
       t.answer((p) => (p === 'b' ? failure : JSON.stringify({ status: 1, fileid: `${p}-new` })));
       const save = t.make(() => new Submit());
       let saves = 0;
@@ -155,10 +141,10 @@ describe('PictureUploads', () => {
     );
     expect(await firstValueFrom(t.uploads.upload('lost', URL))).toBeNull();
     expect(await firstValueFrom(t.uploads.uploadOrKeep('k', URL))).toEqual({ picture: 'k' });
-    expect([t.lost(), t.toasts]).toEqual([2, []]);
+    expect([t.lost(), t.toasts]).toEqual([1, []]);
 
     // The same member signs in again; the pictures travel on as JSON copies of the record.
-    t.session.signIns++;
+    t.session.signIn();
     const files: UploadedFiles = JSON.parse(
       JSON.stringify({
         qvfile: {
@@ -207,7 +193,7 @@ describe('PictureUploads', () => {
     expect(t.sent).toEqual([]);
     expect(sectionsAt(sent!)).toEqual([['a-1'], ['b-2']]);
 
-    t.session.signIns++;
+    t.session.signIn();
     await send();
     expect(t.sent.map((s) => s.picture)).toEqual(['a', 'b']);
     expect(sectionsAt(sent!)).toEqual([['a-3'], ['b-4']]);

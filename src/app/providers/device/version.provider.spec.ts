@@ -39,7 +39,8 @@ describe('VersionProvider', () => {
     version.setUpdataServeUrl('http://m/version.json');
   });
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** The offer's alert is made after its code is fetched: wait for the alerts themselves. */
+  const alertsMade = (count: number) => vi.waitFor(() => expect(alerts.length).toBe(count));
 
   it.each([
     ['a newer version on entering the tab frame', '1.2.0', undefined, 1, []],
@@ -52,10 +53,9 @@ describe('VersionProvider', () => {
   ] as const)('%s', async (_label, latest, asked, offers, notices) => {
     manifest = () => of({ version: latest, url: 'https://m/app.apk' });
     await version.checkVersion(asked);
-    await settle();
+    await alertsMade(offers);
     expect(version.currentVersionNo).toBe('1.0.0');
     expect(version.latestVersionNo).toBe(latest);
-    expect(alerts.length).toBe(offers);
     expect(native.toasts).toEqual([...notices]);
     expect(hasUpdate(version)).toBe(offers > 0 || asked === false);
     expect(requests[0]).toEqual({
@@ -80,9 +80,8 @@ describe('VersionProvider', () => {
     await version.checkVersion();
     manifest = () => of({ version: '2.0.0', url: 'https://m/app.apk' });
     await version.checkVersion();
-    await settle();
+    await alertsMade(1);
     await version.checkVersion();
-    await settle();
     expect(alerts.length).toBe(1);
   });
 
@@ -94,9 +93,12 @@ describe('VersionProvider', () => {
   ])('offers nothing for a manifest whose download address is %s', async (_label, url) => {
     manifest = () => of({ version: '2.0.0', url });
     await version.checkVersion(true);
-    await settle();
-    expect(alerts).toEqual([]);
     expect(hasUpdate(version)).toBe(false);
+    // A sound manifest after it is offered alone: the refused one made no alert in the meantime.
+    manifest = () => of({ version: '2.0.1', url: 'https://m/app.apk' });
+    await version.checkVersion(true);
+    await alertsMade(1);
+    expect(alerts[0].header).toBe('发现新版本 v2.0.1');
   });
 
   it.each([

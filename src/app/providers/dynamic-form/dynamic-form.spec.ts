@@ -2,24 +2,10 @@ import { AfterViewInit, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
 import { Observable, Subject, defer } from 'rxjs';
-import { StorageProvider } from '../device/storage.provider';
+import { MemoryStorage } from '../device/storage.testing';
 import { MOBILE_PATTERN } from '../text/patterns';
 import { DynamicForm } from './dynamic-form';
 import { FieldRow, FormFieldConfig } from './form-field-config';
-
-/** Storage whose reads resolve only when the test releases them. */
-class FakeStorage {
-  readonly data: Record<string, unknown> = {};
-  readonly asked: string[] = [];
-  private pending: (() => void)[] = [];
-  get(key: string): Promise<unknown> {
-    this.asked.push(key);
-    return new Promise((resolve) => this.pending.push(() => resolve(this.data[key] ?? null)));
-  }
-  release(): void {
-    this.pending.splice(0).forEach((resolve) => resolve());
-  }
-}
 
 const SEX: FieldRow[] = [
   { NAME: '男', ID: '1' },
@@ -42,12 +28,14 @@ const select = (
 });
 
 describe('DynamicForm', () => {
-  let storage: FakeStorage;
+  let storage: MemoryStorage;
 
   beforeEach(() => {
-    storage = new FakeStorage();
+    // Reads wait until the test releases them.
+    storage = new MemoryStorage();
+    storage.holdReads();
     TestBed.configureTestingModule({
-      providers: [{ provide: StorageProvider, useValue: storage }],
+      providers: [storage.provider()],
     });
   });
 
@@ -106,11 +94,11 @@ describe('DynamicForm', () => {
   });
 
   it('reads stored code lists, but none while the key is empty', async () => {
-    storage.data['basedata-xb'] = SEX;
-    storage.data['basedata-mz'] = [
+    storage.data.set('basedata-xb', SEX);
+    storage.data.set('basedata-mz', [
       { NAME: '汉族', ID: '01' },
       { NAME: '回族', ID: '03' },
-    ];
+    ]);
     const fixture = build([
       select('xb', { baseData: 'basedata-xb' }),
       select('none', { baseData: '' }),
@@ -124,7 +112,7 @@ describe('DynamicForm', () => {
     const form = fixture.componentInstance;
     expect(form.getFormSaveVal()).toEqual({});
 
-    storage.release();
+    storage.releaseReads();
     await vi.waitFor(() => expect(form.getFormSaveVal()).toEqual({ xb: '1' }));
     expect(storage.asked.sort()).toEqual(['basedata-mz', 'basedata-xb']);
     expect(form.choicesOf('none')).toEqual([]);

@@ -1,20 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from './app-state';
-import { StorageProvider } from '../device/storage.provider';
-
-class MemoryStorage {
-  readonly data = new Map<string, unknown>();
-  reads = 0;
-  async get(key: string) {
-    this.reads++;
-    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
-  }
-  async set(key: string, value: unknown) {
-    if (value === undefined) this.data.delete(key);
-    else this.data.set(key, value);
-  }
-}
+import { MemoryStorage } from '../device/storage.testing';
 
 describe('AppState', () => {
   let state: AppState;
@@ -23,7 +10,7 @@ describe('AppState', () => {
   beforeEach(() => {
     storage = new MemoryStorage();
     TestBed.configureTestingModule({
-      providers: [{ provide: StorageProvider, useValue: storage }],
+      providers: [storage.provider()],
     });
     state = TestBed.inject(AppState);
   });

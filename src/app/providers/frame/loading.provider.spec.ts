@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoadingProvider } from './loading.provider';
+import { settle } from './settle.testing';
 
 /** A loading controller whose indicators record what happens to them. */
 function fakeController() {
@@ -33,8 +34,6 @@ function fakeController() {
   };
   return { ctrl, shown, visible: () => shown.filter((s) => s.presented).length };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoadingProvider', () => {
   let fake: ReturnType<typeof fakeController>;

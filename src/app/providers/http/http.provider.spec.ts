@@ -10,35 +10,25 @@ import {
   REQUEST_TIMEOUT_MS,
   RequestOptions,
 } from './http.provider';
-import { LoadingProvider } from '../frame/loading.provider';
+import { FakeLoading } from '../frame/loading.testing';
 import { FakeNative } from '../device/native.testing';
 
 describe('HttpProvider', () => {
   let provider: HttpProvider;
   let backend: HttpTestingController;
-  let loading: { begin: () => () => void; depth: number };
+  let loading: FakeLoading;
   let native: FakeNative;
 
   const providers = (extra: unknown[] = [provideHttpClientTesting()]) => [
     provideHttpClient(),
     ...(extra as []),
-    { provide: LoadingProvider, useValue: loading },
+    loading.provider(),
     native.provider(),
   ];
 
   beforeEach(() => {
     native = new FakeNative();
-    loading = {
-      depth: 0,
-      begin: () => {
-        loading.depth++;
-        let released = false;
-        return () => {
-          if (!released) loading.depth--;
-          released = true;
-        };
-      },
-    };
+    loading = new FakeLoading();
     TestBed.configureTestingModule({ providers: providers() });
     provider = TestBed.inject(HttpProvider);
     backend = TestBed.inject(HttpTestingController);
@@ -55,11 +45,11 @@ describe('HttpProvider', () => {
     ['isShowError false', { isShowError: false }, true, false],
   ])('indicator and notice with %s', (_label, options, indicator, notice) => {
     provider.post('http://x/a', { q: 1 }, options).subscribe({ error: () => undefined });
-    expect(loading.depth).toBe(indicator ? 1 : 0);
+    expect(loading.active).toBe(indicator ? 1 : 0);
     backend
       .expectOne('http://x/a')
       .flush({ message: '服务器内部错误' }, { status: 500, statusText: 'x' });
-    expect(loading.depth).toBe(0);
+    expect(loading.active).toBe(0);
     expect(native.toasts).toEqual(notice ? ['服务器内部错误'] : []);
   });
 
@@ -68,11 +58,11 @@ describe('HttpProvider', () => {
     expect(backend.match('http://x/1').length).toBe(0);
     first.subscribe();
     provider.post('http://x/2', {}).subscribe();
-    expect(loading.depth).toBe(2);
+    expect(loading.active).toBe(2);
     backend.expectOne('http://x/1').flush([]);
-    expect(loading.depth).toBe(1);
+    expect(loading.active).toBe(1);
     backend.expectOne('http://x/2').flush([]);
-    expect(loading.depth).toBe(0);
+    expect(loading.active).toBe(0);
   });
 
   it.each([
@@ -147,7 +137,7 @@ describe('HttpProvider', () => {
         500,
       ]);
       expect(native.toasts).toEqual(['保存失败']);
-      expect(loading.depth).toBe(0);
+      expect(loading.active).toBe(0);
     });
   });
 
@@ -162,14 +152,14 @@ describe('HttpProvider', () => {
       const req = backend.expectOne('http://x/hang');
       vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
       expect(events).toEqual([]);
-      expect(loading.depth).toBe(1);
+      expect(loading.active).toBe(1);
 
       vi.advanceTimersByTime(1);
       expect(events).toHaveLength(1);
       expect(events[0]).toBeInstanceOf(HttpFailure);
       expect((events[0] as HttpFailure).timedOut).toBe(true);
       expect(native.toasts).toEqual([FAILURE_NOTICE]);
-      expect(loading.depth).toBe(0);
+      expect(loading.active).toBe(0);
       // The exchange is given up: nothing that comes later reaches the caller.
       expect(req.cancelled).toBe(true);
       expect(events).toHaveLength(1);
@@ -188,7 +178,7 @@ describe('HttpProvider', () => {
       expect(received[0]).toEqual({ status: 1 });
       expect(received[1]).toBeInstanceOf(HttpFailure);
       expect(native.toasts).toEqual([]);
-      expect(loading.depth).toBe(0);
+      expect(loading.active).toBe(0);
     });
   });
 
@@ -224,6 +214,6 @@ describe('HttpProvider', () => {
     expect(failure!.error).toBe('<html>login</html>');
     expect(failure!.url).toBe('http://x/login.jspx');
     expect(native.toasts).toEqual([FAILURE_NOTICE]);
-    expect(loading.depth).toBe(0);
+    expect(loading.active).toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { handleBackButton } from '../../app/back-button';
 import { SessionState } from './session-state';
-import { StorageProvider } from '../device/storage.provider';
+import { MemoryStorage } from '../device/storage.testing';
 import { AppState, LoginFlag, LoginType, SessionUser } from '../frame/app-state';
 import { EventBus } from '../frame/events';
-import { LoadingProvider } from '../frame/loading.provider';
+import { FakeLoading } from '../frame/loading.testing';
 import { FakeNav } from '../frame/navigation.testing';
+import { settle } from '../frame/settle.testing';
 import { WORK_RESUMED } from './page-load';
 import { ReLogin } from './relogin';
 
@@ -13,26 +14,16 @@ const ZHANGSAN: SessionUser = { id: 'P1001', name: 'zhangsan' };
 const LISI: SessionUser = { id: 'P1002', name: 'lisi' };
 
 function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } = {}) {
-  const stored = new Map<string, unknown>();
+  const storage = new MemoryStorage();
+  const loading = new FakeLoading();
   const nav = new FakeNav();
   nav.inTabs = true;
   nav.workIsOpen = opts.workOpen ?? true;
   // The tab stack under the work holds a pushed page.
   nav.stackLength = 2;
-  let gaveWay = 0;
   let minimized = 0;
   TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: StorageProvider,
-        useValue: {
-          get: async (key: string) => stored.get(key) ?? null,
-          set: async (key: string, value: unknown) => void stored.set(key, value),
-        },
-      },
-      { provide: LoadingProvider, useValue: { giveWay: () => void gaveWay++ } },
-      nav.provider(),
-    ],
+    providers: [storage.provider(), loading.provider(), nav.provider()],
   });
   const appState = TestBed.inject(AppState);
   appState.isLogin = opts.flag ?? 1;
@@ -56,7 +47,7 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
     covers: nav.modals,
     closed: () => nav.callsTo('closeOverlays').length,
     pops: () => nav.callsTo('pop').length,
-    gaveWay: () => gaveWay,
+    gaveWay: () => loading.gaveWay,
     resumed: () => resumed,
     minimized: () => minimized,
     /** What the sign-in screens record before they enter. */
@@ -92,8 +83,6 @@ function setUp(opts: { workOpen?: boolean; flag?: LoginFlag; role?: LoginType } 
 }
 
 type Env = ReturnType<typeof setUp>;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The kept work and the sheet over it, as the same owner finds them again. */
 async function expectKept(env: Env) {

@@ -4,7 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { FakeNav } from '../frame/navigation.testing';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionState } from './session-state';
+import { SessionDouble } from './session-state.testing';
 import { FormCheck, SAVE_FAILED, Submit, SubmitPlan } from './submit';
 
 /** A request that the test answers, counting how often it was sent. */
@@ -33,23 +33,17 @@ function setup() {
   const native = new FakeNative();
   const nav = new FakeNav();
   nav.hold = true;
-  let lost = 0;
-  const session = {
-    signIns: 0,
-    lostSince: (sentIn: number) => {
-      if (sentIn === session.signIns) lost++;
-    },
-  };
+  const session = new SessionDouble();
   TestBed.configureTestingModule({
-    providers: [nav.provider(), native.provider(), { provide: SessionState, useValue: session }],
+    providers: [nav.provider(), native.provider(), ...session.providers()],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
   return {
     toasts: native.toasts,
     alerts: native.alerts,
     roots: nav.roots,
-    lost: () => lost,
-    signIn: () => session.signIns++,
+    lost: () => session.lost,
+    signIn: () => session.signIn(),
     finishRoot: () => nav.finish(),
     make,
     server: new Server(),

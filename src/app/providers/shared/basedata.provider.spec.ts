@@ -2,20 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { FAILURE_NOTICE, HttpFailure } from '../http/http.provider';
 import { FakeHttp } from '../http/http.testing';
 import { FakeNative } from '../device/native.testing';
-import { StorageProvider } from '../device/storage.provider';
+import { MemoryStorage } from '../device/storage.testing';
+import { settle } from '../frame/settle.testing';
 import { BasedataProvider } from './basedata.provider';
 
 const QUERY = 'http://localhost:8780//mobile/appinterfacenot/commonQuery.jspx';
-
-class KeyValueStore {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-}
 
 /** Answers the request for the list `key`, or fails it with an `Error`. */
 function answer(key: string, reply: unknown | Error) {
@@ -27,25 +18,19 @@ function answer(key: string, reply: unknown | Error) {
   else request.answer(reply);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 let preloader: BasedataProvider;
 let http: FakeHttp;
 
 describe('BasedataProvider', () => {
-  let store: KeyValueStore;
+  let store: MemoryStorage;
   let native: FakeNative;
 
   beforeEach(() => {
-    store = new KeyValueStore();
+    store = new MemoryStorage();
     http = new FakeHttp();
     native = new FakeNative();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageProvider, useValue: store },
-        http.provider(),
-        native.provider(),
-      ],
+      providers: [store.provider(), http.provider(), native.provider()],
     });
     preloader = TestBed.inject(BasedataProvider);
   });

@@ -1,8 +1,8 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { FakeHttp } from '../http/http.testing';
 import { FakeNative } from '../device/native.testing';
 import { FakeNav } from '../frame/navigation.testing';
-import { SessionState } from '../http/session-state';
+import { SessionDouble } from '../http/session-state.testing';
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {
@@ -13,21 +13,17 @@ export class PortalFakes {
   readonly pushes = this.nav.pushes;
   readonly roots = this.nav.roots;
   readonly modals = this.nav.modals;
-  sessionsLost = 0;
+  readonly session = new SessionDouble();
+  get sessionsLost(): number {
+    return this.session.lost;
+  }
 
-  providers(): Provider[] {
+  providers(): (Provider | EnvironmentProviders)[] {
     return [
       this.http.provider(),
       this.nav.provider(),
       this.native.provider(),
-      {
-        provide: SessionState,
-        useValue: {
-          signIns: 0,
-          lostSince: () => this.sessionsLost++,
-          sessionLost: () => this.sessionsLost++,
-        },
-      },
+      ...this.session.providers(),
     ];
   }
 }

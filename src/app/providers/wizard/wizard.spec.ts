@@ -7,7 +7,7 @@ import { WizardMaterials } from './wizard-steps';
 import type { UploadedFiles } from '../device/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionState } from '../http/session-state';
+import { SessionDouble } from '../http/session-state.testing';
 import {
   UPLOAD_URL,
   WizardPictures,
@@ -16,22 +16,16 @@ import {
   changeSection,
   sectionOf,
 } from './wizard';
+import { settle } from '../frame/settle.testing';
 
 /** The app state, and stand-ins for the navigation, the toasts and the session, as the classes inject them. */
 function setup() {
   const native = new FakeNative();
   const nav = new FakeNav();
   nav.hold = true;
-  let lost = 0;
+  const session = new SessionDouble();
   TestBed.configureTestingModule({
-    providers: [
-      nav.provider(),
-      native.provider(),
-      {
-        provide: SessionState,
-        useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
-      },
-    ],
+    providers: [nav.provider(), native.provider(), ...session.providers()],
   });
   const make = <T>(build: () => T): T => runInInjectionContext(TestBed.inject(Injector), build);
   return {
@@ -39,14 +33,12 @@ function setup() {
     pushes: nav.pushed,
     roots: nav.roots,
     opened: nav.modals,
-    lost: () => lost,
+    lost: () => session.lost,
     finishPush: () => nav.finish(),
     make,
     appState: TestBed.inject(AppState),
   };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('wizard sections', () => {
   it.each([
@@ -155,7 +147,7 @@ describe('WizardPictures', () => {
     const h = setup();
     const pictures = h.make(() => new WizardPictures());
     const done = pictures.upload();
-    await tick();
+    await settle();
     const [first] = h.opened;
     expect(first.name).toBe('GetImagePage');
     expect(first.params).toMatchObject({
@@ -174,7 +166,7 @@ describe('WizardPictures', () => {
     const h = setup();
     const pictures = h.make(() => new WizardPictures());
     let done = pictures.upload();
-    await tick();
+    await settle();
     const list = ['p-1', 'p-2', ''];
     const files = record(['1', '2']);
     h.opened[0].params['submitFun'](list, files);
@@ -183,7 +175,7 @@ describe('WizardPictures', () => {
     expect(pictures.filedataText()).toBe(JSON.stringify(files));
 
     done = pictures.upload();
-    await tick();
+    await settle();
     expect(h.opened[1].params['pictureList']).toBe(list);
     expect(h.opened[1].params['fileData']).toBe(files);
     // Left by the back key: neither callback runs, the values stay the page's.

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import { AppState } from '../../../providers/frame/app-state';
 import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import type { ConsultCounts, ConsultOrderPage } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { HomeFwryPage, QueueRow, TICK_MS, badgeOf, minutesLeft, tickQueue } from './home-fwry';
+import { SessionUser } from '../../../providers/frame/app-state';
+import { appStateOver } from '../../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
 
 const MIN = 60_000;
 // Local time, so the rows' day is the same in every zone.
@@ -121,7 +123,7 @@ describe('the grab queue rules', () => {
   });
 });
 
-function setUp(user: object | null = { id: 'U2001', name: '王明' }) {
+function setUp(user: SessionUser | null = { id: 'U2001', name: '王明' }) {
   const queue: { page: number; ctypecode: string; reply: Subject<ConsultOrderPage> }[] = [];
   const counts: Subject<ConsultCounts>[] = [];
   const nav = new FakeNav();
@@ -141,7 +143,7 @@ function setUp(user: object | null = { id: 'U2001', name: '王明' }) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ConsultService, useValue: service },
-      { provide: AppState, useValue: { userInfo: of(user) } },
+      appStateOver(new MemoryStorage(), { userInfo: user }),
       nav.provider(),
     ],
   });

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
-import { AppState } from '../../../providers/frame/app-state';
+import { Subject } from 'rxjs';
 import { EventBus } from '../../../providers/frame/events';
 import type { NavParams } from '../../../providers/frame/navigation';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
@@ -13,6 +12,8 @@ import type { FlowNodeData } from '../../../providers/flow/approval';
 import { ConsultService, GrabAction } from '../consult.service';
 import { ApprovalSubmit } from '../flow.service';
 import { ConsultDetailFwry } from './consult-detail-fwry';
+import { appStateOver } from '../../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
 
 const ME = 'U2001';
 
@@ -84,7 +85,7 @@ describe('ConsultDetailFwry', () => {
         http.provider(),
         nav.provider(),
         native.provider(),
-        { provide: AppState, useValue: { userInfo: of({ id: ME, name: '王明' }) } },
+        appStateOver(new MemoryStorage(), { userInfo: { id: ME, name: '王明' } }),
         {
           provide: AttachmentService,
           useValue: {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PortalFakes } from '../../../providers/shared/portal.testing';
 import { ConsultStayWordPage } from './consult-stayword';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const CATEGORY = JSON.stringify({ code: 'GZZX', ccategory: 'gzzx' });
 const TYPES = [
@@ -37,8 +38,6 @@ function render(types: unknown[] = TYPES) {
     ) as HTMLIonButtonElement;
   return { fakes, fixture, page, fill, controls, submitButton };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The body as it travels: a JSON document, so absent and undefined members look the same. */
 const wire = (body: unknown) => JSON.parse(JSON.stringify(body));
@@ -116,7 +115,7 @@ describe('ConsultStayWordPage', () => {
     it('opens the uploader on its own lists first and keeps what "上传" hands back', async () => {
       const { fakes, page, fill } = render();
       let left = page.fileUpload();
-      await tick();
+      await settle();
       const [first] = fakes.modals;
       expect(first.name).toBe('GetImagePage');
       expect(first.params['uploadFileUrl']).toBe(
@@ -133,7 +132,7 @@ describe('ConsultStayWordPage', () => {
 
       // Reopened on the very values handed back; closing hands nothing back.
       left = page.fileUpload();
-      await tick();
+      await settle();
       const second = fakes.modals[1];
       expect(second.params['pictureList']).toBe(list);
       expect(second.params['fileData']).toBe(record);
@@ -150,7 +149,7 @@ describe('ConsultStayWordPage', () => {
     it('closing the first uploader keeps "[]"', async () => {
       const { fakes, page, fill } = render();
       const left = page.fileUpload();
-      await tick();
+      await settle();
       fakes.modals[0].params['closeFun']();
       await left;
       fill(FILLED);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/frame/app-state';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { StorageProvider } from '../../../providers/device/storage.provider';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
 import { NotarizationWtrxxPage } from '../notarization-wtrxx/notarization-wtrxx';
 import { NotarizationSqrxxPage } from './notarization-sqrxx';
 
@@ -22,11 +22,7 @@ async function render<T extends NotarizationSqrxxPage | NotarizationWtrxxPage>(
   const native = new FakeNative();
   const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      native.provider(),
-      nav.provider(),
-    ],
+    providers: [new MemoryStorage(LISTS).provider(), native.provider(), nav.provider()],
   });
   TestBed.inject(AppState).set('notarization', { gz: '{"blms":"x"}' });
   const fixture = TestBed.createComponent(type);

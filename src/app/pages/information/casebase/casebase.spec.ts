@@ -1,5 +1,6 @@
 import { renderPage, scrollEvent, shownText } from '../information.testing';
 import { CaseBasePage, caseTypeOptions } from './casebase';
+import type { LoginType } from '../../../providers/frame/app-state';
 
 const item = (id: string, parentid: string, name: string) => ({ id, parentid, name });
 
@@ -117,7 +118,7 @@ describe('CaseBasePage', () => {
     expect(page.list.count()).toBe(20);
   });
 
-  it.each([
+  it.each<[LoginType | null, boolean]>([
     ['FWRY', true],
     ['SHRY', false],
     [null, false],

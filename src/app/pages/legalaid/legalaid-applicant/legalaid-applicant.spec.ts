@@ -3,8 +3,9 @@ import { AppState } from '../../../providers/frame/app-state';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import type { UploadedFiles } from '../../../providers/device/uploaded-files';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { StorageProvider } from '../../../providers/device/storage.provider';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
 import { LegalaidApplicantPage } from './legalaid-applicant';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const LISTS: Record<string, unknown> = {
   'basedata-mz': [{ ID: 'MZ01', NAME: '汉族' }],
@@ -45,11 +46,7 @@ async function render() {
   const native = new FakeNative();
   const nav = new FakeNav();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: StorageProvider, useValue: { get: async (key: string) => LISTS[key] ?? null } },
-      native.provider(),
-      nav.provider(),
-    ],
+    providers: [new MemoryStorage(LISTS).provider(), native.provider(), nav.provider()],
   });
   const fixture = TestBed.createComponent(LegalaidApplicantPage);
   fixture.detectChanges();
@@ -178,7 +175,7 @@ describe('LegalaidApplicantPage', () => {
   it('saves the uploader’s record and keeps its pictures for the review', async () => {
     const { page, fill, modals, appState } = await render();
     const uploading = page.fileUpload();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     const files: UploadedFiles = {
       qvfile: {
         update: [

@@ -4,6 +4,7 @@ import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeHttp } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { LegalaidCheckPage } from './legalaid-check';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const APPLICATION = {
   sqrxx: '{"xm":"王五"}',
@@ -90,7 +91,7 @@ describe('LegalaidCheckPage', () => {
     const files = el.querySelector<HTMLButtonElement>('button.files')!;
     expect(ownText(files.querySelector('ion-badge'))).toBe(badge);
     files.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(modals).toHaveLength(1);
     expect(modals[0].name).toBe('GetImagePage');
     expect(modals[0].params).toMatchObject({ pictureList: list, fileData: [], model: 'view' });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeHttp } from '../../../providers/http/http.testing';
 import { MediateLogDetailPage } from './mediate-log-detail';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const DETAIL = {
   data: {
@@ -96,7 +97,7 @@ describe('MediateLogDetailPage', () => {
     const [applicant, dispute] = [...el.querySelectorAll<HTMLButtonElement>('button.files')];
     applicant.click();
     dispute.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     expect(modals.map(({ name, params: p }) => [name, p['attachFiles'], p['modeType']])).toEqual([
       ['AttachmentPage', DETAIL.filedata.sj, 'view'],
       ['AttachmentPage', [], 'view'],

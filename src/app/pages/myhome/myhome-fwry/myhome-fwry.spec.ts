@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
@@ -8,6 +8,9 @@ import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 import { MyHomeFwry, avatarUrl, countText } from './myhome-fwry';
+import { appStateOver } from '../../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const USER: SessionUser = { id: 'U2001', name: '王明', code: 'fwry01' };
 
@@ -16,19 +19,7 @@ function setUp(stored: SessionUser | null = USER) {
   const nav = new FakeNav();
   nav.onCall = ([method, ...args]) => log.push(`${method} ${JSON.stringify(args)}`);
   const counts: Subject<ConsultCounts>[] = [];
-  let user = stored;
-  const appState = {
-    get userInfo(): Observable<SessionUser | null> {
-      return of(user);
-    },
-    set userInfo(value: SessionUser | null) {
-      log.push(`store ${value?.id}`);
-      user = value;
-    },
-    set isLogin(value: number) {
-      log.push(`isLogin ${value}`);
-    },
-  };
+  const storage = new MemoryStorage();
   const consult = {
     getZxNum: vi.fn(() => {
       const reply = new Subject<ConsultCounts>();
@@ -43,7 +34,7 @@ function setUp(stored: SessionUser | null = USER) {
   const checkVersion = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppState, useValue: appState },
+      appStateOver(storage, { userInfo: stored }),
       { provide: ConsultService, useValue: consult },
       { provide: MyHomeFwryService, useValue: profile },
       {
@@ -54,6 +45,12 @@ function setUp(stored: SessionUser | null = USER) {
     ],
   });
   TestBed.overrideComponent(MyHomeFwry, { set: { template: '', imports: [] } });
+  TestBed.inject(AppState);
+  // The writes of the page, after the stored user set up above.
+  storage.onWrite = (key, value) => {
+    if (key === 'userInfo') log.push(`store ${(value as SessionUser | null)?.id}`);
+    if (key === 'isLogin') log.push(`isLogin ${value}`);
+  };
   const fixture = TestBed.createComponent(MyHomeFwry);
   fixture.detectChanges();
   const answer = (i: number, reply: ConsultCounts) => {
@@ -112,8 +109,10 @@ describe('MyHomeFwry', () => {
     expect(checkVersion.mock.calls).toEqual([[false]]);
   });
 
-  it('without a stored user asks the back office once and stores its record', () => {
+  it('without a stored user asks the back office once and stores its record', async () => {
     const { page, profile, log } = setUp(null);
+    // No user is held, so it is read from storage.
+    await settle();
     expect(page.userInfo()?.name).toBe('李娜');
     expect(log).toEqual(['store U2001']);
     page.reflushPage();

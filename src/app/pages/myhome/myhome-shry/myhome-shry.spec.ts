@@ -1,13 +1,15 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { SessionUser } from '../../../providers/frame/app-state';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { portalBase } from '../../../providers/frame/settings';
 import { FakeHttp, HOLD, failure } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { VersionProvider } from '../../../providers/device/version.provider';
 import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
+import { appStateOver } from '../../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
+import { settle } from '../../../providers/frame/settle.testing';
 
 // Scoped Ionic elements hide their own text from textContent; their markup still holds it.
 const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
@@ -34,23 +36,18 @@ class FakeVersion {
   }
 }
 
-function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails = false) {
+/** Renders the page once it has read the stored sign-in values. */
+async function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails = false) {
   const steps: unknown[][] = [];
   const native = new FakeNative();
   const nav = new FakeNav();
   nav.onCall = (call) => steps.push(call);
   const version = new FakeVersion();
-  const appState = {
-    userInfo: of(user),
-    isLogin: of(isLogin),
-  };
-  Object.defineProperty(appState, 'isLogin', {
-    get: () => of(isLogin),
-    set: (value: unknown) => steps.push(['isLogin', value]),
-  });
+  // Stored as the phone has them, guest flags written as text among them.
+  const storage = new MemoryStorage({ isLogin, userInfo: user });
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppState, useValue: appState },
+      appStateOver(storage),
       { provide: VersionProvider, useValue: version },
       native.provider(),
       new FakeHttp()
@@ -64,6 +61,11 @@ function render(isLogin: unknown, user: SessionUser | null = USER, logoutFails =
   });
   const fixture = TestBed.createComponent(MyHomeShry);
   fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  storage.onWrite = (key, value) => {
+    if (key === 'isLogin') steps.push(['isLogin', value]);
+  };
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => [...el.querySelectorAll(selector)].map(ownText);
   const item = (label: string) =>
@@ -86,8 +88,8 @@ const SIGN_OUT = [
 describe('MyHomeShry', () => {
   it.each([1, '1'])(
     'a member (flag %j) sees who they are, the histories and the sign-out',
-    (flag) => {
-      const h = render(flag);
+    async (flag) => {
+      const h = await render(flag);
       expect(h.version.checks).toEqual([false]);
       expect(h.text('.band .name')).toEqual(['zhangsan']);
       expect(h.text('.band .realname')).toEqual(['张三']);
@@ -107,8 +109,8 @@ describe('MyHomeShry', () => {
     },
   );
 
-  it('each row opens its page', () => {
-    const h = render(1);
+  it('each row opens its page', async () => {
+    const h = await render(1);
     h.el.querySelector<HTMLElement>('.band .who')!.click();
     for (const label of ['人民调解', '公证申请', '法援申请', '留言咨询', '意见反馈'])
       h.item(label).click();
@@ -124,8 +126,8 @@ describe('MyHomeShry', () => {
     expect(h.version.checks).toEqual([false, true]);
   });
 
-  it.each([0, '0'])('a guest (flag %j) is offered "点击登陆", which signs out', (flag) => {
-    const h = render(flag, null);
+  it.each([0, '0'])('a guest (flag %j) is offered "点击登陆", which signs out', async (flag) => {
+    const h = await render(flag, null);
     expect(h.text('ion-item ion-label')).toEqual(['意见反馈', '检查更新']);
     expect(h.button('退出登录')).toBeUndefined();
     expect(h.el.querySelector('.avatar')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
@@ -133,14 +135,14 @@ describe('MyHomeShry', () => {
     expect(h.steps).toEqual(SIGN_OUT);
   });
 
-  it.each([-1, null, ''])('flag %j shows no header row and no histories', (flag) => {
-    const h = render(flag);
+  it.each([-1, null, ''])('flag %j shows no header row and no histories', async (flag) => {
+    const h = await render(flag);
     expect(h.el.querySelector('.band .who')).toBeNull();
     expect(h.text('ion-item ion-label')).toEqual(['意见反馈', '检查更新']);
   });
 
-  it('signs out quietly even when the request fails', () => {
-    const h = render(1, USER, true);
+  it('signs out quietly even when the request fails', async () => {
+    const h = await render(1, USER, true);
     h.button('退出登录')!.click();
     expect(h.steps).toEqual(SIGN_OUT);
     expect(h.toasts).toEqual([]);
@@ -149,20 +151,20 @@ describe('MyHomeShry', () => {
   it.each<[string, SessionUser | null]>([
     ['no user record', null],
     ['no picture', { ...USER, imgurl: '' }],
-  ])('shows the default picture for %s', (_label, user) => {
-    const h = render(1, user);
+  ])('shows the default picture for %s', async (_label, user) => {
+    const h = await render(1, user);
     expect(h.el.querySelector('.avatar')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
   });
 
-  it('falls back to the default picture when the picture cannot be loaded', () => {
-    const h = render(1);
+  it('falls back to the default picture when the picture cannot be loaded', async () => {
+    const h = await render(1);
     h.el.querySelector('.avatar')!.dispatchEvent(new Event('error'));
     h.fixture.detectChanges();
     expect(h.el.querySelector('.avatar')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
   });
 
-  it('shows the installed version, or a badge while a newer one is out', () => {
-    const h = render(1);
+  it('shows the installed version, or a badge while a newer one is out', async () => {
+    const h = await render(1);
     const update = () => h.item('检查更新');
     expect(ownText(update().querySelector('ion-note'))).toBe('v1.0.0');
     expect(update().querySelector('ion-badge')).toBeNull();

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
-import { AppState } from '../../../providers/frame/app-state';
+import { Subject } from 'rxjs';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';
 import { PersonalInforShryPage } from './personal-infor-shry';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
 
 const NATIONS = [
   { ID: 'MZ01', NAME: '汉族' },
@@ -43,7 +43,7 @@ function render() {
           },
         },
       },
-      { provide: AppState, useValue: { getStorage: () => of(NATIONS) } },
+      new MemoryStorage({ 'basedata-mz': NATIONS }).provider(),
       native.provider(),
       nav.provider(),
     ],

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
-import { AppState, SessionUser } from '../../../providers/frame/app-state';
+import { Subject } from 'rxjs';
+import { SessionUser } from '../../../providers/frame/app-state';
 import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';
+import { appStateOver } from '../../../providers/frame/app-state.testing';
+import { MemoryStorage } from '../../../providers/device/storage.testing';
+import { settle } from '../../../providers/frame/settle.testing';
 
 const RECORD = {
   id: 'U2001',
@@ -28,23 +31,18 @@ function setUp(stored: SessionUser | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: MyHomeFwryService, useValue: service },
-      {
-        provide: AppState,
-        useValue: {
-          get userInfo(): Observable<SessionUser | null> {
-            return of(stored);
-          },
-        },
-      },
+      appStateOver(new MemoryStorage(), { userInfo: stored }),
       nav.provider(),
     ],
   });
   const fixture = TestBed.createComponent(PersonalInforPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const answer = (reply: unknown) => {
+  /** Answers the latest request; without a held user, the page reads the stored one first. */
+  const answer = async (reply: unknown) => {
     replies.at(-1)!.next(reply);
     replies.at(-1)!.complete();
+    await settle();
     fixture.detectChanges();
   };
   return {
@@ -64,27 +62,27 @@ describe('PersonalInforPage', () => {
     ['no stored user keeps the record’s', null, 'B/upload/own.png'],
   ])('%s', async (_label, stored, picture) => {
     const { page, answer } = setUp(stored as SessionUser | null);
-    answer({ status: 1, data: [RECORD] });
+    await answer({ status: 1, data: [RECORD] });
     expect(pictureOf(page.userInfo(), 'B')).toBe(picture);
   });
 
-  it('shows labels with empty values before the reply, then the record; no record leaves the button', () => {
+  it('shows labels with empty values before the reply, then the record; no record leaves the button', async () => {
     const { root, page, answer } = setUp(null);
     const labels = () => [...root.querySelectorAll('ion-item ion-label')].map((l) => l.textContent);
     expect(labels()).toHaveLength(11);
     expect(root.querySelector('img')!.getAttribute('src')).toBe(DEFAULT_AVATAR);
-    answer({ status: 1, data: [RECORD] });
+    await answer({ status: 1, data: [RECORD] });
     expect(page.birthday()).toBe('1988-05-12');
     expect(root.textContent).toContain('13700137001');
     page.getPersonalData();
-    answer({ status: 1, data: [] });
+    await answer({ status: 1, data: [] });
     expect(labels()).toHaveLength(0);
     expect(root.textContent).toContain('修改密码');
   });
 
-  it('opens each edit with the record id; only the contact rows listen for the save', () => {
+  it('opens each edit with the record id; only the contact rows listen for the save', async () => {
     const { page, answer, pushes } = setUp(null);
-    answer({ status: 1, data: [RECORD] });
+    await answer({ status: 1, data: [RECORD] });
     const bus = TestBed.inject(EventBus);
     page.updatePassword();
     expect(bus.count(UPDATE_SUCCESS)).toBe(0);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { SessionState } from '../../../providers/http/session-state';
+import { SessionDouble } from '../../../providers/http/session-state.testing';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 import { CHANGE_FAILED, UpdatePasswordShryPage } from './update-password-shry';
 
@@ -12,7 +12,7 @@ function render() {
   const sent: { change: PasswordChange; reply: Subject<unknown> }[] = [];
   const native = new FakeNative();
   const nav = new FakeNav();
-  let lost = 0;
+  const session = new SessionDouble();
   TestBed.configureTestingModule({
     providers: [
       {
@@ -27,10 +27,7 @@ function render() {
       },
       native.provider(),
       nav.provider(),
-      {
-        provide: SessionState,
-        useValue: { signIns: 0, lostSince: () => lost++, sessionLost: () => lost++ },
-      },
+      ...session.providers(),
     ],
   });
   const fixture = TestBed.createComponent(UpdatePasswordShryPage);
@@ -41,7 +38,7 @@ function render() {
     sent,
     toasts: native.toasts,
     pops: () => nav.callsTo('pop').length,
-    lost: () => lost,
+    lost: () => session.lost,
   };
 }
 
