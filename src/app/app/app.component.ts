@@ -11,13 +11,13 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { phone } from '../providers/device/phone';
 import { NativeProvider } from '../providers/device/native.provider';
-import { VersionProvider } from '../providers/device/version.provider';
+import { VersionProvider } from '../providers/shared/version.provider';
 import { AppState, LoginFlag } from '../providers/frame/app-state';
 import { BackButtonContext, handleBackButton } from './back-button';
 import { topOverlay } from '../providers/frame/overlays';
 import { EventBus } from '../providers/frame/events';
 import { NavService } from '../providers/frame/navigation';
-import { ReLogin } from '../providers/http/relogin';
+import { ReLogin } from '../providers/session/relogin';
 import { updateManifestUrl } from '../providers/frame/settings';
 import { installTestHooks } from './test-hooks';
 

@@ -12,7 +12,7 @@ import { take } from 'rxjs/operators';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { EventBus } from '../providers/frame/events';
 import { AppState, LoginFlag } from '../providers/frame/app-state';
-import { SessionState } from '../providers/http/session-state';
+import { SessionState } from '../providers/session/session-state';
 import {
   FAILURE_NOTICE,
   HttpFailure,
@@ -22,7 +22,7 @@ import {
 import { LoadingProvider } from '../providers/frame/loading.provider';
 import { FakeNative } from '../providers/device/native.testing';
 import { FakeNav } from '../providers/frame/navigation.testing';
-import { PORTAL_SAVE, Submit } from '../providers/http/submit';
+import { PORTAL_SAVE, Submit } from '../providers/dynamic-form/submit';
 import { sessionInterceptor } from './session-interceptor';
 
 /** Stands for the stored flag behind the session store. */

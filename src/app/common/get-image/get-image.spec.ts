@@ -9,11 +9,11 @@ import {
   FileProvider,
   TransferSessionLost,
   UploadResult,
-} from '../../providers/device/file.provider';
+} from '../../providers/transfer/file.provider';
 import { FakeNative } from '../../providers/device/native.testing';
-import { SessionState } from '../../providers/http/session-state';
+import { SessionState } from '../../providers/session/session-state';
 import { GetImagePage, PLACEHOLDER } from './get-image';
-import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
+import { UploadedFiles, pictureCount } from '../../providers/transfer/uploaded-files';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';
 

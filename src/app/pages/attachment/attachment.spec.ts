@@ -3,7 +3,7 @@ import { Subject, of } from 'rxjs';
 import { AppState } from '../../providers/frame/app-state';
 import { platformBase, portalBase } from '../../providers/frame/settings';
 import { AttachmentFile } from '../../providers/shared/attachment.service';
-import { DownloadResult, FileProvider } from '../../providers/device/file.provider';
+import { DownloadResult, FileProvider } from '../../providers/transfer/file.provider';
 import { FakeHttp } from '../../providers/http/http.testing';
 import { AttachmentPage, iconOf } from './attachment';
 

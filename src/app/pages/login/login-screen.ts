@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
 import { LoginType } from '../../providers/frame/app-state';
-import { ReLogin } from '../../providers/http/relogin';
+import { ReLogin } from '../../providers/session/relogin';
 import { messageOf } from '../../providers/http/server-reply';
 import { NativeProvider } from '../../providers/device/native.provider';
 import { LoginReply, LoginService } from './login.service';

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { announce } from '../frame/announcer';
+import { announce } from '../notice/announcer';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { lazyController } from '../frame/lazy-controller';
+import { lazyController } from '../notice/lazy-controller';
 import { LoadingProvider } from '../frame/loading.provider';
 import { LocalFiles } from './local-files';
 

@@ -1,5 +1,5 @@
 import { InjectionToken, Injectable, Injector, Type, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../notice/lazy-controller';
 import { NativeProvider } from '../device/native.provider';
 import { presentedOverlays, topOverlay } from './overlays';
 import type { PageEntry, PageName, PageRegistry } from './page-name';

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { FakeHttp } from '../http/http.testing';
 import { FakeNative } from '../device/native.testing';
 import { FakeNav } from '../frame/navigation.testing';
-import { SessionState } from '../http/session-state';
+import { SessionState } from '../session/session-state';
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {

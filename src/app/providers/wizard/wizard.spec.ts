@@ -2,10 +2,10 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../frame/app-state';
 import { FakeNav } from '../frame/navigation.testing';
-import type { UploadedFiles } from '../device/uploaded-files';
+import type { UploadedFiles } from '../transfer/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionState } from '../http/session-state';
+import { SessionState } from '../session/session-state';
 import {
   UPLOAD_URL,
   WizardPictures,

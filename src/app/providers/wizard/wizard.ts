@@ -47,10 +47,10 @@ import { Observable } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { NavService } from '../frame/navigation';
 import type { PageName } from '../frame/page-name';
-import { PictureUploads } from '../device/picture-uploads';
+import { PictureUploads } from '../transfer/picture-uploads';
 import { portalBase } from '../frame/settings';
-import { UploadedFiles, uploadedFilesIn } from '../device/uploaded-files';
-import { CheckPlan, FormCheck } from '../http/submit';
+import { UploadedFiles, uploadedFilesIn } from '../transfer/uploaded-files';
+import { CheckPlan, FormCheck } from '../dynamic-form/submit';
 import { isRecord } from '../http/server-reply';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';

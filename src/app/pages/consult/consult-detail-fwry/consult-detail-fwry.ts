@@ -28,7 +28,7 @@ import {
 } from './detail-rules';
 import { EditActions } from './edit-actions';
 import { FlowActions } from './flow-actions';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 @Component({
   selector: 'page-consult-detail-fwry',

@@ -15,12 +15,12 @@ import {
 } from '../../../providers/flow/approval';
 import { TaskKeyInputs, nodeQuery, taskKeys } from '../../../providers/flow/task-keys';
 import { NativeProvider } from '../../../providers/device/native.provider';
-import { SAVE_FAILED } from '../../../providers/http/submit';
+import { SAVE_FAILED } from '../../../providers/dynamic-form/submit';
 import type { ApprovalDecision, ApproveNodes, FlowTask } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ApprovalSubmit, FlowService } from '../flow.service';
 import { EMPTY_REPLY, SUBMIT_SAVED } from './detail-rules';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const DECISION = 'formDetail:submit';
 

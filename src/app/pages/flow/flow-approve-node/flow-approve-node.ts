@@ -18,7 +18,7 @@ import type {
 } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { nodeQuery } from '../../../providers/flow/task-keys';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;

@@ -13,7 +13,7 @@ import {
   OrganizationRows,
 } from '../../../providers/wizard/organization-choice';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';

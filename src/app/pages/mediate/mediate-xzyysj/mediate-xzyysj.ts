@@ -8,7 +8,7 @@ import {
   changeSection,
   sectionOf,
 } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { AppointmentSlot, MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -23,7 +23,7 @@ import {
   weekday,
   windowEnd,
 } from './slot-grid';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const NO_COMMITTEE = '请先选择调解机构';
 

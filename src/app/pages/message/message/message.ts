@@ -24,7 +24,7 @@ import {
   MessageStatus,
 } from '../../../providers/shared/message.service';
 import { NativeProvider } from '../../../providers/device/native.provider';
-import { SubmitPlan, Submit } from '../../../providers/http/submit';
+import { SubmitPlan, Submit } from '../../../providers/dynamic-form/submit';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
 import { shownDate } from '../../../providers/text/date-util';
 

@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
-import { VersionProvider } from '../../../providers/device/version.provider';
+import { VersionProvider } from '../../../providers/shared/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { MyHomeFwryService } from '../myhome-fwry.service';

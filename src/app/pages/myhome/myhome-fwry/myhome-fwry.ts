@@ -13,7 +13,7 @@ import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { EventBus, EventHandler } from '../../../providers/frame/events';
 import { NavService } from '../../../providers/frame/navigation';
 import { platformBase } from '../../../providers/frame/settings';
-import { VersionProvider, hasUpdate } from '../../../providers/device/version.provider';
+import { VersionProvider, hasUpdate } from '../../../providers/shared/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ListRefresher } from '../../../providers/list/list-parts';
 import { ConsultService } from '../../consult/consult.service';

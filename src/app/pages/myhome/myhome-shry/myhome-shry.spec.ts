@@ -6,7 +6,7 @@ import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { portalBase } from '../../../providers/frame/settings';
 import { FakeHttp, HOLD, failure } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { VersionProvider } from '../../../providers/device/version.provider';
+import { VersionProvider } from '../../../providers/shared/version.provider';
 import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
 
 // Scoped Ionic elements hide their own text from textContent; their markup still holds it.

@@ -10,7 +10,7 @@ import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { NavService } from '../../../providers/frame/navigation';
 import type { PageName } from '../../../providers/frame/page-name';
 import { portalBase } from '../../../providers/frame/settings';
-import { VersionProvider, hasUpdate } from '../../../providers/device/version.provider';
+import { VersionProvider, hasUpdate } from '../../../providers/shared/version.provider';
 import { MyHomeShryService } from '../myhome-shry.service';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';

@@ -9,7 +9,7 @@ import { NavService } from '../../../providers/frame/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
-import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/http/submit';
+import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/dynamic-form/submit';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
 import { DEFAULT_AVATAR, avatarOf } from '../myhome-shry/myhome-shry';
 

@@ -14,7 +14,7 @@ import { platformBase } from '../../../providers/frame/settings';
 import { shownDate } from '../../../providers/text/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
 

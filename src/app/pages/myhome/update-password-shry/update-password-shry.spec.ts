@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { SessionState } from '../../../providers/http/session-state';
+import { SessionState } from '../../../providers/session/session-state';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 import { CHANGE_FAILED, UpdatePasswordShryPage } from './update-password-shry';
 

@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import { NativeProvider } from '../../../providers/device/native.provider';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { SatisfactionService, type SatisfactionEvaluation } from '../satisfaction.service';
 import {
   UNIT_FOLLOW_UPS,

@@ -27,10 +27,10 @@
 import { inject, signal } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { NavService } from '../frame/navigation';
-import { ReplyKind, ReplyRecord, readReply } from './server-reply';
-import type { DynamicForm, FormRecord } from '../dynamic-form/dynamic-form';
+import { ReplyKind, ReplyRecord, readReply } from '../http/server-reply';
+import type { DynamicForm, FormRecord } from './dynamic-form';
 import { NativeProvider } from '../device/native.provider';
-import { SessionState } from './session-state';
+import { SessionState } from '../session/session-state';
 
 export const SAVE_FAILED = '提交失败,请稍后重试';
 export const SAVED = '提交成功';

@@ -13,9 +13,9 @@ import {
 } from 'rxjs';
 import { FileProvider, TransferSessionLost } from './file.provider';
 import { LoadingProvider } from '../frame/loading.provider';
-import { NativeProvider } from './native.provider';
+import { NativeProvider } from '../device/native.provider';
 import { readReply } from '../http/server-reply';
-import { SessionState } from '../http/session-state';
+import { SessionState } from '../session/session-state';
 import { UploadRecord, UploadedFiles } from './uploaded-files';
 
 export const UPLOAD_FAILED = '上传失败';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { Observable, of } from 'rxjs';
 import { LoginFlag } from '../frame/app-state';
 import {
@@ -17,9 +17,9 @@ import {
 } from './file.provider';
 import { isSignInReply } from '../http/sign-in-page';
 import { LoadingProvider, LoadingUse } from '../frame/loading.provider';
-import { DeviceFiles, DeviceUploadReply } from './local-files';
-import { FakeNative } from './native.testing';
-import { SessionState } from '../http/session-state';
+import { DeviceFiles, DeviceUploadReply } from '../device/local-files';
+import { FakeNative } from '../device/native.testing';
+import { SessionState } from '../session/session-state';
 
 const FILE_URL = 'http://portal/mobile/appinterface/downloadFile.jspx?id=F1';
 const UPLOAD_URL = 'http://portal/mobile/appinterface/uploadFile.jspx';

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { Observable, defer, from } from 'rxjs';
 import { SIGN_IN_SNIFF_BYTES as SNIFF_BYTES, isSignInReply } from '../http/sign-in-page';
 import { judgeDownload } from './downloaded-body';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from '../frame/loading.provider';
-import { DeviceFiles, LocalFiles } from './local-files';
-import { NativeProvider } from './native.provider';
-import { SessionState } from '../http/session-state';
+import { DeviceFiles, LocalFiles } from '../device/local-files';
+import { NativeProvider } from '../device/native.provider';
+import { SessionState } from '../session/session-state';
 
 export interface UploadResult {
   /** The server's reply as text. */

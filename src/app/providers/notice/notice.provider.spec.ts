@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { NativeProvider } from './native.provider';
+import { NativeProvider } from '../device/native.provider';
 
 describe('NativeProvider.confirm', () => {
   function setup(tap: (options: AlertOptions) => void, failing = false) {

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { appVersion } from '../frame/settings';
 import { HttpProvider } from '../http/http.provider';
-import { lazyController } from '../frame/lazy-controller';
-import { NativeProvider } from './native.provider';
+import { lazyController } from '../notice/lazy-controller';
+import { NativeProvider } from '../device/native.provider';
 
 /** Our own manifest: the newest version and where to get it. */
 export interface VersionManifest {

@@ -4,11 +4,11 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { FileProvider, TransferSessionLost, UploadResult } from './file.provider';
 import { LoadingProvider } from '../frame/loading.provider';
-import { FakeNative } from './native.testing';
+import { FakeNative } from '../device/native.testing';
 import { FakeNav } from '../frame/navigation.testing';
 import { PictureUploads, UPLOAD_FAILED } from './picture-uploads';
-import { SessionState } from '../http/session-state';
-import { SAVE_FAILED, Submit } from '../http/submit';
+import { SessionState } from '../session/session-state';
+import { SAVE_FAILED, Submit } from '../dynamic-form/submit';
 import { UploadedFiles, newUploadedFiles } from './uploaded-files';
 import { WizardRecord, sectionOf, sectionText } from '../wizard/wizard';
 
