@@ -6,7 +6,7 @@ import { judgeDownload } from './downloaded-body';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from '../frame/loading.provider';
 import { DeviceFiles, LocalFiles } from '../device/local-files';
-import { NativeProvider } from '../device/native.provider';
+import { NoticeProvider } from '../notice/notice.provider';
 import { SessionState } from '../session/session-state';
 
 export interface UploadResult {
@@ -82,7 +82,7 @@ export class FileProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
   private readonly device = inject(DeviceFiles);
-  private readonly notices = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly session = inject(SessionState);
   private readonly native = phone.isNative();
   /** Names saved or being saved in this run; a name is taken before its transfer starts. */

@@ -13,7 +13,7 @@ import {
 } from 'rxjs';
 import { FileProvider, TransferSessionLost } from './file.provider';
 import { LoadingProvider } from '../frame/loading.provider';
-import { NativeProvider } from '../device/native.provider';
+import { NoticeProvider } from '../notice/notice.provider';
 import { readReply } from '../http/server-reply';
 import { SessionState } from '../session/session-state';
 import { UploadRecord, UploadedFiles } from './uploaded-files';
@@ -41,7 +41,7 @@ interface Issued {
 @Injectable({ providedIn: 'root' })
 export class PictureUploads {
   private readonly files = inject(FileProvider);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly session = inject(SessionState);
   private readonly loading = inject(LoadingProvider);
   /** By upload id; the records travel through JSON copies, so they carry nothing of this themselves. */
@@ -57,7 +57,7 @@ export class PictureUploads {
       map((result) => this.uploadRecord(result?.response, picture, url, sentIn)),
       catchError((err: unknown) => {
         // A lost session has the sign-in for its notice.
-        if (!(err instanceof TransferSessionLost)) this.native.showToast(UPLOAD_FAILED);
+        if (!(err instanceof TransferSessionLost)) this.notices.showToast(UPLOAD_FAILED);
         return of(null);
       }),
     );
@@ -119,10 +119,10 @@ export class PictureUploads {
         this.session.lostSince(sentIn);
         return null;
       case 'refused':
-        this.native.showToast(reading.message ?? UPLOAD_FAILED);
+        this.notices.showToast(reading.message ?? UPLOAD_FAILED);
         return null;
       case 'broken':
-        this.native.showToast(UPLOAD_FAILED);
+        this.notices.showToast(UPLOAD_FAILED);
         return null;
     }
   }

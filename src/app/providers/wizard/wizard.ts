@@ -145,7 +145,7 @@ export class WizardStep extends FormCheck {
     if (this.pushing) return false;
     const message = this.refusal(plan);
     if (message) {
-      this.native.showToast(message);
+      this.notices.showToast(message);
       return false;
     }
     plan.write?.();
