@@ -7,7 +7,8 @@ import { portalBase } from '../../../providers/frame/settings';
 import { FakeHttp, HOLD, failure } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { VersionProvider } from '../../../providers/shared/version.provider';
-import { DEFAULT_AVATAR, MyHomeShry } from './myhome-shry';
+import { DEFAULT_AVATAR } from '../../../providers/shared/avatar';
+import { MyHomeShry } from './myhome-shry';
 
 // Scoped Ionic elements hide their own text from textContent; their markup still holds it.
 const ownText = (node: Element | null) => (node?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();

@@ -4,7 +4,7 @@ import { AppState } from '../../../providers/frame/app-state';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
-import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';
+import { DEFAULT_AVATAR } from '../../../providers/shared/avatar';
 import { PersonalInforShryPage } from './personal-infor-shry';
 
 const NATIONS = [
