@@ -32,12 +32,12 @@
  *   pictures.held             whether a record was ever handed back; pictures.fileData, pictures.pictureList
  *   pictures.filedataText()   the JSON text of that record, or "{}"
  *   pictures.renewThen(send)  a server forgets a session's uploads with it: `send` once the pictures uploaded
- *                             before the latest sign-in went up again (../device/picture-uploads.ts); nothing if one fails
+ *                             before the latest sign-in went up again (../transfer/picture-uploads.ts); nothing if one fails
  * The review's "附件": inject(WizardUploader).view(pictureList) shows the pictures in the uploader's view mode.
  *
  * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
  *
- * Saving: the review's save is one of the portal saves of ../http/submit.ts.
+ * Saving: the review's save is one of the portal saves of ../dynamic-form/submit.ts.
  *   readonly save = new Submit();   <ion-button [disabled]="save.saving()" (click)="submit()">
  *   save.portalSave(() => this.record.renewThen('fileData', (r) => this.service.tjsqSave(r)))
  *                                the record's pictures (in its JSON-text member) go up again first, as above
