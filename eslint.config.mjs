@@ -28,16 +28,19 @@ const LAYERS = [
   'shared',
   'wizard',
 ];
-const ABOVE_PROVIDERS = ['src/app/app', 'src/app/common', 'src/app/pages'];
+// pages/ sit above them too, under a zone of their own.
+const ABOVE_PROVIDERS = ['src/app/app', 'src/app/common'];
+const unplaced = subfolders('src/app/providers')
+  .map((dir) => dir.split('/').pop())
+  .filter((name) => name !== 'styles' && !LAYERS.includes(name));
+if (unplaced.length)
+  throw new Error(`Place the provider folders ${unplaced.join(', ')} in LAYERS.`);
 /** Every `pages/<feature>/<route>/` folder; a feature's own files beside them serve every page. */
 const PAGE_FOLDERS = subfolders('src/app/pages').flatMap(subfolders);
 
 const layerZones = LAYERS.map((name, i) => ({
   target: `src/app/providers/${name}`,
-  from: [
-    ...LAYERS.slice(i + 1).map((above) => `src/app/providers/${above}`),
-    ...ABOVE_PROVIDERS.filter((dir) => dir !== 'src/app/pages'),
-  ],
+  from: [...LAYERS.slice(i + 1).map((above) => `src/app/providers/${above}`), ...ABOVE_PROVIDERS],
   message:
     `A provider folder imports only the folders below it: providers/${name}/ may import ` +
     `${LAYERS.slice(0, i).join(', ') || 'no other provider folder'} (bottom to top: ${LAYERS.join(' < ')}).`,
