@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import {
   addressProblems,
   type InstallationAddresses,
-} from '../src/app/providers/http/server-address';
+} from '../src/app/providers/frame/server-address';
 
 // npm runs a script in the project's folder, as ng does.
 const ROOT = process.cwd();

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { FakeNative } from '../providers/device/native.testing';
-import { VersionProvider } from '../providers/device/version.provider';
+import { VersionProvider } from '../providers/shared/version.provider';
 import { AppComponent } from './app.component';
 import { AppState, LoginFlag } from '../providers/frame/app-state';
 import { EventBus } from '../providers/frame/events';
 import { FakeNav } from '../providers/frame/navigation.testing';
 import type { PageName } from '../providers/frame/page-name';
-import { ReLogin } from '../providers/http/relogin';
+import { ReLogin } from '../providers/session/relogin';
 import { updateManifestUrl } from '../providers/frame/settings';
 import { settle } from '../providers/frame/settle.testing';
 

@@ -11,13 +11,14 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { phone } from '../providers/device/phone';
 import { NativeProvider } from '../providers/device/native.provider';
-import { VersionProvider } from '../providers/device/version.provider';
+import { NoticeProvider } from '../providers/notice/notice.provider';
+import { VersionProvider } from '../providers/shared/version.provider';
 import { AppState, LoginFlag } from '../providers/frame/app-state';
 import { BackButtonContext, handleBackButton } from './back-button';
 import { topOverlay } from '../providers/frame/overlays';
 import { EventBus } from '../providers/frame/events';
 import { NavService } from '../providers/frame/navigation';
-import { ReLogin } from '../providers/http/relogin';
+import { ReLogin } from '../providers/session/relogin';
 import { updateManifestUrl } from '../providers/frame/settings';
 import { installTestHooks } from './test-hooks';
 
@@ -33,6 +34,7 @@ import { installTestHooks } from './test-hooks';
 export class AppComponent implements AfterViewInit {
   private readonly appState = inject(AppState);
   private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly version = inject(VersionProvider);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
@@ -78,7 +80,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   assertNetwork(): void {
-    if (!this.native.isConnecting()) this.native.showToast('未检测到网络,请连接网络');
+    if (!this.native.isConnecting()) this.notices.showToast('未检测到网络,请连接网络');
   }
 
   registerBackButtonAction(): void {
@@ -106,7 +108,7 @@ export class AppComponent implements AfterViewInit {
         void import('@capacitor/keyboard')
           .then(({ Keyboard }) => Keyboard.hide())
           .catch(() => undefined),
-      nativeToastShowing: () => this.native.nativeToastShowing(),
+      nativeToastShowing: () => this.notices.nativeToastShowing(),
       topOverlay: () => topOverlay(),
       isSignInSheet: (overlay) => this.relogin.showsSheet(overlay),
       tabStack: () => (this.nav.inTabs ? this.nav.currentNav() : null),

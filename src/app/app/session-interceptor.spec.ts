@@ -11,8 +11,8 @@ import { Observable } from 'rxjs';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { EventBus } from '../providers/frame/events';
 import { LoginFlag } from '../providers/frame/app-state';
-import { SessionState } from '../providers/http/session-state';
-import { SessionDouble } from '../providers/http/session-state.testing';
+import { SessionState } from '../providers/session/session-state';
+import { SessionDouble } from '../providers/session/session-state.testing';
 import { settle } from '../providers/frame/settle.testing';
 import {
   FAILURE_NOTICE,
@@ -23,7 +23,7 @@ import {
 import { FakeLoading } from '../providers/frame/loading.testing';
 import { FakeNative } from '../providers/device/native.testing';
 import { FakeNav } from '../providers/frame/navigation.testing';
-import { PORTAL_SAVE, Submit } from '../providers/http/submit';
+import { PORTAL_SAVE, Submit } from '../providers/dynamic-form/submit';
 import { sessionInterceptor } from './session-interceptor';
 
 describe('SessionInterceptor', () => {

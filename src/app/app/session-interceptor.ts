@@ -9,7 +9,7 @@ import {
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { tap } from 'rxjs/operators';
-import { SessionState } from '../providers/http/session-state';
+import { SessionState } from '../providers/session/session-state';
 import { EXCHANGE_SEEN, OUTSIDE_SESSION } from '../providers/http/http.provider';
 import { parseReply, statusIs } from '../providers/http/server-reply';
 import { isSignInReply } from '../providers/http/sign-in-page';

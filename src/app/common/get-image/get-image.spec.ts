@@ -7,12 +7,12 @@ import {
   FileProvider,
   TransferSessionLost,
   UploadResult,
-} from '../../providers/device/file.provider';
+} from '../../providers/transfer/file.provider';
 import { FakeNative } from '../../providers/device/native.testing';
-import { SessionDouble } from '../../providers/http/session-state.testing';
-import { PictureUploads } from '../../providers/device/picture-uploads';
+import { SessionDouble } from '../../providers/session/session-state.testing';
+import { PictureUploads } from '../../providers/transfer/picture-uploads';
 import { GetImagePage, PLACEHOLDER } from './get-image';
-import { UploadedFiles, pictureCount } from '../../providers/device/uploaded-files';
+import { UploadedFiles, pictureCount } from '../../providers/transfer/uploaded-files';
 import { settle } from '../../providers/frame/settle.testing';
 
 const URL = 'http://portal//mobile/appinterface/uploadFile.jspx';

@@ -15,13 +15,13 @@ import { camera, close, image, trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { NativeProvider } from '../../providers/device/native.provider';
-import { PictureUploads } from '../../providers/device/picture-uploads';
+import { PictureUploads } from '../../providers/transfer/picture-uploads';
 import {
   UploadRecord,
   UploadedFiles,
   newUploadedFiles,
   uploadedFilesOf,
-} from '../../providers/device/uploaded-files';
+} from '../../providers/transfer/uploaded-files';
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
 

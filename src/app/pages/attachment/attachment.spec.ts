@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { platformBase, portalBase } from '../../providers/frame/settings';
 import { AttachmentFile } from '../../providers/shared/attachment.service';
-import { DownloadResult, FileProvider } from '../../providers/device/file.provider';
+import { DownloadResult, FileProvider } from '../../providers/transfer/file.provider';
 import { FakeHttp } from '../../providers/http/http.testing';
 import { AttachmentPage, iconOf } from './attachment';
 import { appStateOver } from '../../providers/frame/app-state.testing';

@@ -18,7 +18,7 @@ import { finalize, map, shareReplay, switchMap, take } from 'rxjs/operators';
 import { AppState } from '../../providers/frame/app-state';
 import { platformBase, portalBase } from '../../providers/frame/settings';
 import { AttachmentFile, AttachmentService } from '../../providers/shared/attachment.service';
-import { PageLoad } from '../../providers/http/page-load';
+import { PageLoad } from '../../providers/session/page-load';
 
 const ICONS = 'assets/img/attachment/';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ServerReply } from '../../providers/http/server-reply';
 import { platformBase, portalUrl } from '../../providers/frame/settings';
-import type { UploadedFiles } from '../../providers/device/uploaded-files';
+import type { UploadedFiles } from '../../providers/transfer/uploaded-files';
 import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
 import type {
   ApprovalDecision,

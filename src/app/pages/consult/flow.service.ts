@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { platformBase } from '../../providers/frame/settings';
 import { HttpProvider } from '../../providers/http/http.provider';
-import { Submit } from '../../providers/http/submit';
+import { Submit } from '../../providers/dynamic-form/submit';
 import type {
   ApproveNodesReply,
   FlowDetailReply,

@@ -3,9 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
 import { finalize } from 'rxjs/operators';
 import { LoginType } from '../../providers/frame/app-state';
-import { ReLogin } from '../../providers/http/relogin';
+import { ReLogin } from '../../providers/session/relogin';
 import { messageOf } from '../../providers/http/server-reply';
-import { NativeProvider } from '../../providers/device/native.provider';
+import { NoticeProvider } from '../../providers/notice/notice.provider';
 import { LoginReply, LoginService } from './login.service';
 
 export type LoginForm = FormGroup<{ username: FormControl<string>; password: FormControl<string> }>;
@@ -14,7 +14,7 @@ export type LoginForm = FormGroup<{ username: FormControl<string>; password: For
 @Directive()
 export abstract class LoginScreen {
   protected readonly loginService = inject(LoginService);
-  protected readonly native = inject(NativeProvider);
+  protected readonly notices = inject(NoticeProvider);
   protected readonly relogin = inject(ReLogin);
 
   readonly loginForm: LoginForm = new FormGroup({
@@ -60,11 +60,11 @@ export abstract class LoginScreen {
   validateForm(): boolean {
     const { username, password } = this.loginForm.controls;
     if (username.hasError('required')) {
-      this.native.showToast('请输入用户名。');
+      this.notices.showToast('请输入用户名。');
       return false;
     }
     if (password.hasError('required')) {
-      this.native.showToast('请输入密码。');
+      this.notices.showToast('请输入密码。');
       return false;
     }
     return true;
@@ -97,7 +97,7 @@ export abstract class LoginScreen {
 
   protected showMessage(reply: LoginReply | null): void {
     const message = messageOf(reply);
-    if (message) this.native.showToast(message);
+    if (message) this.notices.showToast(message);
   }
 
   protected enterTabs(): void {

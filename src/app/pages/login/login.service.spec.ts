@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { AppState } from '../../providers/frame/app-state';
-import { SessionState } from '../../providers/http/session-state';
+import { SessionState } from '../../providers/session/session-state';
 import { LoginService } from './login.service';
 import { SignInFakes } from './login.testing';
 import { settle } from '../../providers/frame/settle.testing';

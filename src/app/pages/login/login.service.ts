@@ -6,7 +6,7 @@ import { ServerReply } from '../../providers/http/server-reply';
 import { platformBase, portalBase } from '../../providers/frame/settings';
 import { CredentialProvider } from '../../providers/device/credential.provider';
 import { HttpProvider, RequestOptions } from '../../providers/http/http.provider';
-import { SessionState } from '../../providers/http/session-state';
+import { SessionState } from '../../providers/session/session-state';
 
 export interface ShryLoginRequest {
   username: string;

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../providers/frame/app-state';
 import { FakeNav } from '../../providers/frame/navigation.testing';
-import type { UploadedFiles } from '../../providers/device/uploaded-files';
+import type { UploadedFiles } from '../../providers/transfer/uploaded-files';
 import { FakeHttp, HOLD, type SentRequest } from '../../providers/http/http.testing';
 import { FakeNative } from '../../providers/device/native.testing';
 import { MemoryStorage } from '../../providers/device/storage.testing';

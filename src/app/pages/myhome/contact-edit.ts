@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PAGE_IMPORTS } from '../../providers/frame/page-frame';
 import { EMAIL_PATTERN } from '../../providers/text/patterns';
-import { Submit } from '../../providers/http/submit';
+import { Submit } from '../../providers/dynamic-form/submit';
 import { MyHomeFwryService } from './myhome-fwry.service';
 
 /** Published by a saved contact edit; the personal information page re-reads its record on it. */

@@ -27,14 +27,6 @@ export interface StaffPerson {
  * The staff profile on the back office: who is signed in, their record, contact edits, password, sign-out.
  * Passwords are taken as typed and leave the app only as their digest, as the back office expects them.
  */
-/** A staff member's picture; its path may begin with the context path that the base already ends with. */
-export function staffPictureUrl(
-  imgurl: string | undefined,
-  base = platformBase,
-): string | undefined {
-  return imgurl ? base + imgurl.replace('/qv/', '/') : undefined;
-}
-
 @Injectable({ providedIn: 'root' })
 export class MyHomeFwryService {
   private readonly http = inject(HttpProvider);

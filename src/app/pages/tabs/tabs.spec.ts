@@ -4,7 +4,7 @@ import { AppState, LoginType } from '../../providers/frame/app-state';
 import { EventBus } from '../../providers/frame/events';
 import { FakeNav } from '../../providers/frame/navigation.testing';
 import { MessageCountRow, MessageService } from '../../providers/shared/message.service';
-import { VersionProvider } from '../../providers/device/version.provider';
+import { VersionProvider } from '../../providers/shared/version.provider';
 import { TabsPage } from './tabs';
 import { appStateOver } from '../../providers/frame/app-state.testing';
 import { MemoryStorage } from '../../providers/device/storage.testing';

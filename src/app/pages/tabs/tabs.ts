@@ -22,7 +22,7 @@ import { EventBus, EventHandler } from '../../providers/frame/events';
 import { NavService } from '../../providers/frame/navigation';
 import type { PageName } from '../../providers/frame/page-name';
 import { MessageCountRow, MessageService } from '../../providers/shared/message.service';
-import { VersionProvider } from '../../providers/device/version.provider';
+import { VersionProvider } from '../../providers/shared/version.provider';
 
 export interface TabDef {
   /** The tab's root page; it also names the tab. */

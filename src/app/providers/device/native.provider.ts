@@ -1,32 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { announce } from '../frame/announcer';
 import { phone } from './phone';
 import { Observable, defer, from } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { lazyController } from '../frame/lazy-controller';
-import { LoadingProvider } from '../frame/loading.provider';
 import { LocalFiles } from './local-files';
 
-/** How long a native short toast stays on screen. */
-const NATIVE_TOAST_MS = 2000;
-
-/** Notices and the phone's services; in a browser each falls back to what the browser has. */
+/** The phone's services; in a browser each falls back to what the browser has (notices: NoticeProvider). */
 @Injectable({ providedIn: 'root' })
 export class NativeProvider {
-  private readonly injector = inject(Injector);
-  private readonly toastCtrl = lazyController(this.injector, () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
-  private readonly alertCtrl = lazyController(this.injector, () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
   private readonly platform = inject(Platform);
-  private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
   private readonly native = phone.isNative();
   private online = typeof navigator === 'undefined' ? true : navigator.onLine;
-  private nativeToastUntil = 0;
 
   constructor() {
     if (this.native) {
@@ -40,64 +25,6 @@ export class NativeProvider {
       window.addEventListener('online', () => (this.online = true));
       window.addEventListener('offline', () => (this.online = false));
     }
-  }
-
-  showToast(message: string): void {
-    if (this.native) {
-      this.nativeToastUntil = Date.now() + NATIVE_TOAST_MS;
-      import('@capacitor/toast')
-        .then(({ Toast }) => Toast.show({ text: message, position: 'center' }))
-        .catch(() => undefined);
-      // Android's screen reader reads a native toast; iOS's does not hear of it.
-      if (phone.platform() === 'ios') announce(message);
-      return;
-    }
-    this.toastCtrl()
-      .then((ctrl) =>
-        ctrl.create({ message, duration: 2000, position: 'middle', cssClass: 'app-toast' }),
-      )
-      .then((t) => t.present())
-      .catch(() => undefined);
-  }
-
-  /** A native toast cannot be dismissed; while one shows, the back key leaves everything else alone. */
-  nativeToastShowing(): boolean {
-    return Date.now() < this.nativeToastUntil;
-  }
-
-  alert(message: string): void {
-    this.alertCtrl()
-      .then((ctrl) => ctrl.create({ message, buttons: ['确定'] }))
-      .then((a) => a.present())
-      .catch(() => undefined);
-  }
-
-  /** Asks "取消" or "确认" under "提示"; true when confirmed, false when cancelled or the dialog failed. */
-  confirm(message: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      this.alertCtrl()
-        .then((ctrl) =>
-          ctrl.create({
-            header: '提示',
-            message,
-            buttons: [
-              { text: '取消', role: 'cancel', handler: () => resolve(false) },
-              { text: '确认', handler: () => resolve(true) },
-            ],
-            backdropDismiss: false,
-          }),
-        )
-        .then((alert) => alert.present())
-        .catch(() => resolve(false));
-    });
-  }
-
-  showLoading(): void {
-    this.loading.begin();
-  }
-
-  hideLoading(): void {
-    this.loading.end();
   }
 
   getPictureByCamera(): Observable<string> {

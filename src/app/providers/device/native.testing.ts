@@ -1,12 +1,12 @@
 import type { Provider } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
+import { NoticeProvider } from '../notice/notice.provider';
 import { NativeProvider } from './native.provider';
 import { Recorded } from '../frame/recorded.testing';
 
+type Notice = 'showToast' | 'alert' | 'confirm';
 type Faked =
-  | 'showToast'
-  | 'alert'
-  | 'confirm'
+  | Notice
   | 'callNumber'
   | 'statusBarStyle'
   | 'splashScreenHide'
@@ -14,12 +14,15 @@ type Faked =
   | 'getPictureByPhotoLibrary';
 
 /**
- * A stand-in for `NativeProvider` that records the notices shown (toasts, alerts, confirms) and what was asked of
- * the phone; a confirm answers `confirmed`, and each picture asked for waits in `pictures` for the test to deliver.
+ * A stand-in for `NoticeProvider` and `NativeProvider` that records the notices shown (toasts, alerts, confirms) and
+ * what was asked of the phone; a confirm answers `confirmed`, and each picture asked for waits in `pictures` for the
+ * test to deliver.
  */
 export class FakeNative
   extends Recorded<Faked>
-  implements Pick<NativeProvider, Faked | 'isConnecting' | 'isAndroid'>
+  implements
+    Pick<NoticeProvider, Notice>,
+    Pick<NativeProvider, Exclude<Faked, Notice> | 'isConnecting' | 'isAndroid'>
 {
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
@@ -33,8 +36,10 @@ export class FakeNative
   online = true;
   android = false;
 
-  showToast(message: string): void {
-    this.heard('showToast', message);
+  /** A toast asked for longer than usual is heard with its duration. */
+  showToast(message: string, durationMs?: number): void {
+    if (durationMs === undefined) this.heard('showToast', message);
+    else this.heard('showToast', message, durationMs);
     this.toasts.push(message);
   }
 
@@ -81,7 +86,10 @@ export class FakeNative
   }
 
   provider(): Provider {
-    return { provide: NativeProvider, useValue: this };
+    return [
+      { provide: NoticeProvider, useValue: this },
+      { provide: NativeProvider, useValue: this },
+    ];
   }
 
   private picture(): Observable<string> {

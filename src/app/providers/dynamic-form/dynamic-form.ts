@@ -31,7 +31,7 @@ import { Observable, of } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { AppState } from '../frame/app-state';
 import { FieldRow, FieldType, FormFieldConfig } from './form-field-config';
-import { PageLoad } from '../http/page-load';
+import { PageLoad } from '../session/page-load';
 
 /** One row of a list field as the form holds it: the shown text and the "shown|saved" value. */
 export interface FieldChoice {

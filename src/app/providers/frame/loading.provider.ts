@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../notice/lazy-controller';
 
 export interface LoadingUse {
   /** From this long after the use began, a tap beside the indicator dismisses it too. */

@@ -1,6 +1,6 @@
 import { InjectionToken, Injectable, Injector, Type, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
-import { NativeProvider } from '../device/native.provider';
+import { lazyController } from '../notice/lazy-controller';
+import { NoticeProvider } from '../notice/notice.provider';
 import { presentedOverlays, topOverlay } from './overlays';
 import type { PageEntry, PageName, PageRegistry } from './page-name';
 
@@ -27,7 +27,7 @@ export class NavService {
   private readonly modalCtrl = lazyController(inject(Injector), () =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly pages = inject(PAGE_REGISTRY);
   private rootNav: HTMLIonNavElement | null = null;
   private tabs: TabStacks | null = null;
@@ -166,7 +166,7 @@ export class NavService {
     try {
       return await open();
     } catch {
-      this.native.showToast(OPEN_FAILED);
+      this.notices.showToast(OPEN_FAILED);
       return failed;
     }
   }

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { serverAddress } from '../http/server-address';
+import { serverAddress } from './server-address';
 
 export const platformBase: string = serverAddress('platformBase', environment.platformBase);
 export const portalBase: string = serverAddress('portalBase', environment.portalBase);

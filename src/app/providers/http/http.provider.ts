@@ -4,7 +4,7 @@ import { Observable, defer, throwError } from 'rxjs';
 import { catchError, finalize, map, timeout } from 'rxjs/operators';
 import { messageOf, parseReply } from './server-reply';
 import { LoadingProvider } from '../frame/loading.provider';
-import { NativeProvider } from '../device/native.provider';
+import { NoticeProvider } from '../notice/notice.provider';
 import { REQUEST_TIMEOUT_MS } from './request-timeout';
 
 /**
@@ -65,7 +65,7 @@ export { REQUEST_TIMEOUT_MS };
 export class HttpProvider {
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingProvider);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
 
   /** An absent body sends none. */
   post<T = any>(url: string, body?: unknown, options?: RequestOptions | null): Observable<T> {
@@ -113,7 +113,7 @@ export class HttpProvider {
         catchError((err: unknown) => {
           const failure = toFailure(err, seen);
           const notice = failureNotice(failure);
-          if (showError && notice) this.native.showToast(notice);
+          if (showError && notice) this.notices.showToast(notice);
           return throwError(() => failure);
         }),
         finalize(() => release?.()),

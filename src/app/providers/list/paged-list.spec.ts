@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { EventBus } from '../frame/events';
 import type { RequestOptions } from '../http/http.provider';
-import { WORK_RESUMED } from '../http/page-load';
+import { WORK_RESUMED } from '../session/page-load';
 import { CountRule, EndRule, PagedList, PagedListConfig } from './paged-list';
 import { ListPage, backOffice, pagedQuery, portalList } from './reply-shapes';
 

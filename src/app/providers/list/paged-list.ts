@@ -45,7 +45,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { Observable, identity, take } from 'rxjs';
 import type { RequestOptions } from '../http/http.provider';
-import { PageLoad } from '../http/page-load';
+import { PageLoad } from '../session/page-load';
 import type { ListPage, ReplyShape } from './reply-shapes';
 
 export type EndRule = 'pages' | 'count' | 'empty';

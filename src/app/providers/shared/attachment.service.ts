@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { platformBase } from '../frame/settings';
-import { DownloadResult, FileProvider } from '../device/file.provider';
+import { DownloadResult, FileProvider } from '../transfer/file.provider';
 import { HttpProvider } from '../http/http.provider';
 
 /** A file attached to a business record; the viewer adds the last three once it is downloaded. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpProvider, failureNotice } from '../http/http.provider';
-import { NativeProvider } from '../device/native.provider';
+import { NoticeProvider } from '../notice/notice.provider';
 import { AppState } from '../frame/app-state';
 import { portalBase } from '../frame/settings';
 
@@ -34,7 +34,7 @@ function entry(name: string, qkey: string, args?: Record<string, string>): BaseD
 export class BasedataProvider {
   private readonly appState = inject(AppState);
   private readonly http = inject(HttpProvider);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
 
   readonly fwData: readonly BaseDataEntry[] = [
     entry('basedata-mz', 'qvcms.qv.getMgrcodeList', { ctype: 'MZ' }),
@@ -64,7 +64,7 @@ export class BasedataProvider {
       const notice = failureNotice(failure);
       if (noticed || !notice) return;
       noticed = true;
-      this.native.showToast(notice);
+      this.notices.showToast(notice);
     };
     for (const item of this.lists[name]) {
       this.appState.getStorage(item.name).subscribe((stored) => {

@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { FakeHttp } from '../http/http.testing';
 import { FakeNative } from '../device/native.testing';
 import { FakeNav } from '../frame/navigation.testing';
-import { SessionDouble } from '../http/session-state.testing';
+import { SessionDouble } from '../session/session-state.testing';
 
 /** Doubles for the member's consultation pages: posts that the test answers, and what the page showed or opened. */
 export class PortalFakes {

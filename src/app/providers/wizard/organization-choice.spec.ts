@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { EventBus } from '../frame/events';
 import type { RequestOptions } from '../http/http.provider';
-import { WORK_RESUMED } from '../http/page-load';
+import { WORK_RESUMED } from '../session/page-load';
 import { fakeActionSheets } from '../list/action-sheets.testing';
 import { InstitutionRow, photoUrl } from '../shared/directory-rows';
 import {

@@ -33,7 +33,7 @@ import type { RequestOptions } from '../http/http.provider';
 import { SheetOption, SheetSelect } from '../list/list-parts';
 import { CountRule, PagedList } from '../list/paged-list';
 import { pagedQuery } from '../list/reply-shapes';
-import { PageLoad } from '../http/page-load';
+import { PageLoad } from '../session/page-load';
 
 export interface OrganizationFilter {
   /** A region's `CODE`, "%" for all. */

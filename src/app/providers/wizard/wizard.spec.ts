@@ -2,12 +2,12 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../frame/app-state';
 import { FakeModal, FakeNav } from '../frame/navigation.testing';
-import { ANNOUNCE_DELAY_MS } from '../frame/announcer';
+import { ANNOUNCE_DELAY_MS } from '../notice/announcer';
 import { WizardMaterials } from './wizard-steps';
-import type { UploadedFiles } from '../device/uploaded-files';
+import type { UploadedFiles } from '../transfer/uploaded-files';
 import type { DynamicForm } from '../dynamic-form/dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionDouble } from '../http/session-state.testing';
+import { SessionDouble } from '../session/session-state.testing';
 import {
   UPLOAD_URL,
   WizardPictures,

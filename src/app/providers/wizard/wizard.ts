@@ -35,12 +35,12 @@
  *   pictures.filedataText()   the JSON text of that record, or "{}"
  *   pictures.renewThen(send)  a server forgets a session's uploads with it: `send` once the pictures uploaded
  *                             before the latest sign-in, or chosen while it was lost, went up again
- *                             (../device/picture-uploads.ts); nothing if one fails
+ *                             (../transfer/picture-uploads.ts); nothing if one fails
  * The review's "附件": inject(WizardUploader).view(pictureList) shows the pictures in the uploader's view mode.
  *
  * Organisation choice: organization-choice.ts (the list behaviour with region filter, search and the chosen row).
  *
- * Saving: the review's save is one of the portal saves of ../http/submit.ts.
+ * Saving: the review's save is one of the portal saves of ../dynamic-form/submit.ts.
  *   readonly save = new Submit();   <ion-button [disabled]="save.saving()" (click)="submit()">
  *   save.portalSave(() => this.record.renewThen('fileData', (r) => this.service.tjsqSave(r)))
  *                                the record's pictures (in its JSON-text member) go up again first, as above
@@ -50,11 +50,11 @@ import { Observable } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { NavService } from '../frame/navigation';
 import type { PageName } from '../frame/page-name';
-import { PictureUploads } from '../device/picture-uploads';
+import { PictureUploads } from '../transfer/picture-uploads';
 import { portalBase } from '../frame/settings';
-import { UploadedFiles, pictureCount, uploadedFilesIn } from '../device/uploaded-files';
-import { announce } from '../frame/announcer';
-import { CheckPlan, FormCheck } from '../http/submit';
+import { UploadedFiles, pictureCount, uploadedFilesIn } from '../transfer/uploaded-files';
+import { announce } from '../notice/announcer';
+import { CheckPlan, FormCheck } from '../dynamic-form/submit';
 import { isRecord } from '../http/server-reply';
 
 export const UPLOAD_URL = portalBase + '/mobile/appinterface/uploadFile.jspx';
@@ -149,7 +149,7 @@ export class WizardStep extends FormCheck {
     if (this.pushing) return false;
     const message = this.refusal(plan);
     if (message) {
-      this.native.showToast(message);
+      this.notices.showToast(message);
       return false;
     }
     plan.write?.();

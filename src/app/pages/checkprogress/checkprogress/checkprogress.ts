@@ -6,7 +6,7 @@ import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { NavService } from '../../../providers/frame/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
-import { FormCheck, Submit } from '../../../providers/http/submit';
+import { FormCheck, Submit } from '../../../providers/dynamic-form/submit';
 import { CheckProgressService, type ProgressQuery } from '../checkprogress.service';
 
 export const NOT_FOUND = '未查询到相关业务';

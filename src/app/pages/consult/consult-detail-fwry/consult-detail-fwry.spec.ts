@@ -6,7 +6,7 @@ import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { AttachmentService } from '../../../providers/shared/attachment.service';
 import { FakeHttp } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { WORK_RESUMED } from '../../../providers/http/page-load';
+import { WORK_RESUMED } from '../../../providers/session/page-load';
 import type { ApprovalDecision, ConsultDetail, ConsultOrder, FlowTask } from '../consult.records';
 import type { FlowNodeData } from '../../../providers/flow/approval';
 import { ConsultService, GrabAction } from '../consult.service';

@@ -13,7 +13,7 @@ import { AttachmentFile, AttachmentService } from '../../../providers/shared/att
 import { shownDate } from '../../../providers/text/date-util';
 import type { FlowButton } from '../../../providers/flow/approval';
 import { sourceName } from '../../../providers/shared/consult-row';
-import { NativeProvider } from '../../../providers/device/native.provider';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
 import { showAttachments } from '../../../providers/shared/record-lines';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
@@ -28,7 +28,7 @@ import {
 } from './detail-rules';
 import { EditActions } from './edit-actions';
 import { FlowActions } from './flow-actions';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 @Component({
   selector: 'page-consult-detail-fwry',
@@ -55,7 +55,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
   private readonly attachmentService = inject(AttachmentService);
   private readonly appState = inject(AppState);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
 
   readonly userInfo = signal<SessionUser | null>(null);
   readonly detailData = signal<ConsultOrder | null>(null);
@@ -116,7 +116,7 @@ export class ConsultDetailFwry implements OnInit, OnDestroy {
         next: (reply) => {
           if (!reply?.data || typeof reply.data !== 'object') {
             const message = messageOf(reply);
-            if (message) this.native.showToast(message);
+            if (message) this.notices.showToast(message);
             return;
           }
           this.detailData.set(reply.data);

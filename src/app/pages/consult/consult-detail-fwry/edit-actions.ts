@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { EventBus } from '../../../providers/frame/events';
 import { NavService } from '../../../providers/frame/navigation';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import type { ConsultOrder } from '../consult.records';
 import { ConsultService, GrabAction } from '../consult.service';
 import { DEAL_REFUSED } from './detail-rules';

@@ -14,13 +14,13 @@ import {
   submitsAtOnce,
 } from '../../../providers/flow/approval';
 import { TaskKeyInputs, nodeQuery, taskKeys } from '../../../providers/flow/task-keys';
-import { NativeProvider } from '../../../providers/device/native.provider';
-import { SAVE_FAILED } from '../../../providers/http/submit';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
+import { SAVE_FAILED } from '../../../providers/dynamic-form/submit';
 import type { ApprovalDecision, ApproveNodes, FlowTask } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { ApprovalSubmit, FlowService } from '../flow.service';
 import { EMPTY_REPLY, SUBMIT_SAVED } from './detail-rules';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const DECISION = 'formDetail:submit';
 
@@ -32,7 +32,7 @@ export class FlowActions {
   private readonly consultService = inject(ConsultService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly flowService = inject(FlowService);
   /** The tab's stack that the detail was opened on. */
   private readonly stack = this.nav.currentNav();
@@ -92,7 +92,7 @@ export class FlowActions {
           const data = buttons?.data;
           if (!data || typeof data !== 'object') {
             const message = messageOf(buttons);
-            if (message) this.native.showToast(message);
+            if (message) this.notices.showToast(message);
             return EMPTY;
           }
           return this.flowService.getFlowNodes(node).pipe(
@@ -115,7 +115,7 @@ export class FlowActions {
   pressButton(button: FlowButton): void {
     if (this.submission.saving()) return;
     if (this.replyText() === '') {
-      this.native.showToast(EMPTY_REPLY);
+      this.notices.showToast(EMPTY_REPLY);
       return;
     }
     const rule = this.approveRule();

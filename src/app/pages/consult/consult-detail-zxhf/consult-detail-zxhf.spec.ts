@@ -3,7 +3,7 @@ import { PAGE_REGISTRY } from '../../../providers/frame/navigation';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { SAVED } from '../../../providers/http/submit';
+import { SAVED } from '../../../providers/dynamic-form/submit';
 import { ConsultService } from '../consult.service';
 import { ConsultDetailZxhfPage } from './consult-detail-zxhf';
 

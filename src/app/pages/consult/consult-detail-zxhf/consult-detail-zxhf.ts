@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SAVED, Submit } from '../../../providers/http/submit';
+import { SAVED, Submit } from '../../../providers/dynamic-form/submit';
 import { ConsultService } from '../consult.service';
 
 export const EMPTY_ANSWER = '请填写回复内容后再提交。';

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import type { ConsultEntry, ConsultOrder } from '../consult.records';
 import { ConsultService } from '../consult.service';
 import { shownDate } from '../../../providers/text/date-util';
 import { plainText } from '../../../providers/text/plain-text';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 export const STAR_ON = 'assets/img/consult/star_on.png';
 export const STAR_OFF = 'assets/img/consult/star_off.png';

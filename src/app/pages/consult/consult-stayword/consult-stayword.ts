@@ -7,7 +7,7 @@ import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FieldRow, FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
 import { EMAIL_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
-import { FormCheck, Submit } from '../../../providers/http/submit';
+import { FormCheck, Submit } from '../../../providers/dynamic-form/submit';
 import { WizardPictures } from '../../../providers/wizard/wizard';
 import { WizardMaterials } from '../../../providers/wizard/wizard-steps';
 import type { QuestionCategory, QuestionFormValues } from '../consult.records';

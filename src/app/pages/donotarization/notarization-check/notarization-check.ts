@@ -2,9 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
-import { pictureCount } from '../../../providers/device/uploaded-files';
+import { pictureCount } from '../../../providers/transfer/uploaded-files';
 import { WizardRecord, WizardStep, WizardUploader } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import { plainText } from '../../../providers/text/plain-text';
 import type {

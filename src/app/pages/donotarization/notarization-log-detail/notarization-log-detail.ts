@@ -14,7 +14,7 @@ import {
 } from '../../../providers/shared/record-lines';
 import type { NotarizationApplicationRow } from '../donotarization.records';
 import { DoNotarizationService } from '../donotarization.service';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const EN = '\u2002';
 const NBSP8 = '\u00A0'.repeat(8);

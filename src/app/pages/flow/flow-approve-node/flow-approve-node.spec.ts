@@ -1,8 +1,7 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { ToastOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
+import { FakeNative } from '../../../providers/device/native.testing';
 import { EventBus } from '../../../providers/frame/events';
 import type { ApproveNodes } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
@@ -27,14 +26,14 @@ describe('FlowApproveNode', () => {
   let fixture: ComponentFixture<FlowApproveNode>;
   let nodes: Subject<unknown>;
   let asked: unknown[];
-  let toasts: ToastOptions[];
+  let native: FakeNative;
   let decisions: unknown[][];
   let submitting: ReturnType<typeof signal<boolean>>;
 
   beforeEach(() => {
     nodes = new Subject();
     asked = [];
-    toasts = [];
+    native = new FakeNative();
     decisions = [];
     submitting = signal(false);
     TestBed.configureTestingModule({
@@ -49,15 +48,7 @@ describe('FlowApproveNode', () => {
           },
         },
         { provide: ApprovalSubmit, useValue: { saving: submitting } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: ToastOptions) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        native.provider(),
       ],
     });
     TestBed.inject(EventBus).subscribe('formDetail:submit', (...args: unknown[]) =>
@@ -103,9 +94,8 @@ describe('FlowApproveNode', () => {
   };
   const confirm = () => root().querySelector<HTMLElement>('ion-button.confirm')!.click();
   const decided = () => decisions.map(([d]) => d);
-  const refused = async () => {
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]).toMatchObject({ message: '请选择发送人', duration: 3000 });
+  const refused = () => {
+    expect(native.callsTo('showToast')).toEqual([['请选择发送人', 3000]]);
     expect(decisions).toEqual([]);
   };
 
@@ -159,14 +149,14 @@ describe('FlowApproveNode', () => {
     },
   );
 
-  it('a single "task" line needs a handler; its preset radio again keeps what was ticked', async () => {
+  it('a single "task" line needs a handler; its preset radio again keeps what was ticked', () => {
     answer({ ...NODES, tasks: [NODES.tasks[0]] });
     tick('.lines', '用户U2');
     choose('.lines', 'A');
     expect(ticks('.lines')).toEqual(['用户U1', '用户U2✓', '用户U3']);
     tick('.lines', '用户U2', false);
     confirm();
-    await refused();
+    refused();
   });
 
   it('switching lines clears the old ticks: only the chosen line shows users, as ticked under it', () => {
@@ -213,13 +203,13 @@ describe('FlowApproveNode', () => {
     expect(decided()).toMatchObject([{ wfnextlinefk: 'E', wfreadlinefk: 'V2', flowreaduser: '' }]);
   });
 
-  it('a failed request leaves no lines, and "确定" asks for a recipient', async () => {
+  it('a failed request leaves no lines, and "确定" asks for a recipient', () => {
     nodes.error(new Error('offline'));
     fixture.detectChanges();
     expect(root().querySelector('.current')!.textContent!.trim()).toBe('当前是，请选择：');
     expect(root().querySelectorAll('ion-radio')).toHaveLength(0);
     confirm();
-    await refused();
+    refused();
   });
 
   it('"确定" waits while a submission runs', () => {

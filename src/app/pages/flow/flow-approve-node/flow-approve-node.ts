@@ -6,9 +6,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { EventBus } from '../../../providers/frame/events';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
 import type {
   ApprovalDecision,
   ApproveNodes,
@@ -18,7 +18,7 @@ import type {
 } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
 import { nodeQuery } from '../../../providers/flow/task-keys';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 export const NO_RECIPIENT = '请选择发送人';
 const NO_RECIPIENT_MS = 3000;
@@ -92,7 +92,7 @@ export class FlowApproveNode implements OnInit {
 
   private readonly flowService = inject(FlowService);
   private readonly events = inject(EventBus);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(NoticeProvider);
 
   readonly data = signal<ApproveNodes>(approveNodesOf(null));
   readonly wfnextlinefk = signal('');
@@ -151,9 +151,7 @@ export class FlowApproveNode implements OnInit {
   confirm(): void {
     if (this.submission.saving()) return;
     if (!choiceComplete(this.wfnextlinefk(), this.linetype(), this.taskUsers())) {
-      void this.toastCtrl
-        .create({ message: NO_RECIPIENT, duration: NO_RECIPIENT_MS, position: 'middle' })
-        .then((toast) => toast.present());
+      this.notices.showToast(NO_RECIPIENT, NO_RECIPIENT_MS);
       return;
     }
     const decision: ApprovalDecision = {

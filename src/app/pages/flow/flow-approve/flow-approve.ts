@@ -10,7 +10,7 @@ import { NO_OPINION } from '../../../providers/flow/approval';
 import { taskKeys } from '../../../providers/flow/task-keys';
 import type { ApprovalDecision, FlowLemma } from '../../consult/consult.records';
 import { ApprovalSubmit, FlowService } from '../../consult/flow.service';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 export const LEMMA_SHEET = '常用词条';
 

@@ -6,7 +6,7 @@ import {
   CONTENT_LIST_KIND,
   ContentListKind,
   ContentListPage,
-} from '../content-list/content-list';
+} from '../content-list';
 import { textOf } from '../information.records';
 import type { SheetOption } from '../../../providers/list/list-parts';
 
@@ -57,8 +57,8 @@ export function caseTypeOptions(reply: unknown): SheetOption[] {
 @Component({
   selector: 'page-casebase',
   imports: CONTENT_LIST_IMPORTS,
-  templateUrl: '../content-list/content-list.html',
-  styleUrl: '../content-list/content-list.scss',
+  templateUrl: '../content-list.html',
+  styleUrl: '../content-list.scss',
   providers: [{ provide: CONTENT_LIST_KIND, useValue: CASES }],
 })
 export class CaseBasePage extends ContentListPage implements OnInit {

@@ -4,7 +4,7 @@ import {
   CONTENT_LIST_KIND,
   ContentListKind,
   ContentListPage,
-} from '../content-list/content-list';
+} from '../content-list';
 
 const POLICIES: ContentListKind = {
   title: '政策法规',
@@ -24,8 +24,8 @@ const POLICIES: ContentListKind = {
 @Component({
   selector: 'page-policystatute',
   imports: CONTENT_LIST_IMPORTS,
-  templateUrl: '../content-list/content-list.html',
-  styleUrl: '../content-list/content-list.scss',
+  templateUrl: '../content-list.html',
+  styleUrl: '../content-list.scss',
   providers: [{ provide: CONTENT_LIST_KIND, useValue: POLICIES }],
 })
 export class PolicyStatutePage extends ContentListPage {}

@@ -4,7 +4,7 @@ import {
   CONTENT_LIST_KIND,
   ContentListKind,
   ContentListPage,
-} from '../content-list/content-list';
+} from '../content-list';
 
 const WORK_GUIDES: ContentListKind = {
   title: '办事指南',
@@ -27,8 +27,8 @@ const WORK_GUIDES: ContentListKind = {
 @Component({
   selector: 'page-wrokguide',
   imports: CONTENT_LIST_IMPORTS,
-  templateUrl: '../content-list/content-list.html',
-  styleUrl: '../content-list/content-list.scss',
+  templateUrl: '../content-list.html',
+  styleUrl: '../content-list.scss',
   providers: [{ provide: CONTENT_LIST_KIND, useValue: WORK_GUIDES }],
 })
 export class WrokGuidePage extends ContentListPage {}

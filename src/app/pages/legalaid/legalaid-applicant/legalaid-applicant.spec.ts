@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppState } from '../../../providers/frame/app-state';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
-import type { UploadedFiles } from '../../../providers/device/uploaded-files';
+import type { UploadedFiles } from '../../../providers/transfer/uploaded-files';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { MemoryStorage } from '../../../providers/device/storage.testing';
 import { LegalaidApplicantPage } from './legalaid-applicant';

@@ -13,7 +13,7 @@ import {
   shownLine,
   showAttachments,
 } from '../../../providers/shared/record-lines';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoginType, SessionUser } from '../../../providers/frame/app-state';
 import { statusIs } from '../../../providers/http/server-reply';
 import { hex_md5 } from '../../../digest/md5';
-import { LoginFields } from '../login-fields/login-fields';
+import { LoginFields } from '../login-fields';
 import { LoginScreen } from '../login-screen';
 import { LoginReply } from '../login.service';
 

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoginType, SessionUser } from '../../../providers/frame/app-state';
 import { statusIs } from '../../../providers/http/server-reply';
-import { LoginFields } from '../login-fields/login-fields';
+import { LoginFields } from '../login-fields';
 import { LoginScreen } from '../login-screen';
 import { LoginReply } from '../login.service';
 

@@ -15,7 +15,7 @@ import {
 } from '../../../providers/shared/record-lines';
 import type { MediateApplicationRow } from '../mediate.records';
 import { MediateService } from '../mediate.service';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const EN = '\u2002';
 const EM = '\u2003';

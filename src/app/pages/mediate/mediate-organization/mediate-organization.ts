@@ -6,14 +6,14 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { BackToTop } from '../../../providers/list/back-to-top';
-import { NativeProvider } from '../../../providers/device/native.provider';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
 import {
   OrganizationChoice,
   OrganizationFilters,
   OrganizationRows,
 } from '../../../providers/wizard/organization-choice';
 import { WizardRecord, WizardStep, sectionText } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -40,7 +40,7 @@ export const NO_SLOT = '0';
 })
 export class MediateOrganizationPage implements OnInit {
   private readonly mediateService = inject(MediateService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly application = new WizardRecord<MediateApplication>('mediate');
 
   readonly step = new WizardStep();
@@ -80,7 +80,7 @@ export class MediateOrganizationPage implements OnInit {
 
   goMediateXzyysj(): Promise<boolean> {
     if (!this.choice.chosen()?.id) {
-      this.native.showToast('请选择机构');
+      this.notices.showToast('请选择机构');
       return Promise.resolve(false);
     }
     return this.save.portalSave(() =>

@@ -4,7 +4,7 @@ import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeHttp } from '../../../providers/http/http.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { WORK_RESUMED } from '../../../providers/http/page-load';
+import { WORK_RESUMED } from '../../../providers/session/page-load';
 import { MediateXzyysjPage } from './mediate-xzyysj';
 
 const at = (day: string, hm: string) => new Date(`${day}T${hm}:00`).getTime();

@@ -1,14 +1,14 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
-import { NativeProvider } from '../../../providers/device/native.provider';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
 import {
   WizardRecord,
   WizardStep,
   changeSection,
   sectionOf,
 } from '../../../providers/wizard/wizard';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { WizardSteps } from '../../../providers/wizard/wizard-steps';
 import type { AppointmentSlot, MediateApplication } from '../mediate.records';
 import { MediateService } from '../mediate.service';
@@ -23,7 +23,7 @@ import {
   weekday,
   windowEnd,
 } from './slot-grid';
-import { PageLoad } from '../../../providers/http/page-load';
+import { PageLoad } from '../../../providers/session/page-load';
 
 const NO_COMMITTEE = '请先选择调解机构';
 
@@ -38,7 +38,7 @@ export class MediateXzyysjPage {
   readonly tjjgid = input<string>();
 
   private readonly mediateService = inject(MediateService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly application = new WizardRecord<MediateApplication>('mediate');
 
   readonly step = new WizardStep();
@@ -101,7 +101,7 @@ export class MediateXzyysjPage {
   selectDate(slot: AppointmentSlot): void {
     const record = this.application.read();
     if (!record || Object.keys(sectionOf(record.sjdtl3)).length === 0) {
-      this.native.showToast(NO_COMMITTEE);
+      this.notices.showToast(NO_COMMITTEE);
       return;
     }
     changeSection(record, 'sjdtl3', (committee) => (committee['apponitmentdatafk'] = slot.id));
@@ -119,11 +119,11 @@ export class MediateXzyysjPage {
 
   sqtjDataSubmit(): Promise<boolean> {
     if (this.sjId() === '') {
-      this.native.showToast('请选择预约时间');
+      this.notices.showToast('请选择预约时间');
       return Promise.resolve(false);
     }
     if (!this.application.read()) {
-      this.native.showToast(NO_COMMITTEE);
+      this.notices.showToast(NO_COMMITTEE);
       return Promise.resolve(false);
     }
     return this.save.portalSave(() =>

@@ -23,8 +23,8 @@ import {
   MessageService,
   MessageStatus,
 } from '../../../providers/shared/message.service';
-import { NativeProvider } from '../../../providers/device/native.provider';
-import { SubmitPlan, Submit } from '../../../providers/http/submit';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
+import { SubmitPlan, Submit } from '../../../providers/dynamic-form/submit';
 import { ListEnd, ListRefresher } from '../../../providers/list/list-parts';
 import { shownDate } from '../../../providers/text/date-util';
 
@@ -70,7 +70,7 @@ export class MessagePage {
   private readonly messageService = inject(MessageService);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
 
   readonly status = signal<MessageStatus>('W');
   readonly isShowClose = signal(false);
@@ -166,7 +166,7 @@ export class MessagePage {
       ? this.list.empty() && '暂无可删除数据'
       : this.ids().length === 0 && '请勾选需要删除的数据';
     if (refusal) {
-      this.native.showToast(refusal);
+      this.notices.showToast(refusal);
       return;
     }
     if (!(await this.askDelete())) return;
@@ -189,6 +189,6 @@ export class MessagePage {
 
   /** True when the question is confirmed. */
   askDelete(): Promise<boolean> {
-    return this.native.confirm('是否删除已读信息');
+    return this.notices.confirm('是否删除已读信息');
   }
 }

@@ -3,11 +3,11 @@ import { Subject, of, throwError } from 'rxjs';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
-import { VersionProvider } from '../../../providers/device/version.provider';
+import { VersionProvider } from '../../../providers/shared/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ConsultService } from '../../consult/consult.service';
 import { MyHomeFwryService } from '../myhome-fwry.service';
-import { MyHomeFwry, avatarUrl, countText } from './myhome-fwry';
+import { MyHomeFwry, countText } from './myhome-fwry';
 import { appStateOver } from '../../../providers/frame/app-state.testing';
 import { MemoryStorage } from '../../../providers/device/storage.testing';
 import { settle } from '../../../providers/frame/settle.testing';
@@ -79,16 +79,6 @@ describe('MyHomeFwry', () => {
     ['empty and text values', { qdnums: '', zpnums: '3' }, ['0', '3']],
   ])('counters %s', (_label, reply, expected) => {
     expect([countText(reply, 'qdnums'), countText(reply, 'zpnums')]).toEqual(expected);
-  });
-
-  it.each([
-    ['no user', null, undefined],
-    ['no imgurl', { id: 'U1' }, undefined],
-    ['a path under the context path', { imgurl: '/qv/upload/a.png' }, 'B/upload/a.png'],
-    ['the context path twice', { imgurl: '/qv/qv/a.png' }, 'B/qv/a.png'],
-    ['another path', { imgurl: '/upload/a.png' }, 'B/upload/a.png'],
-  ])('avatar with %s', (_label, user, url) => {
-    expect(avatarUrl(user as SessionUser | null, 'B')).toBe(url);
   });
 
   it('gives up a picture that fails to load for the default one', () => {

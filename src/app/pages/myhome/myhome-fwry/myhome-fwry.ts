@@ -12,12 +12,12 @@ import { personCircle } from 'ionicons/icons';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { EventBus, EventHandler } from '../../../providers/frame/events';
 import { NavService } from '../../../providers/frame/navigation';
-import { platformBase } from '../../../providers/frame/settings';
-import { VersionProvider, hasUpdate } from '../../../providers/device/version.provider';
+import { avatarUrl } from '../../../providers/shared/avatar';
+import { VersionProvider, hasUpdate } from '../../../providers/shared/version.provider';
 import type { ConsultCounts } from '../../consult/consult.records';
 import { ListRefresher } from '../../../providers/list/list-parts';
 import { ConsultService } from '../../consult/consult.service';
-import { MyHomeFwryService, staffPictureUrl } from '../myhome-fwry.service';
+import { MyHomeFwryService } from '../myhome-fwry.service';
 
 const REFLUSH = 'MyHomeFwry:reflush';
 const PULL_DELAY_MS = 1000;
@@ -27,10 +27,6 @@ export function countText(counts: ConsultCounts | null, key: keyof ConsultCounts
   if (!counts) return '';
   const value = counts[key];
   return value === undefined || value === null || value === '' ? '0' : String(value);
-}
-
-export function avatarUrl(user: SessionUser | null, base = platformBase): string | undefined {
-  return staffPictureUrl(user?.imgurl, base);
 }
 
 @Component({
@@ -63,7 +59,9 @@ export class MyHomeFwry implements OnInit, OnDestroy {
   readonly userInfo = signal<SessionUser | null>(null);
   /** A picture that fails to load gives way to the default one. */
   readonly avatarBroken = signal(false);
-  readonly avatar = computed(() => (this.avatarBroken() ? undefined : avatarUrl(this.userInfo())));
+  readonly avatar = computed(() =>
+    this.avatarBroken() ? undefined : avatarUrl(this.userInfo()?.imgurl, 'platform'),
+  );
   readonly qdnums = computed(() => countText(this.numData(), 'qdnums'));
   readonly zpnums = computed(() => countText(this.numData(), 'zpnums'));
 

@@ -9,11 +9,9 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { NavService } from '../../../providers/frame/navigation';
 import type { PageName } from '../../../providers/frame/page-name';
-import { portalBase } from '../../../providers/frame/settings';
-import { VersionProvider, hasUpdate } from '../../../providers/device/version.provider';
+import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
+import { VersionProvider, hasUpdate } from '../../../providers/shared/version.provider';
 import { MyHomeShryService } from '../myhome-shry.service';
-
-export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
 
 interface HistoryRow {
   title: string;
@@ -33,12 +31,6 @@ const HISTORIES: readonly HistoryRow[] = [
 /** The stored sign-in flag equals n, stored as a number or as its text. */
 export function flagIs(flag: unknown, n: 0 | 1): boolean {
   return (typeof flag === 'number' || typeof flag === 'string') && String(flag).trim() === `${n}`;
-}
-
-/** The portal's address of the member's picture: its path loses the first "/qvcms/" segment. */
-export function avatarOf(user: SessionUser | null): string {
-  const path = typeof user?.imgurl === 'string' ? user.imgurl : '';
-  return path ? portalBase + path.replace('/qvcms/', '/') : DEFAULT_AVATAR;
 }
 
 @Component({
@@ -61,7 +53,9 @@ export class MyHomeShry implements OnInit {
   readonly member = computed(() => flagIs(this.loginType(), 1));
   readonly guest = computed(() => flagIs(this.loginType(), 0));
   readonly avatar = computed(() =>
-    this.avatarBroken() ? DEFAULT_AVATAR : avatarOf(this.userInfo()),
+    this.avatarBroken()
+      ? DEFAULT_AVATAR
+      : (avatarUrl(this.userInfo()?.imgurl, 'portal') ?? DEFAULT_AVATAR),
   );
   readonly updateAvailable = computed(() => hasUpdate(this.version));
   readonly histories = HISTORIES;

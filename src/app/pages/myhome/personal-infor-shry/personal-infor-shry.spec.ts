@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
-import { DEFAULT_AVATAR } from '../myhome-shry/myhome-shry';
+import { DEFAULT_AVATAR } from '../../../providers/shared/avatar';
 import { PersonalInforShryPage } from './personal-infor-shry';
 import { MemoryStorage } from '../../../providers/device/storage.testing';
 

@@ -9,9 +9,9 @@ import { NavService } from '../../../providers/frame/navigation';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
 import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field-config';
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
-import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/http/submit';
+import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/dynamic-form/submit';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
-import { DEFAULT_AVATAR, avatarOf } from '../myhome-shry/myhome-shry';
+import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
 
 const GENDERS = [
   { ID: 'true', NAME: '男' },
@@ -76,7 +76,9 @@ export class PersonalInforShryPage {
   readonly userInfo = signal<PublicProfile>({});
   private readonly avatarBroken = signal(false);
   readonly avatar = computed(() =>
-    this.avatarBroken() ? DEFAULT_AVATAR : avatarOf({ imgurl: this.userInfo().imgurl }),
+    this.avatarBroken()
+      ? DEFAULT_AVATAR
+      : (avatarUrl(this.userInfo().imgurl, 'portal') ?? DEFAULT_AVATAR),
   );
   readonly save = new Submit();
 

@@ -5,7 +5,9 @@ import { EventBus } from '../../../providers/frame/events';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { UPDATE_SUCCESS } from '../contact-edit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
-import { DEFAULT_AVATAR, PersonalInforPage, pictureOf } from './personal-infor';
+import { platformBase } from '../../../providers/frame/settings';
+import { DEFAULT_AVATAR } from '../../../providers/shared/avatar';
+import { PersonalInforPage } from './personal-infor';
 import { appStateOver } from '../../../providers/frame/app-state.testing';
 import { MemoryStorage } from '../../../providers/device/storage.testing';
 import { settle } from '../../../providers/frame/settle.testing';
@@ -57,13 +59,17 @@ function setUp(stored: SessionUser | null) {
 
 describe('PersonalInforPage', () => {
   it.each([
-    ['a stored picture replaces the record’s', { imgurl: '/qv/upload/u.png' }, 'B/upload/u.png'],
+    [
+      'a stored picture replaces the record’s',
+      { imgurl: '/qv/upload/u.png' },
+      platformBase + '/upload/u.png',
+    ],
     ['a stored user without one clears it', { id: 'U2001' }, DEFAULT_AVATAR],
-    ['no stored user keeps the record’s', null, 'B/upload/own.png'],
+    ['no stored user keeps the record’s', null, platformBase + '/upload/own.png'],
   ])('%s', async (_label, stored, picture) => {
     const { page, answer } = setUp(stored as SessionUser | null);
     await answer({ status: 1, data: [RECORD] });
-    expect(pictureOf(page.userInfo(), 'B')).toBe(picture);
+    expect(page.picture()).toBe(picture);
   });
 
   it('shows labels with empty values before the reply, then the record; no record leaves the button', async () => {

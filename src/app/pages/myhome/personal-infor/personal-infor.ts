@@ -10,17 +10,11 @@ import { AppState } from '../../../providers/frame/app-state';
 import { EventBus, EventHandler } from '../../../providers/frame/events';
 import { NavService } from '../../../providers/frame/navigation';
 import type { PageName } from '../../../providers/frame/page-name';
-import { platformBase } from '../../../providers/frame/settings';
 import { shownDate } from '../../../providers/text/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
-import { MyHomeFwryService, StaffPerson, staffPictureUrl } from '../myhome-fwry.service';
-import { PageLoad } from '../../../providers/http/page-load';
-
-export const DEFAULT_AVATAR = 'assets/img/information/institutionstaff/personnel/zls_tx.png';
-
-export function pictureOf(record: Pick<StaffPerson, 'imgurl'> | null, base = platformBase): string {
-  return staffPictureUrl(record?.imgurl, base) ?? DEFAULT_AVATAR;
-}
+import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
+import { MyHomeFwryService, StaffPerson } from '../myhome-fwry.service';
+import { PageLoad } from '../../../providers/session/page-load';
 
 type ContactPage = Extract<PageName, 'UpdateMobilePage' | 'UpdatePhonePage' | 'UpdateMailPage'>;
 
@@ -41,7 +35,9 @@ export class PersonalInforPage implements OnInit, OnDestroy {
   /** A picture that fails to load gives way to the default one. */
   readonly pictureBroken = signal(false);
   readonly picture = computed(() =>
-    this.pictureBroken() ? DEFAULT_AVATAR : pictureOf(this.userInfo()),
+    this.pictureBroken()
+      ? DEFAULT_AVATAR
+      : (avatarUrl(this.userInfo()?.imgurl, 'platform') ?? DEFAULT_AVATAR),
   );
   readonly birthday = computed(() => shownDate(this.userInfo()?.birthday));
   private updateSuccess: EventHandler = () => this.getPersonalData();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakeNav } from '../../../providers/frame/navigation.testing';
 import { FakeNative } from '../../../providers/device/native.testing';
-import { SessionDouble } from '../../../providers/http/session-state.testing';
+import { SessionDouble } from '../../../providers/session/session-state.testing';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 import { CHANGE_FAILED, UpdatePasswordShryPage } from './update-password-shry';
 

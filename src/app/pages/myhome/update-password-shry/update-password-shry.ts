@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { NavService } from '../../../providers/frame/navigation';
 import { EMAIL_PATTERN } from '../../../providers/text/patterns';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { MyHomeShryService, type PasswordChange } from '../myhome-shry.service';
 
 export const CHANGE_FAILED = '密码修改失败,请稍后重试';

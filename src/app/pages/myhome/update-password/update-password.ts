@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
-import { Submit } from '../../../providers/http/submit';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { MyHomeFwryService } from '../myhome-fwry.service';
 
 export const CHANGE_REFUSED = '密码修改失败,请稍后重试';

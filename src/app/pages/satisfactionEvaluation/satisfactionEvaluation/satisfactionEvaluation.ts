@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { PAGE_IMPORTS } from '../../../providers/frame/page-frame';
 import { DynamicForm } from '../../../providers/dynamic-form/dynamic-form';
-import { NativeProvider } from '../../../providers/device/native.provider';
-import { Submit } from '../../../providers/http/submit';
+import { NoticeProvider } from '../../../providers/notice/notice.provider';
+import { Submit } from '../../../providers/dynamic-form/submit';
 import { SatisfactionService, type SatisfactionEvaluation } from '../satisfaction.service';
 import {
   UNIT_FOLLOW_UPS,
@@ -28,7 +28,7 @@ export const FOLLOW_UP_DELAY_MS = 3000;
 })
 export class SatisfactionEvaluationPage implements AfterViewInit, OnDestroy {
   private readonly satisfactionService = inject(SatisfactionService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
 
   readonly pageForms: Record<string, DynamicForm> = {};
   readonly evaluateConfig = evaluateFields(
@@ -68,7 +68,7 @@ export class SatisfactionEvaluationPage implements AfterViewInit, OnDestroy {
 
   validatorsForm(): boolean {
     const missing = firstMissing(this.form?.getFormSaveVal() ?? {});
-    if (missing) this.native.showToast(missing);
+    if (missing) this.notices.showToast(missing);
     return !missing;
   }
 

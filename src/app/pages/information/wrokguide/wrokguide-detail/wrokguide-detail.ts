@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { ContentDetailPage } from '../../content-detail/content-detail';
+import { ContentDetailPage } from '../../content-detail';
 import { PAGE_IMPORTS } from '../../../../providers/frame/page-frame';
 
 @Component({
   selector: 'page-wrokguide-detail',
   imports: PAGE_IMPORTS,
-  templateUrl: '../../content-detail/content-detail.html',
-  styleUrl: '../../content-detail/content-detail.scss',
+  templateUrl: '../../content-detail.html',
+  styleUrl: '../../content-detail.scss',
 })
 export class WrokGuideDetailPage extends ContentDetailPage {}

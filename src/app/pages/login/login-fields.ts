@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import type { LoginForm } from '../login-screen';
+import type { LoginForm } from './login-screen';
 
 /** The fields, the captcha row and the button of a sign-in screen. */
 @Component({

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { RequestOptions } from '../http/http.provider';
 import { FakeHttp } from '../http/http.testing';
-import { FakeNative } from './native.testing';
+import { FakeNative } from '../device/native.testing';
 import { VersionProvider, compareVersions, hasUpdate } from './version.provider';
 
 describe('VersionProvider', () => {

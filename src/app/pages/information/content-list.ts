@@ -2,16 +2,16 @@ import { Directive, InjectionToken, OnInit, Signal, inject, signal } from '@angu
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { caretDown } from 'ionicons/icons';
-import { NavService } from '../../../providers/frame/navigation';
-import type { PageName } from '../../../providers/frame/page-name';
-import type { ContentRow } from '../../../providers/shared/information.service';
-import { CountRule, PagedList } from '../../../providers/list/paged-list';
-import { portalList } from '../../../providers/list/reply-shapes';
-import { ShownDatePipe } from '../../../providers/text/date-util';
-import type { ContentFilter } from '../information.records';
-import { InformationQueries } from '../information-queries.service';
-import type { SheetOption } from '../../../providers/list/list-parts';
-import { LIST_PAGE_IMPORTS } from '../page-parts';
+import { NavService } from '../../providers/frame/navigation';
+import type { PageName } from '../../providers/frame/page-name';
+import type { ContentRow } from '../../providers/shared/information.service';
+import { CountRule, PagedList } from '../../providers/list/paged-list';
+import { portalList } from '../../providers/list/reply-shapes';
+import { ShownDatePipe } from '../../providers/text/date-util';
+import type { ContentFilter } from './information.records';
+import { InformationQueries } from './information-queries.service';
+import type { SheetOption } from '../../providers/list/list-parts';
+import { LIST_PAGE_IMPORTS } from './page-parts';
 
 /** What tells the policies, the work guides and the case base apart. */
 export interface ContentListKind {

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { appVersion } from '../frame/settings';
 import { HttpProvider } from '../http/http.provider';
-import { lazyController } from '../frame/lazy-controller';
-import { NativeProvider } from './native.provider';
+import { lazyController } from '../notice/lazy-controller';
+import { NoticeProvider } from '../notice/notice.provider';
 
 /** Our own manifest: the newest version and where to get it. */
 export interface VersionManifest {
@@ -41,7 +41,7 @@ export function hasUpdate(
 @Injectable({ providedIn: 'root' })
 export class VersionProvider {
   private readonly http = inject(HttpProvider);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   // Fetched on first offer, so the alert's code stays out of the start-up bundle.
   private readonly alertCtrl = lazyController(inject(Injector), () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
@@ -80,7 +80,7 @@ export class VersionProvider {
           this.latest.set(manifest.version);
           const newer = hasUpdate(this);
           if (newer && userAsked !== false) void this.offer(manifest);
-          else if (!newer && asked) this.native.showToast('当前已是最新版本');
+          else if (!newer && asked) this.notices.showToast('当前已是最新版本');
         },
         error: () => undefined,
       });

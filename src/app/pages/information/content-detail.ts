@@ -1,7 +1,7 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
-import { textOf } from '../information.records';
-import { InformationQueries } from '../information-queries.service';
+import { textOf } from './information.records';
+import { InformationQueries } from './information-queries.service';
 import { openOutside, shownContent, tappedLink } from './content-html';
 
 /**

@@ -1,6 +1,6 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { portalBase } from '../../../providers/frame/settings';
-import { phone } from '../../../providers/device/phone';
+import { portalBase } from '../../providers/frame/settings';
+import { phone } from '../../providers/device/phone';
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { Observable, defer, from } from 'rxjs';
 import { SIGN_IN_SNIFF_BYTES as SNIFF_BYTES, isSignInReply } from '../http/sign-in-page';
 import { judgeDownload } from './downloaded-body';
 import { cleanFileName, extensionOf, uniqueFileName } from './file-name';
 import { LoadingProvider } from '../frame/loading.provider';
-import { DeviceFiles, LocalFiles } from './local-files';
-import { NativeProvider } from './native.provider';
-import { SessionState } from '../http/session-state';
+import { DeviceFiles, LocalFiles } from '../device/local-files';
+import { NoticeProvider } from '../notice/notice.provider';
+import { SessionState } from '../session/session-state';
 
 export interface UploadResult {
   /** The server's reply as text. */
@@ -82,7 +82,7 @@ export class FileProvider {
   private readonly loading = inject(LoadingProvider);
   private readonly localFiles = inject(LocalFiles);
   private readonly device = inject(DeviceFiles);
-  private readonly notices = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly session = inject(SessionState);
   private readonly native = phone.isNative();
   /** Names saved or being saved in this run; a name is taken before its transfer starts. */

@@ -2,9 +2,9 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { FakeNav } from '../frame/navigation.testing';
-import type { DynamicForm } from '../dynamic-form/dynamic-form';
+import type { DynamicForm } from './dynamic-form';
 import { FakeNative } from '../device/native.testing';
-import { SessionDouble } from './session-state.testing';
+import { SessionDouble } from '../session/session-state.testing';
 import { FormCheck, SAVE_FAILED, Submit, SubmitPlan } from './submit';
 
 /** A request that the test answers, counting how often it was sent. */

@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { EventBus } from '../frame/events';
-import { parseReply, statusIs } from './server-reply';
-import { isSignInReply } from './sign-in-page';
+import { parseReply, statusIs } from '../http/server-reply';
+import { isSignInReply } from '../http/sign-in-page';
 
 /** Published when the user who lost the session is back at the kept work, as it was left. */
 export const WORK_RESUMED = 'user:resumed';

@@ -4,11 +4,11 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AppState } from '../frame/app-state';
 import { FileProvider, TransferSessionLost, UploadResult } from './file.provider';
 import { FakeLoading } from '../frame/loading.testing';
-import { FakeNative } from './native.testing';
+import { FakeNative } from '../device/native.testing';
 import { FakeNav } from '../frame/navigation.testing';
 import { PictureUploads, PicturesNotRenewed, UPLOAD_FAILED } from './picture-uploads';
-import { SessionDouble } from '../http/session-state.testing';
-import { SAVE_FAILED, Submit } from '../http/submit';
+import { SessionDouble } from '../session/session-state.testing';
+import { SAVE_FAILED, Submit } from '../dynamic-form/submit';
 import { UploadedFiles, newUploadedFiles } from './uploaded-files';
 import { WizardRecord, sectionOf, sectionText } from '../wizard/wizard';
 

@@ -27,10 +27,10 @@
 import { inject, signal } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { NavService } from '../frame/navigation';
-import { ReplyKind, ReplyRecord, readReply } from './server-reply';
-import type { DynamicForm, FormRecord } from '../dynamic-form/dynamic-form';
-import { NativeProvider } from '../device/native.provider';
-import { SessionState } from './session-state';
+import { ReplyKind, ReplyRecord, readReply } from '../http/server-reply';
+import type { DynamicForm, FormRecord } from './dynamic-form';
+import { NoticeProvider } from '../notice/notice.provider';
+import { SessionState } from '../session/session-state';
 
 export const SAVE_FAILED = '提交失败,请稍后重试';
 export const SAVED = '提交成功';
@@ -47,7 +47,7 @@ export interface CheckPlan {
 export class FormCheck {
   /** Bound as each dynamic form's `forms`: the forms register themselves here under their `formid`. */
   readonly forms: Record<string, DynamicForm> = {};
-  protected readonly native = inject(NativeProvider);
+  protected readonly notices = inject(NoticeProvider);
 
   saved(formid: string): FormRecord {
     return this.forms[formid]?.getFormSaveVal() ?? {};
@@ -74,7 +74,7 @@ export class FormCheck {
   passes(plan: CheckPlan): boolean {
     if (plan.forms?.some((id) => !this.forms[id])) return false;
     const message = this.refusal(plan);
-    if (message) this.native.showToast(message);
+    if (message) this.notices.showToast(message);
     return !message;
   }
 }
@@ -104,7 +104,7 @@ export const PORTAL_SAVE = { reply: 'status', failed: SAVE_FAILED, saved: SAVED 
 export class Submit {
   readonly saving = signal(false);
   private readonly nav = inject(NavService);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly session = inject(SessionState);
 
   /** Answers whether the request was done. */
@@ -112,7 +112,7 @@ export class Submit {
     if (this.saving()) return Promise.resolve(false);
     const refusal = plan.refusal?.();
     if (refusal) {
-      this.native.showToast(refusal);
+      this.notices.showToast(refusal);
       return Promise.resolve(false);
     }
     if (plan.check && !plan.check()) return Promise.resolve(false);
@@ -163,7 +163,7 @@ export class Submit {
     switch (reading.outcome) {
       case 'done': {
         const shown = (plan.fixedSaved ? null : reading.message) ?? plan.saved;
-        if (shown) this.native.showToast(shown);
+        if (shown) this.notices.showToast(shown);
         const step = plan.done?.(reading.record);
         return step instanceof Promise ? step.then(() => true) : true;
       }
@@ -180,7 +180,7 @@ export class Submit {
   }
 
   private notify(message: string, plan: SubmitPlan): void {
-    if (plan.notice === 'alert') this.native.alert(message);
-    else this.native.showToast(message);
+    if (plan.notice === 'alert') this.notices.alert(message);
+    else this.notices.showToast(message);
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { phone } from './phone';
+import { phone } from '../device/phone';
 import { Observable } from 'rxjs';
 import {
   DOWNLOAD_FAILED,
@@ -16,9 +16,9 @@ import {
 } from './file.provider';
 import { isSignInReply } from '../http/sign-in-page';
 import { FakeLoading } from '../frame/loading.testing';
-import { DeviceFiles, DeviceUploadReply } from './local-files';
-import { FakeNative } from './native.testing';
-import { SessionDouble } from '../http/session-state.testing';
+import { DeviceFiles, DeviceUploadReply } from '../device/local-files';
+import { FakeNative } from '../device/native.testing';
+import { SessionDouble } from '../session/session-state.testing';
 
 const FILE_URL = 'http://portal/mobile/appinterface/downloadFile.jspx?id=F1';
 const UPLOAD_URL = 'http://portal/mobile/appinterface/uploadFile.jspx';

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
-import { CaseBaseDetailPage } from '../casebase/casebase-detail/casebase-detail';
-import { renderPage, shownText } from '../information.testing';
-import { PolicyStatuteDetailPage } from '../policystatute/policystatute-detail/policystatute-detail';
-import { WrokGuideDetailPage } from '../wrokguide/wrokguide-detail/wrokguide-detail';
+import { CaseBaseDetailPage } from './casebase/casebase-detail/casebase-detail';
+import { renderPage, shownText } from './information.testing';
+import { PolicyStatuteDetailPage } from './policystatute/policystatute-detail/policystatute-detail';
+import { WrokGuideDetailPage } from './wrokguide/wrokguide-detail/wrokguide-detail';
 import type { ContentDetailPage } from './content-detail';
 import { portalAddress, portalSrcset, shownContent, styleRuns } from './content-html';
 

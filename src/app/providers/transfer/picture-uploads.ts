@@ -13,9 +13,9 @@ import {
 } from 'rxjs';
 import { FileProvider, TransferSessionLost } from './file.provider';
 import { LoadingProvider } from '../frame/loading.provider';
-import { NativeProvider } from './native.provider';
+import { NoticeProvider } from '../notice/notice.provider';
 import { readReply } from '../http/server-reply';
-import { SessionState } from '../http/session-state';
+import { SessionState } from '../session/session-state';
 import { UploadRecord, UploadedFiles } from './uploaded-files';
 
 export const UPLOAD_FAILED = '上传失败';
@@ -44,7 +44,7 @@ const LOST = 'lost' as const;
 @Injectable({ providedIn: 'root' })
 export class PictureUploads {
   private readonly files = inject(FileProvider);
-  private readonly native = inject(NativeProvider);
+  private readonly notices = inject(NoticeProvider);
   private readonly session = inject(SessionState);
   private readonly loading = inject(LoadingProvider);
   /** By upload id; the records travel through JSON copies, so they carry nothing of this themselves. */
@@ -81,7 +81,7 @@ export class PictureUploads {
       catchError((err: unknown) => {
         // A lost session has the sign-in for its notice.
         if (err instanceof TransferSessionLost) return of(LOST);
-        this.native.showToast(UPLOAD_FAILED);
+        this.notices.showToast(UPLOAD_FAILED);
         return of(null);
       }),
     );
@@ -144,10 +144,10 @@ export class PictureUploads {
         this.session.lostSince(sentIn);
         return LOST;
       case 'refused':
-        this.native.showToast(reading.message ?? UPLOAD_FAILED);
+        this.notices.showToast(reading.message ?? UPLOAD_FAILED);
         return null;
       case 'broken':
-        this.native.showToast(UPLOAD_FAILED);
+        this.notices.showToast(UPLOAD_FAILED);
         return null;
     }
   }
