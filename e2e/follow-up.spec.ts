@@ -42,6 +42,11 @@ test('a guest looks up a business, sees its timeline, and is told when nothing m
     'QYFY20240603001',
     '审查中',
   ]);
+  // The values stand in one column beside labels of different lengths.
+  const lefts = await result
+    .locator('.row .value')
+    .evaluateAll((values) => values.map((v) => Math.round(v.getBoundingClientRect().left)));
+  expect(new Set(lefts).size, JSON.stringify(lefts)).toBe(1);
   const headings = result.locator('.step h3');
   await expect(headings).toHaveText(['提交申请', '受理通过']);
   // What is drawn: the last step's heading in green, the earlier ones in the text colour.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PORTAL, PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { contrast, over } from './drawn';
 
 const MAP_SCRIPT = '**/stand-in/bmap/**';
 const LAW_FIRM = '东湖<b>明理</b>律师事务所';
@@ -191,6 +192,22 @@ test.describe('legal information', () => {
     await page.getByRole('tab', { name: '案例库' }).click();
     const cases = page.locator('page-casebase');
     await expect(cases.locator('app-list-filters .count')).toHaveText('共\u00a017\u00a0条');
+    // The search field on the teal banner: its placeholder and icon as drawn on it.
+    const drawn = await cases.locator('ion-searchbar').evaluate((bar) => {
+      const input = bar.querySelector('input')!;
+      const placeholder = getComputedStyle(input, '::placeholder');
+      return {
+        banner: getComputedStyle(bar.parentElement!).backgroundColor,
+        field: getComputedStyle(input).backgroundColor,
+        placeholder: [placeholder.color, Number(placeholder.opacity)] as const,
+        icon: getComputedStyle(bar.querySelector('.searchbar-search-icon')!).color,
+      };
+    });
+    const field = over(drawn.field, drawn.banner);
+    expect(
+      contrast(over(drawn.placeholder[0], field, drawn.placeholder[1]), field),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over(drawn.icon, field), field)).toBeGreaterThanOrEqual(3);
     await (await types).finished();
     await cases.getByRole('button', { name: /^案例类型：/ }).click();
     const sheet = page.locator('ion-action-sheet');

@@ -40,7 +40,7 @@ async function chooseOrganization(page: Page, search: string, name: string) {
   const organization = top(page, 'page-legalaid-organization');
   await expect(organization.locator('ion-title', { hasText: '选择机构' })).toBeVisible();
   await organization.getByRole('searchbox').fill(search);
-  await organization.locator('.row', { hasText: name }).locator('h3').click();
+  await organization.getByText(name, { exact: true }).click();
   await expect(organization.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
   await organization.getByRole('button', { name: '下一步' }).click();
 }

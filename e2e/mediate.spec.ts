@@ -9,7 +9,7 @@ const committeePage = (page: Page) => top(page, 'page-mediate-organization');
 async function chooseCommittee(page: Page, search: string, name: string) {
   const committees = committeePage(page);
   await committees.getByRole('searchbox').fill(search);
-  await committees.getByRole('radio', { name }).click();
+  await committees.getByText(name, { exact: true }).click();
   await expect(committees.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
 }
 

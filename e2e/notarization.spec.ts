@@ -8,7 +8,7 @@ async function chooseOffice(page: Page, search: string, name: string) {
   const offices = top(page, 'page-notarization-organization');
   await expect(offices.locator('ion-title', { hasText: '选择公证机构' })).toBeVisible();
   await offices.getByRole('searchbox').fill(search);
-  await offices.getByRole('radio', { name }).click();
+  await offices.getByText(name, { exact: true }).click();
   await expect(offices.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
   await offices.getByRole('button', { name: '下一步' }).click();
 }

@@ -1,4 +1,5 @@
 import { LOST_SESSION_MODES, signInAgain } from './application-steps';
+import { drawnLines } from './drawn';
 import { STAFF, expect, openApp, signInStaff, test, watchNotices } from './fixtures';
 
 const ANSWER = '可以先与对方协商，协商不成可向法院起诉。';
@@ -19,18 +20,10 @@ test('staff grab the newest question, answer it, find it gone from the queue and
   const detail = page.locator('page-consult-detail-fwry');
   await expect(detail.locator('ion-title')).toHaveText('问题抢答');
   await expect(detail.getByRole('heading', { name: newest })).toBeVisible();
-  // Each fact's value is drawn on one line: a row with room breaks after a label, not inside a term.
-  const valueLines = await detail.locator('.facts span').evaluateAll((facts) =>
-    facts.map((fact) => {
-      const text = fact.firstChild!;
-      const range = document.createRange();
-      range.setStart(text, text.textContent!.indexOf('：') + 1);
-      range.setEnd(text, text.textContent!.length);
-      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-      return [range.toString(), tops.size];
-    }),
-  );
-  expect(valueLines).toEqual(valueLines.map(([value]) => [value, 1]));
+  // Each fact keeps its label with its value: one that does not fit moves to the next line whole.
+  for (const fact of await detail.locator('.facts span').all()) {
+    expect(await drawnLines(fact), await fact.textContent()).toBe(1);
+  }
 
   await detail.getByRole('button', { name: '抢答' }).click();
   const dialog = page.locator('page-consult-detail-zxhf');

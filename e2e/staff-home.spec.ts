@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnLines } from './drawn';
 import { DEV_APP, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const home = (page: Page) => page.locator('page-home-fwry');
@@ -48,9 +49,9 @@ test.describe('staff home and personal centre', () => {
     await expect(queueRow(page, '交通事故对方全责却拒不赔偿').locator('.badge')).toHaveText(
       /剩余\s*3[89]分钟/,
     );
-    await expect(queueRow(page, '购房定金能否要求退还').locator('.badge')).toHaveText(
-      /已被抢\s*答/,
-    );
+    const taken = queueRow(page, '购房定金能否要求退还').locator('.badge');
+    await expect(taken).toHaveText('已被抢答');
+    expect(await drawnLines(taken)).toBe(1);
     await expect(queueRow(page, '婚前购买的房产离婚时怎么分').locator('.badge')).toHaveText(
       /剩余\s*0分钟/,
     );

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { passwordDigest } from '../server/src/platform';
+import { contrast } from './drawn';
 import { PLATFORM, STAFF, expect, openApp, signInStaff, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
@@ -18,19 +19,6 @@ const chosenColours = (page: Page) =>
         .backgroundColor,
     ]);
 
-/** The contrast ratio of two opaque "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = colour.match(/\d+/g)!.map((c) => {
-      const v = Number(c) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 async function openPersonalInfo(page: Page): Promise<void> {
   await tab(page, '个人中心').click();
   await page.locator('page-myhome-fwry').getByRole('button', { name: /王明/ }).click();
@@ -41,6 +29,25 @@ test.describe('staff profile', () => {
   test.beforeEach(async ({ page }) => {
     await signInStaff(page);
     await openApp(page, STAFF);
+  });
+
+  test('the values read as text on their rows', async ({ page }) => {
+    await openPersonalInfo(page);
+    const rows = await info(page)
+      .locator('ion-item:has(ion-note)')
+      .evaluateAll((items) =>
+        items.map((item) => ({
+          value: item.querySelector('ion-note')!.textContent,
+          colour: getComputedStyle(item.querySelector('ion-note')!).color,
+          ground: getComputedStyle(item.shadowRoot!.querySelector('.item-native')!).backgroundColor,
+        })),
+      );
+    expect(rows.length).toBeGreaterThan(0);
+    for (const { value, colour, ground } of rows) {
+      expect(contrast(colour, ground), `${value}: ${colour} on ${ground}`).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
   });
 
   test('a mobile change with a wrong and then the right password', async ({ page, standIns }) => {

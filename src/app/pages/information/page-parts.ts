@@ -37,6 +37,10 @@ import { ListEnd, SheetOption, SheetSelect } from '../../providers/list/list-par
     :host(.banner) .search {
       background: var(--ion-color-primary, #058da1);
     }
+    /* On the teal banner the field is drawn light, so its placeholder and icon read as in every other list. */
+    :host(.banner) ion-searchbar {
+      --background: var(--ion-background-color, #fff);
+    }
     .bar {
       display: flex;
       align-items: center;

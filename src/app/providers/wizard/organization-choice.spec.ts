@@ -139,42 +139,43 @@ describe('OrganizationChoice', () => {
 
 @Component({
   imports: [OrganizationRows],
-  template: `<app-organization-rows [choice]="choice()" [wholeRow]="wholeRow()" />`,
+  template: `<app-organization-rows [choice]="choice()" />`,
 })
 class Host {
   readonly choice = input.required<OrganizationChoice>();
-  readonly wholeRow = input(false);
 }
 
 describe('OrganizationRows', () => {
-  function render(wholeRow: boolean) {
+  function render() {
     const h = setup();
     h.choice.start();
     h.answer(0, ROWS);
     const fixture = TestBed.createComponent(Host);
     fixture.componentRef.setInput('choice', h.choice);
-    fixture.componentRef.setInput('wholeRow', wholeRow);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     return { ...h, el, rows: [...el.querySelectorAll<HTMLElement>('.row')] };
   }
 
   it('shows each row’s name, address and picture', () => {
-    const { rows } = render(false);
-    expect(rows.map((r) => r.querySelector('p')?.textContent)).toEqual([
+    const { rows } = render();
+    expect(rows.map((r) => r.querySelector('.address')?.textContent?.trim())).toEqual([
       '机构地址：人民路1号',
       '机构地址：湖心路2号',
     ]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toContain('billid=A%201&type=T-FLYZ');
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('a tap on the row outside the radio chooses when wholeRow is %s', (wholeRow, chosen) => {
-    const { rows, chosen: told } = render(wholeRow);
-    rows[1].querySelector('h3')!.click();
-    expect(told.length).toBe(chosen);
+  // A tap on the row reaching its radio is the web component's part, checked in the browser tests.
+  it('makes each row one radio named by its own text, the organisation first, with no other control', () => {
+    const { rows, el } = render();
+    expect(
+      rows.map((r) => [r.tagName, r.getAttribute('aria-label'), r.textContent?.trim()]),
+    ).toEqual([
+      ['ION-RADIO', null, expect.stringMatching(/^城中区法律援助中心\s*机构地址：人民路1号$/)],
+      ['ION-RADIO', null, expect.stringMatching(/^东湖区法律援助工作站\s*机构地址：湖心路2号$/)],
+    ]);
+    expect(el.querySelectorAll('button, a, input, [role]:not(ion-radio)')).toHaveLength(0);
   });
 
   it('holds a numeric id as it came, so the chosen row’s radio shows on', () => {
@@ -196,7 +197,7 @@ describe('OrganizationRows', () => {
   });
 
   it('the radio group’s change chooses its row', () => {
-    const { el, choice } = render(false);
+    const { el, choice } = render();
     el.querySelector('ion-radio-group')!.dispatchEvent(
       new CustomEvent('ionChange', { detail: { value: 'A 1' } }),
     );

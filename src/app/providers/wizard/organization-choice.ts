@@ -15,7 +15,7 @@
  *   ngOnInit() { this.choice.start(); }         the first page ("%" and "%") and the regions, without waiting
  *
  *   <app-organization-filters [choice]="choice" />    search bar, region sheet ("全部区域" first), "共 N 条"
- *   <app-organization-rows [choice]="choice" [wholeRow]="true" />   photo, name, address, radio
+ *   <app-organization-rows [choice]="choice" />     one radio a row: photo, name, address
  *   <ion-refresher (ionRefresh)="choice.list.refresh($event)">, <ion-infinite-scroll (ionInfinite)="choice.list.more($event)"
  *     [disabled]="choice.list.ended()">, <app-back-to-top> as every list has them.
  *
@@ -170,7 +170,10 @@ export class OrganizationFilters {
   ]);
 }
 
-/** The organisation rows of a choice, one radio group over all. */
+/**
+ * The organisation rows of a choice, one radio group over all. Each row is its radio, named by its text (the
+ * organisation, then its address), so a tap anywhere on it chooses it and the row has no other action.
+ */
 @Component({
   selector: 'app-organization-rows',
   imports: [IonRadioGroup, IonRadio],
@@ -182,27 +185,24 @@ export class OrganizationFilters {
         (ionChange)="picked($event.detail.value)"
       >
         @for (row of choice().list.rows(); track $index) {
-          <div
-            class="row"
-            [class.tappable]="wholeRow()"
-            (click)="wholeRow() && choice().choose(row)"
-          >
-            @if (broken().has(row.ID)) {
-              <div class="photo"></div>
-            } @else {
-              <img
-                class="photo"
-                [src]="choice().photo(row)"
-                alt=""
-                (error)="pictureFailed(row.ID)"
-              />
-            }
-            <div class="text">
-              <h3>{{ row.MC }}</h3>
-              <p>机构地址：{{ choice().address(row) }}</p>
+          <ion-radio class="row" [value]="row.ID" justify="space-between">
+            <div class="body">
+              @if (broken().has(row.ID)) {
+                <div class="photo"></div>
+              } @else {
+                <img
+                  class="photo"
+                  [src]="choice().photo(row)"
+                  alt=""
+                  (error)="pictureFailed(row.ID)"
+                />
+              }
+              <div class="text">
+                <div class="name">{{ row.MC }}</div>
+                <div class="address">机构地址：{{ choice().address(row) }}</div>
+              </div>
             </div>
-            <ion-radio [value]="row.ID" [attr.aria-label]="row.MC"></ion-radio>
-          </div>
+          </ion-radio>
         }
       </ion-radio-group>
     }
@@ -212,14 +212,33 @@ export class OrganizationFilters {
       display: block;
     }
     .row {
-      display: flex;
-      align-items: center;
-      gap: 0.75rem;
+      width: 100%;
       padding: 0.75rem 1rem;
       border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
     }
-    .tappable {
-      cursor: pointer;
+    .row::part(label) {
+      flex: 1 1 auto;
+      min-width: 0;
+      white-space: normal;
+      margin-inline-end: 0.75rem;
+    }
+    /* In iOS mode an unchosen radio draws nothing: draw its circle. */
+    .row::part(container) {
+      width: 1.375rem;
+      height: 1.375rem;
+      border: 2px solid var(--ion-color-medium);
+      border-radius: 50%;
+    }
+    .row.radio-checked::part(container) {
+      border-color: var(--ion-color-primary);
+    }
+    .row.radio-checked::part(mark) {
+      margin-top: -0.125rem;
+    }
+    .body {
+      display: flex;
+      align-items: center;
+      gap: 0.75rem;
     }
     .photo {
       flex: none;
@@ -233,12 +252,12 @@ export class OrganizationFilters {
       flex: 1;
       min-width: 0;
     }
-    h3 {
+    .name {
       margin: 0 0 0.25rem;
       font-size: 1rem;
+      font-weight: 500;
     }
-    p {
-      margin: 0;
+    .address {
       font-size: 0.8125rem;
       color: var(--ion-color-medium);
       display: -webkit-box;
@@ -250,8 +269,6 @@ export class OrganizationFilters {
 })
 export class OrganizationRows {
   readonly choice = input.required<OrganizationChoice>();
-  /** The whole row chooses (legal aid), not only its radio. */
-  readonly wholeRow = input(false);
   readonly broken = signal<ReadonlySet<InstitutionRow['ID']>>(new Set());
 
   picked(id: unknown): void {

@@ -87,13 +87,7 @@ describe('the grab queue rules', () => {
     ['open, source 2', { source: 2 }, 'U1', 'green', ['剩余', '49分钟']],
     ['open, source "2"', { source: '2' }, 'U1', 'green', ['剩余', '49分钟']],
     ['open, another source', { source: 3 }, 'U1', null, []],
-    [
-      'grabbed by someone else',
-      { dealstatus: 'A', mgruserfk: 'U2' },
-      'U1',
-      'grey',
-      ['已被抢', '答'],
-    ],
+    ['grabbed by someone else', { dealstatus: 'A', mgruserfk: 'U2' }, 'U1', 'grey', ['已被抢答']],
     [
       'grabbed by me',
       { dealstatus: 'A', mgruserfk: 'U1', source: 1 },
@@ -106,7 +100,7 @@ describe('the grab queue rules', () => {
       { dealstatus: 'A', mgruserfk: undefined },
       undefined,
       'grey',
-      ['已被抢', '答'],
+      ['已被抢答'],
     ],
     [
       'grabbed by me, the holder id a number',
@@ -214,7 +208,7 @@ describe('HomeFwryPage', () => {
     expect(items).toEqual([
       '问题1 内容 2024-06-01 | Zarvell法网 劳动争议 抢答',
       '问题2 内容 2024-06-01 | 留言咨询 暂无类型 剩余 53分钟',
-      '问题3 内容 2024-06-01 | 12348热线 暂无类型 已被抢 答',
+      '问题3 内容 2024-06-01 | 12348热线 暂无类型 已被抢答',
     ]);
     expect(el.querySelector('.tile .count')?.textContent?.trim()).toBe('2');
     expect(el.textContent).not.toContain('暂无数据');

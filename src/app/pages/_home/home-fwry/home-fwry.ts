@@ -69,7 +69,7 @@ export function badgeOf(row: QueueRow, userId: string | undefined, now: number):
     return Number(row.source) === 2 ? left('green') : null;
   }
   if (row.dealstatus === 'A') {
-    return heldBy(row, userId) ? left('orange') : { tone: 'grey', lines: ['已被抢', '答'] };
+    return heldBy(row, userId) ? left('orange') : { tone: 'grey', lines: ['已被抢答'] };
   }
   return null;
 }

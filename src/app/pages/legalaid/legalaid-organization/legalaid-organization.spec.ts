@@ -33,11 +33,21 @@ function render(
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => [...el.querySelectorAll<HTMLElement>('app-organization-rows .row')];
+  // What the radio group tells of a tap on a row.
+  const tap = (row: HTMLElement) =>
+    el
+      .querySelector('ion-radio-group')!
+      .dispatchEvent(
+        new CustomEvent('ionChange', {
+          detail: { value: (row as unknown as { value: unknown }).value },
+        }),
+      );
   return {
     page: fixture.componentInstance,
     fixture,
     el,
     rows,
+    tap,
     posts,
     toasts: native.toasts,
     pushes: nav.pushed,
@@ -60,7 +70,7 @@ describe('LegalaidOrganizationPage', () => {
         {},
       ],
     ]);
-    expect(rows().map((r) => r.querySelector('p')?.textContent)).toEqual([
+    expect(rows().map((r) => r.querySelector('.address')?.textContent)).toEqual([
       '机构地址：人民路88号',
       '机构地址：人民路201号',
     ]);
@@ -68,13 +78,13 @@ describe('LegalaidOrganizationPage', () => {
   });
 
   it('goes on only with an organisation, adding it to both records', async () => {
-    const { page, fixture, rows, toasts, pushes, appState } = render();
+    const { page, fixture, rows, tap, toasts, pushes, appState } = render();
     await page.submit();
     expect(toasts).toEqual(['请先选择机构']);
     expect(pushes).toEqual([]);
 
-    rows()[0].querySelector('h3')!.click();
-    rows()[1].querySelector('h3')!.click();
+    tap(rows()[0]);
+    tap(rows()[1]);
     fixture.detectChanges();
     await page.submit();
     expect(pushes).toEqual(['LegalaidCheckPage']);
@@ -90,7 +100,7 @@ describe('LegalaidOrganizationPage', () => {
     });
 
     // Back from the review, another choice replaces the first in both.
-    rows()[0].querySelector('h3')!.click();
+    tap(rows()[0]);
     await page.submit();
     expect(appState.get<{ ajxx: string }>('legalaid')).toMatchObject({
       ajxx: '{"aqms":"欠薪","fyzxid":"FYZX001"}',
@@ -120,11 +130,11 @@ describe('LegalaidOrganizationPage', () => {
   });
 
   it('sends the chosen ID as it came, and shows its radio on', async () => {
-    const { page, fixture, el, rows, appState } = render({
+    const { page, fixture, el, rows, tap, appState } = render({
       rows: [{ ID: 42, MC: '四二站', JGDZ: '', ZSDZ: '' }],
       totalRows: 1,
     });
-    rows()[0].querySelector('h3')!.click();
+    tap(rows()[0]);
     fixture.detectChanges();
     const group = el.querySelector('ion-radio-group') as unknown as { value: unknown };
     expect(group.value).toBe(42);

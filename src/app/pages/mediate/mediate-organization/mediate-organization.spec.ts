@@ -71,10 +71,9 @@ describe('MediateOrganizationPage', () => {
         undefined,
       ],
     ]);
-    expect([...el.querySelectorAll('app-organization-rows p')].map((p) => p.textContent)).toEqual([
-      '机构地址：人民路10号',
-      '机构地址：解放街5号',
-    ]);
+    expect(
+      [...el.querySelectorAll('app-organization-rows .address')].map((p) => p.textContent),
+    ).toEqual(['机构地址：人民路10号', '机构地址：解放街5号']);
     expect(el.querySelector('.count')?.textContent).toBe('共\u00A02\u00A0条');
   });
 
