@@ -35,13 +35,11 @@ function render(
   const rows = () => [...el.querySelectorAll<HTMLElement>('app-organization-rows .row')];
   // What the radio group tells of a tap on a row.
   const tap = (row: HTMLElement) =>
-    el
-      .querySelector('ion-radio-group')!
-      .dispatchEvent(
-        new CustomEvent('ionChange', {
-          detail: { value: (row as unknown as { value: unknown }).value },
-        }),
-      );
+    el.querySelector('ion-radio-group')!.dispatchEvent(
+      new CustomEvent('ionChange', {
+        detail: { value: (row as unknown as { value: unknown }).value },
+      }),
+    );
   return {
     page: fixture.componentInstance,
     fixture,
