@@ -208,6 +208,7 @@ export class OrganizationFilters {
     }
   `,
   styles: `
+    @use '../styles/radio';
     :host {
       display: block;
     }
@@ -222,18 +223,8 @@ export class OrganizationFilters {
       white-space: normal;
       margin-inline-end: 0.75rem;
     }
-    /* In iOS mode an unchosen radio draws nothing: draw its circle. */
-    .row::part(container) {
-      width: 1.375rem;
-      height: 1.375rem;
-      border: 2px solid var(--ion-color-medium);
-      border-radius: 50%;
-    }
-    .row.radio-checked::part(container) {
-      border-color: var(--ion-color-primary);
-    }
-    .row.radio-checked::part(mark) {
-      margin-top: -0.125rem;
+    .row {
+      @include radio.drawn-circle;
     }
     .body {
       display: flex;
