@@ -26,7 +26,8 @@ import { installTestHooks } from './test-hooks';
   imports: [IonApp, IonNav],
   template: `
     <ion-app [class]="theme()">
-      <ion-nav #rootNav [swipeGesture]="false"></ion-nav>
+      <!-- The id by which the overlays hide the screens beneath them from screen readers. -->
+      <ion-nav #rootNav id="ion-view-container-root" [swipeGesture]="false"></ion-nav>
     </ion-app>
   `,
 })

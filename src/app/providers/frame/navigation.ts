@@ -11,6 +11,21 @@ export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 
 export type NavParams = Record<string, unknown>;
 
+/**
+ * What a page opened as a modal shows as its title, read from the page's class before the page is drawn: the
+ * dialog is named by it (the dialog's element lies in the modal's shadow root, out of reach of a reference).
+ */
+export type DialogTitle = string | ((params: NavParams) => string);
+
+interface TitledPage {
+  dialogTitle?: DialogTitle;
+}
+
+function dialogTitle(component: Type<unknown>, params: NavParams): string | undefined {
+  const title = (component as TitledPage).dialogTitle;
+  return typeof title === 'function' ? title(params) : title;
+}
+
 interface TabStacks {
   /** Each tab's stack, by the name of the tab's root page. */
   navs: () => ReadonlyMap<string, HTMLIonNavElement>;
@@ -122,7 +137,14 @@ export class NavService {
   openModal(name: PageName, params?: NavParams): Promise<HTMLIonModalElement | null> {
     return this.attempt(async () => {
       const [component, componentProps] = await this.resolve(name, params);
-      const modal = await (await this.modalCtrl()).create({ component, componentProps });
+      const title = dialogTitle(component, componentProps);
+      const modal = await (
+        await this.modalCtrl()
+      ).create({
+        component,
+        componentProps,
+        ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
+      });
       await modal.present();
       return modal;
     }, null);
