@@ -1,8 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { RunOptions } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { push, signInMember, top } from './application-steps';
-import { PUBLIC, STAFF, expect, openApp, signInStaff, test, type StandIns } from './fixtures';
+import { openAssigned, push, signInMember, top } from './application-steps';
+import {
+  PUBLIC,
+  STAFF,
+  expect,
+  openApp,
+  signInPortal,
+  signInStaff,
+  test,
+  type StandIns,
+} from './fixtures';
 
 /** The theme's colours and the viewport that cannot zoom are kept on purpose: listed, not failed. */
 const KEPT = ['color-contrast', 'meta-viewport'];
@@ -120,6 +129,35 @@ test.describe('accessibility', () => {
     await audit(page, 'messages', top(page, 'page-message'));
     await tab(page, '个人中心').click();
     await audit(page, 'staff personal centre', top(page, 'page-myhome-fwry'));
+  });
+
+  test("a member's answered question", async ({ page }) => {
+    await signInPortal(page);
+    await openApp(page, PUBLIC);
+    await tab(page, '个人中心').click();
+    await page
+      .locator('page-myhome-shry')
+      .getByRole('button', { name: /留言咨询/ })
+      .click();
+    const history = top(page, 'page-consult-stayword-log');
+    await history.locator('ion-item', { hasText: '已答复' }).first().click();
+    const detail = top(page, 'page-consult-stayword-log-detail');
+    await expect(detail.getByText('问题回复').first()).toBeVisible();
+    await audit(page, 'answered question', detail);
+  });
+
+  test('the next step of an approval', async ({ page }) => {
+    await openAssigned(page, '申请工伤认定需要准备哪些材料');
+    const detail = top(page, 'page-consult-detail-fwry');
+    await detail.getByRole('textbox', { name: '问题回复' }).fill('请携带劳动合同申请。');
+    await detail.getByRole('button', { name: '发送' }).click();
+    const opinion = top(page, 'page-flow-approve');
+    await opinion.getByRole('textbox').fill('同意。');
+    await opinion.getByRole('button', { name: '确定' }).click();
+    const next = top(page, 'page-flow-approve-node');
+    await next.getByRole('radio').first().click();
+    await expect(next.getByRole('checkbox').first()).toBeVisible();
+    await audit(page, 'next step of an approval', next);
   });
 
   /**

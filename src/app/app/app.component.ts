@@ -26,8 +26,7 @@ import { installTestHooks } from './test-hooks';
   imports: [IonApp, IonNav],
   template: `
     <ion-app [class]="theme()">
-      <!-- The id by which the overlays hide the screens beneath them from screen readers. -->
-      <ion-nav #rootNav id="ion-view-container-root" [swipeGesture]="false"></ion-nav>
+      <ion-nav #rootNav [swipeGesture]="false"></ion-nav>
     </ion-app>
   `,
 })

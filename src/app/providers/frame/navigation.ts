@@ -48,6 +48,8 @@ export class NavService {
   private tabs: TabStacks | null = null;
   private tabsOwner: object | null = null;
   private readonly loaded = new Map<PageName, Type<unknown>>();
+  /** The modals shown, which keep the screens under them covered. */
+  private covering = 0;
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -145,9 +147,31 @@ export class NavService {
         componentProps,
         ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
       });
-      await modal.present();
+      const uncover = this.coverScreens();
+      void modal.onWillDismiss().then(uncover);
+      await modal.present().catch((failed: unknown) => {
+        uncover();
+        throw failed;
+      });
       return modal;
     }, null);
+  }
+
+  /**
+   * While a modal is shown the screens under it are out of the screen readers' reach, as they are out of the user's:
+   * only the dialog is read, and its header is the only banner. The answer uncovers them (once).
+   */
+  private coverScreens(): () => void {
+    const screens = this.rootNav;
+    if (!screens) return () => undefined;
+    this.covering++;
+    screens.setAttribute('aria-hidden', 'true');
+    let covered = true;
+    return () => {
+      if (!covered) return;
+      covered = false;
+      if (--this.covering === 0) screens.removeAttribute('aria-hidden');
+    };
   }
 
   private setTabRoot(
