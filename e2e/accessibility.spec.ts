@@ -1,8 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { RunOptions } from 'axe-core';
 import type { Locator, Page } from '@playwright/test';
-import { push, signInMember, top } from './application-steps';
-import { PUBLIC, STAFF, expect, openApp, signInStaff, test } from './fixtures';
+import { openAssigned, push, signInMember, top } from './application-steps';
+import {
+  PUBLIC,
+  STAFF,
+  expect,
+  openApp,
+  signInPortal,
+  signInStaff,
+  test,
+  type StandIns,
+} from './fixtures';
 
 /** The theme's colours and the viewport that cannot zoom are kept on purpose: listed, not failed. */
 const KEPT = ['color-contrast', 'meta-viewport'];
@@ -21,20 +30,22 @@ const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('t
 
 /**
  * Waits until the screen stops moving and the page it covers is hidden: axe reads what a half-finished transition
- * shows, two pages and two main landmarks.
+ * shows, two pages and two main landmarks. A dialog leaves what it covers in view.
  */
-async function settled(page: Page, screen: Locator): Promise<void> {
+async function settled(page: Page, screen: Locator, dialog: boolean): Promise<void> {
   await expect(screen).toBeVisible();
-  await expect
-    .poll(() =>
-      screen.evaluate((shown) =>
-        [...document.querySelectorAll('.ion-page')]
-          .filter((other) => other.checkVisibility())
-          .filter((other) => !other.contains(shown) && !shown.contains(other))
-          .map((other) => other.tagName.toLowerCase()),
-      ),
-    )
-    .toEqual([]);
+  if (!dialog) {
+    await expect
+      .poll(() =>
+        screen.evaluate((shown) =>
+          [...document.querySelectorAll('.ion-page')]
+            .filter((other) => other.checkVisibility())
+            .filter((other) => !other.contains(shown) && !shown.contains(other))
+            .map((other) => other.tagName.toLowerCase()),
+        ),
+      )
+      .toEqual([]);
+  }
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -45,8 +56,8 @@ async function settled(page: Page, screen: Locator): Promise<void> {
 }
 
 /** Runs axe over the whole document as shown and fails on anything outside the kept rules. */
-async function audit(page: Page, name: string, screen: Locator): Promise<void> {
-  await settled(page, screen);
+async function audit(page: Page, name: string, screen: Locator, dialog = false): Promise<void> {
+  await settled(page, screen, dialog);
   const { violations } = await new AxeBuilder({ page })
     .options({
       rules: ADDED,
@@ -118,6 +129,107 @@ test.describe('accessibility', () => {
     await audit(page, 'messages', top(page, 'page-message'));
     await tab(page, '个人中心').click();
     await audit(page, 'staff personal centre', top(page, 'page-myhome-fwry'));
+  });
+
+  test("a member's answered question", async ({ page }) => {
+    await signInPortal(page);
+    await openApp(page, PUBLIC);
+    await tab(page, '个人中心').click();
+    await page
+      .locator('page-myhome-shry')
+      .getByRole('button', { name: /留言咨询/ })
+      .click();
+    const history = top(page, 'page-consult-stayword-log');
+    await history.locator('ion-item', { hasText: '已答复' }).first().click();
+    const detail = top(page, 'page-consult-stayword-log-detail');
+    await expect(detail.getByText('问题回复').first()).toBeVisible();
+    await audit(page, 'answered question', detail);
+  });
+
+  test('the next step of an approval', async ({ page }) => {
+    await openAssigned(page, '申请工伤认定需要准备哪些材料');
+    const detail = top(page, 'page-consult-detail-fwry');
+    await detail.getByRole('textbox', { name: '问题回复' }).fill('请携带劳动合同申请。');
+    await detail.getByRole('button', { name: '发送' }).click();
+    const opinion = top(page, 'page-flow-approve');
+    await opinion.getByRole('textbox').fill('同意。');
+    await opinion.getByRole('button', { name: '确定' }).click();
+    const next = top(page, 'page-flow-approve-node');
+    await next.getByRole('radio').first().click();
+    await expect(next.getByRole('checkbox').first()).toBeVisible();
+    await audit(page, 'next step of an approval', next);
+  });
+
+  /**
+   * A dialog over the member's work: how it is opened from the legal aid applicant step (or what the row before left
+   * open), the role and name it is found by, and how it is left for the next row.
+   */
+  interface Dialog {
+    dialog: string;
+    open: (page: Page, standIns: StandIns) => Promise<unknown>;
+    role?: 'dialog' | 'alertdialog';
+    name: string;
+    leave?: (dialog: Locator) => Promise<unknown>;
+  }
+  const step = (page: Page) => top(page, 'page-legalaid-applicant');
+  const cancel = (dialog: Locator) => dialog.getByRole('button', { name: '取消' }).click();
+  const dialogs: Dialog[] = [
+    {
+      dialog: 'a code-list choice of a form',
+      open: (page) => step(page).locator('ion-select').first().click(),
+      name: '证件类别',
+      leave: cancel,
+    },
+    {
+      dialog: 'the picture uploader',
+      open: (page) => step(page).getByRole('button', { name: '上传材料' }).click(),
+      name: '文件上传',
+    },
+    {
+      dialog: "the uploader's sheet",
+      open: (page) => page.getByRole('button', { name: '添加图片' }).click(),
+      name: '选择上传图片',
+      leave: async (sheet) => {
+        await cancel(sheet);
+        await expect(sheet).toHaveCount(0);
+        await sheet.page().getByRole('button', { name: '关闭' }).click();
+      },
+    },
+    {
+      dialog: 'an alert without a title',
+      open: async (page) => {
+        await push(page, 'CheckProgressPage');
+        const form = top(page, 'page-checkprogress');
+        await form.getByRole('textbox', { name: '流水号' }).fill('FY00000000000');
+        await form.getByRole('button', { name: '查询' }).click();
+      },
+      role: 'alertdialog',
+      name: '未查询到相关业务信息',
+      leave: (alert) => alert.getByRole('button', { name: '确定' }).click(),
+    },
+    {
+      dialog: 'the sign-in over kept work',
+      open: async (page, standIns) => {
+        await standIns.dropSessions('portal');
+        await push(page, 'LegalaidLogPage');
+      },
+      name: '登录已过期,请重新登录,已填写的内容将保留',
+    },
+  ];
+  test('each dialog is named by its title (an alert without one by its message)', async ({
+    page,
+    standIns,
+  }) => {
+    await signInMember(page, 'basedata-gx');
+    await push(page, 'LegalaidApplicantPage');
+    await expect(step(page).locator('dynamic-form ion-item').first()).toBeVisible();
+    for (const { dialog, open, role, name, leave } of dialogs) {
+      await open(page, standIns);
+      const shown = page.getByRole(role ?? 'dialog', { name, exact: true });
+      await audit(page, dialog, shown, true);
+      await leave?.(shown);
+      if (leave) await expect(shown).toHaveCount(0);
+    }
   });
 
   /** A screen of a wizard: what it is, the page that opens it, and what shows once it has loaded. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
+import { STAFF, expect, openApp, signInStaff } from './fixtures';
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -58,3 +58,19 @@ export async function signInAgain(page: Page, username: string, captcha?: string
 
 /** The sessions' end as the stand-ins can stage it: a status 4 reply, then a redirect to the sign-in page. */
 export const LOST_SESSION_MODES = ['status4', 'login-redirect'] as const;
+
+/** The sample staff member's assigned consultation `title`, opened from the staff home. */
+export async function openAssigned(page: Page, title: string): Promise<void> {
+  await signInStaff(page);
+  await openApp(page, STAFF);
+  await page
+    .locator('page-home-fwry')
+    .getByRole('button', { name: /指派咨询/ })
+    .click();
+  const list = page.locator('page-consult-list-fwry');
+  await expect(list.locator('ion-title')).toHaveText('问题抢答');
+  await list.locator('ion-item').filter({ hasText: title }).click();
+  await expect(
+    page.locator('page-consult-detail-fwry').getByRole('heading', { name: title }),
+  ).toBeVisible();
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { PLATFORM, STAFF, expect, openApp, signInStaff, test, type StandIns } from './fixtures';
+import { PLATFORM, expect, signInStaff, test, type StandIns } from './fixtures';
+import { openAssigned } from './application-steps';
 
 const SAVE = '/qv/base/appSync/gobal_saveApproveData.do';
 const LIST = '/qv/workorder/wkconsult/gobal_datatable_list.do';
@@ -16,18 +17,6 @@ const nextStep = (page: Page) => page.locator('page-flow-approve-node');
 const handlers = (page: Page) => nextStep(page).locator('.lines');
 const readers = (page: Page) => nextStep(page).locator('.views');
 const rowTitles = (page: Page) => list(page).locator('ion-item .title');
-
-async function openAssigned(page: Page, title: string): Promise<void> {
-  await signInStaff(page);
-  await openApp(page, STAFF);
-  await page
-    .locator('page-home-fwry')
-    .getByRole('button', { name: /指派咨询/ })
-    .click();
-  await expect(list(page).locator('ion-title')).toHaveText('问题抢答');
-  await list(page).locator('ion-item').filter({ hasText: title }).click();
-  await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();
-}
 
 /** Through the opinion page with a common phrase, to the next step with a handler and a reader. */
 async function sendOnToReview(page: Page): Promise<void> {

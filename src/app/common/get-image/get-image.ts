@@ -25,6 +25,8 @@ import {
 
 export const PLACEHOLDER = 'assets/img/common/get-image/default-picture.png';
 
+const titleOf = (model: unknown) => (model === 'view' ? '文件预览' : '文件上传');
+
 interface Slot {
   id: number;
   ref: string;
@@ -40,6 +42,7 @@ type Target = { kind: 'new' } | { kind: 'replace'; id: number };
   styleUrl: './get-image.scss',
 })
 export class GetImagePage implements OnInit {
+  static readonly dialogTitle = (params: Record<string, unknown>) => titleOf(params['model']);
   readonly uploadFileUrl = input<string>();
   readonly pictureList = input<string[]>();
   readonly fileData = input<unknown>();
@@ -78,7 +81,7 @@ export class GetImagePage implements OnInit {
   }
 
   get title(): string {
-    return this.viewMode ? '文件预览' : '文件上传';
+    return titleOf(this.model());
   }
 
   source(slot: Slot): string {

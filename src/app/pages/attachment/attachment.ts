@@ -63,6 +63,8 @@ export function iconOf(name: string): string {
   styleUrl: './attachment.scss',
 })
 export class AttachmentPage implements OnInit {
+  static readonly dialogTitle = '附件';
+  readonly title = AttachmentPage.dialogTitle;
   readonly attachFiles = input<AttachmentFile[]>();
   readonly modeType = input<string>();
   readonly billid = input<string>();

@@ -1,6 +1,7 @@
 import { PAGES } from '../../app/page-registry';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core/components';
 import { FakeNative } from '../device/native.testing';
 import { NavService, PAGE_REGISTRY } from './navigation';
 
@@ -24,13 +25,26 @@ function loggedStack(
 describe('NavService', () => {
   let nav: NavService;
   let native: FakeNative;
+  let modals: ModalOptions[];
+  let dismiss: () => void;
+  let dismissed: Promise<void>;
 
   beforeEach(() => {
+    modals = [];
+    dismissed = new Promise((resolve) => (dismiss = resolve));
     native = new FakeNative();
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_REGISTRY, useValue: PAGES },
-        { provide: ModalController, useValue: {} },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: ModalOptions) => {
+              modals.push(options);
+              return { present: async () => undefined, onWillDismiss: () => dismissed };
+            },
+          },
+        },
         native.provider(),
       ],
     });
@@ -114,6 +128,26 @@ describe('NavService', () => {
       overlays.forEach((el) => el.remove());
     }
   });
+
+  it.each([
+    ['GetImagePage', {}, '文件上传'],
+    ['GetImagePage', { model: 'view' }, '文件预览'],
+    ['AttachmentPage', {}, '附件'],
+    ['ConsultDetailZxhfPage', {}, '您的回复'],
+    ['SignInAgainPage', { screen: 'LoginShry' }, '登录已过期,请重新登录,已填写的内容将保留'],
+  ] as const)(
+    'names the dialog of %s %o by its title and covers the screens under it while shown',
+    async (name, params, title) => {
+      const screens = document.createElement('ion-nav');
+      nav.registerRoot(screens);
+      await nav.openModal(name, params);
+      expect(screens.getAttribute('aria-hidden')).toBe('true');
+      expect(modals[0].htmlAttributes).toEqual({ 'aria-label': title });
+      dismiss();
+      await dismissed;
+      expect(screens.hasAttribute('aria-hidden')).toBe(false);
+    },
+  );
 
   it('pushes a screen onto the stack that shows the page it comes from', async () => {
     const pushed: string[] = [];

@@ -11,6 +11,21 @@ export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 
 export type NavParams = Record<string, unknown>;
 
+/**
+ * What a page opened as a modal shows as its title, read from the page's class before the page is drawn: the
+ * dialog is named by it (the dialog's element lies in the modal's shadow root, out of reach of a reference).
+ */
+export type DialogTitle = string | ((params: NavParams) => string);
+
+interface TitledPage {
+  dialogTitle?: DialogTitle;
+}
+
+function dialogTitle(component: Type<unknown>, params: NavParams): string | undefined {
+  const title = (component as TitledPage).dialogTitle;
+  return typeof title === 'function' ? title(params) : title;
+}
+
 interface TabStacks {
   /** Each tab's stack, by the name of the tab's root page. */
   navs: () => ReadonlyMap<string, HTMLIonNavElement>;
@@ -33,6 +48,8 @@ export class NavService {
   private tabs: TabStacks | null = null;
   private tabsOwner: object | null = null;
   private readonly loaded = new Map<PageName, Type<unknown>>();
+  /** The modals shown, which keep the screens under them covered. */
+  private covering = 0;
 
   registerRoot(nav: HTMLIonNavElement): void {
     this.rootNav = nav;
@@ -122,10 +139,39 @@ export class NavService {
   openModal(name: PageName, params?: NavParams): Promise<HTMLIonModalElement | null> {
     return this.attempt(async () => {
       const [component, componentProps] = await this.resolve(name, params);
-      const modal = await (await this.modalCtrl()).create({ component, componentProps });
-      await modal.present();
+      const title = dialogTitle(component, componentProps);
+      const modal = await (
+        await this.modalCtrl()
+      ).create({
+        component,
+        componentProps,
+        ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
+      });
+      const uncover = this.coverScreens();
+      void modal.onWillDismiss().then(uncover);
+      await modal.present().catch((failed: unknown) => {
+        uncover();
+        throw failed;
+      });
       return modal;
     }, null);
+  }
+
+  /**
+   * While a modal is shown the screens under it are out of the screen readers' reach, as they are out of the user's:
+   * only the dialog is read, and its header is the only banner. The answer uncovers them (once).
+   */
+  private coverScreens(): () => void {
+    const screens = this.rootNav;
+    if (!screens) return () => undefined;
+    this.covering++;
+    screens.setAttribute('aria-hidden', 'true');
+    let covered = true;
+    return () => {
+      if (!covered) return;
+      covered = false;
+      if (--this.covering === 0) screens.removeAttribute('aria-hidden');
+    };
   }
 
   private setTabRoot(

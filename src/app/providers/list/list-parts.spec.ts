@@ -28,7 +28,7 @@ describe('TypeFilter and its sheet', () => {
     return sheets.last();
   }
 
-  it('shows the chosen name and offers the options with "确定" and "取消"', async () => {
+  it('shows the chosen name and offers the options with "确定" and "取消" in a sheet named "类型"', async () => {
     const fixture = render('HYJT');
     expect(fixture.nativeElement.textContent).toContain('待抢答');
     expect(fixture.nativeElement.querySelector('.name').textContent).toBe('婚姻家庭');
@@ -42,6 +42,7 @@ describe('TypeFilter and its sheet', () => {
       undefined,
     ]);
     expect(buttons.at(-1)!.role).toBe('cancel');
+    expect(sheets.sheets[0].htmlAttributes).toEqual({ 'aria-label': '类型' });
   });
 
   it('applies a marked option only on "确定"', async () => {

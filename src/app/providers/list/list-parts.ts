@@ -87,7 +87,10 @@ export class SheetSelect {
       },
       { text: '取消', role: 'cancel' },
     ];
-    const sheet = await this.sheets.create({ buttons });
+    const sheet = await this.sheets.create({
+      buttons,
+      htmlAttributes: { 'aria-label': this.label() },
+    });
     await sheet.present();
   }
 }

@@ -50,7 +50,10 @@ export class NoticeProvider {
 
   alert(message: string): void {
     this.alertCtrl()
-      .then((ctrl) => ctrl.create({ message, buttons: ['确定'] }))
+      // Without a title the message is the dialog's name.
+      .then((ctrl) =>
+        ctrl.create({ message, buttons: ['确定'], htmlAttributes: { 'aria-label': message } }),
+      )
       .then((a) => a.present())
       .catch(() => undefined);
   }

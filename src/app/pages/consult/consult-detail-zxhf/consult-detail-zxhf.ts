@@ -19,6 +19,8 @@ export const ANSWER_REFUSED = '回复保存失败,请稍后重试';
   styleUrl: './consult-detail-zxhf.scss',
 })
 export class ConsultDetailZxhfPage {
+  static readonly dialogTitle = '您的回复';
+  readonly title = ConsultDetailZxhfPage.dialogTitle;
   readonly id = input<string>();
   /** Called once the answer is saved; the opener dismisses the dialog there. */
   readonly closeFun = input<() => void>();

@@ -76,7 +76,7 @@ describe('FlowApproveNode', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const group = (list: '.lines' | '.views') =>
-    root().querySelector<HTMLElement & { value: unknown }>(`${list} ion-radio-group`)!;
+    root().querySelector(list)!.closest<HTMLElement & { value: unknown }>('ion-radio-group')!;
   const choose = (list: '.lines' | '.views', value: string) => {
     group(list).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();

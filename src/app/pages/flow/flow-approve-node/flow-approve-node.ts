@@ -2,7 +2,6 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -68,7 +67,6 @@ const ticked = (ids: string[], id: string, on: boolean): string[] =>
   imports: [
     ...PAGE_IMPORTS,
     IonButton,
-    IonList,
     IonListHeader,
     IonItem,
     IonRadioGroup,

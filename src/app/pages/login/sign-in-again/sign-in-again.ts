@@ -12,7 +12,7 @@ import type { PageName } from '../../../providers/frame/page-name';
   selector: 'page-sign-in-again',
   imports: [IonNav],
   template: `
-    <p class="kept">登录已过期,请重新登录,已填写的内容将保留</p>
+    <p class="kept">{{ title }}</p>
     <ion-nav #stack [swipeGesture]="false"></ion-nav>
   `,
   styles: `
@@ -37,6 +37,8 @@ import type { PageName } from '../../../providers/frame/page-name';
   `,
 })
 export class SignInAgainPage implements AfterViewInit {
+  static readonly dialogTitle = '登录已过期,请重新登录,已填写的内容将保留';
+  readonly title = SignInAgainPage.dialogTitle;
   readonly screen = input.required<PageName>();
   private readonly nav = inject(NavService);
   private readonly stack = viewChild.required('stack', { read: ElementRef<HTMLIonNavElement> });
