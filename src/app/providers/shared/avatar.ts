@@ -21,3 +21,8 @@ export function avatarUrl(
   if (typeof imgurl !== 'string' || !imgurl) return undefined;
   return base + imgurl.replace(CONTEXT_PATH[server], '/');
 }
+
+/** The picture to show: the user's, unless they have none or it failed to load. */
+export function shownAvatar(imgurl: unknown, server: AvatarServer, broken: boolean): string {
+  return (broken ? undefined : avatarUrl(imgurl, server)) ?? DEFAULT_AVATAR;
+}

@@ -89,8 +89,8 @@ export class PictureUploads {
 
   /**
    * `send`, once the pictures of `files` uploaded before the latest sign-in, or kept from a lost session, are
-   * uploaded again and their records replaced in place (`renewed` says whether any was). After a failed upload nothing is sent and the reply fails;
-   * the records not replaced stay as they were.
+   * uploaded again and their records replaced in place (`renewed` says whether any was). After a failed upload
+   * nothing is sent and the reply fails; the records not replaced stay as they were.
    */
   renewThen<R>(
     files: readonly UploadedFiles[],

@@ -213,6 +213,7 @@ export class OrganizationFilters {
       display: block;
     }
     .row {
+      @include radio.drawn-circle;
       width: 100%;
       padding: 0.75rem 1rem;
       border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
@@ -222,9 +223,6 @@ export class OrganizationFilters {
       min-width: 0;
       white-space: normal;
       margin-inline-end: 0.75rem;
-    }
-    .row {
-      @include radio.drawn-circle;
     }
     .body {
       display: flex;

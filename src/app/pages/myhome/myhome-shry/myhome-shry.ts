@@ -9,7 +9,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { AppState, SessionUser } from '../../../providers/frame/app-state';
 import { NavService } from '../../../providers/frame/navigation';
 import type { PageName } from '../../../providers/frame/page-name';
-import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
+import { DEFAULT_AVATAR, shownAvatar } from '../../../providers/shared/avatar';
 import { VersionProvider, hasUpdate } from '../../../providers/shared/version.provider';
 import { MyHomeShryService } from '../myhome-shry.service';
 
@@ -53,9 +53,7 @@ export class MyHomeShry implements OnInit {
   readonly member = computed(() => flagIs(this.loginType(), 1));
   readonly guest = computed(() => flagIs(this.loginType(), 0));
   readonly avatar = computed(() =>
-    this.avatarBroken()
-      ? DEFAULT_AVATAR
-      : (avatarUrl(this.userInfo()?.imgurl, 'portal') ?? DEFAULT_AVATAR),
+    shownAvatar(this.userInfo()?.imgurl, 'portal', this.avatarBroken()),
   );
   readonly updateAvailable = computed(() => hasUpdate(this.version));
   readonly histories = HISTORIES;

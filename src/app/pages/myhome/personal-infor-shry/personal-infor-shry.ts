@@ -11,7 +11,7 @@ import type { FormFieldConfig } from '../../../providers/dynamic-form/form-field
 import { ID_CARD_PATTERN, MOBILE_PATTERN } from '../../../providers/text/patterns';
 import { FormCheck, SAVE_FAILED, Submit } from '../../../providers/dynamic-form/submit';
 import { MyHomeShryService, type PublicProfile } from '../myhome-shry.service';
-import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
+import { shownAvatar } from '../../../providers/shared/avatar';
 
 const GENDERS = [
   { ID: 'true', NAME: '男' },
@@ -76,9 +76,7 @@ export class PersonalInforShryPage {
   readonly userInfo = signal<PublicProfile>({});
   private readonly avatarBroken = signal(false);
   readonly avatar = computed(() =>
-    this.avatarBroken()
-      ? DEFAULT_AVATAR
-      : (avatarUrl(this.userInfo().imgurl, 'portal') ?? DEFAULT_AVATAR),
+    shownAvatar(this.userInfo().imgurl, 'portal', this.avatarBroken()),
   );
   readonly save = new Submit();
 

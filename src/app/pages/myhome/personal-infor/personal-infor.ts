@@ -12,7 +12,7 @@ import { NavService } from '../../../providers/frame/navigation';
 import type { PageName } from '../../../providers/frame/page-name';
 import { shownDate } from '../../../providers/text/date-util';
 import { UPDATE_SUCCESS } from '../contact-edit';
-import { DEFAULT_AVATAR, avatarUrl } from '../../../providers/shared/avatar';
+import { shownAvatar } from '../../../providers/shared/avatar';
 import { MyHomeFwryService, StaffPerson } from '../myhome-fwry.service';
 import { PageLoad } from '../../../providers/session/page-load';
 
@@ -35,9 +35,7 @@ export class PersonalInforPage implements OnInit, OnDestroy {
   /** A picture that fails to load gives way to the default one. */
   readonly pictureBroken = signal(false);
   readonly picture = computed(() =>
-    this.pictureBroken()
-      ? DEFAULT_AVATAR
-      : (avatarUrl(this.userInfo()?.imgurl, 'platform') ?? DEFAULT_AVATAR),
+    shownAvatar(this.userInfo()?.imgurl, 'platform', this.pictureBroken()),
   );
   readonly birthday = computed(() => shownDate(this.userInfo()?.birthday));
   private updateSuccess: EventHandler = () => this.getPersonalData();
